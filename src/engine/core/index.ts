@@ -1,0 +1,15 @@
+export { alert, setAlertHandler } from "./alert";
+export { type BitmapFontData, bitmapFonts, emptyFont, type Glyph, parseFnt } from "./BitmapFontData";
+export { Ease, type EaseFn } from "./Ease";
+export { Engine, engine, MAX_STEPS_PER_FRAME, timer } from "./engine";
+export { EventDispatcher } from "./EventDispatcher";
+export { type Fn, Handler } from "./Handler";
+export { type FetchLike, httpGet, httpJson, setHttpFetcher } from "./http";
+export { type AtlasFrame, Loader, type LoaderBackend, loader, type ResType } from "./loader";
+export { createNativeClass, hasNativeBridge, type NativeClass } from "./native";
+export { pool } from "./pool";
+export { random, resetRandomSource, seededRandom, seedRandom, setRandomSource } from "./random";
+export { MemoryStorage, type StorageBackend, storage } from "./storage";
+export { now, resetNowSource, setNow, setNowSource } from "./time";
+export { FRAME_MS, Timer } from "./Timer";
+export { Tween } from "./Tween";

@@ -1,0 +1,248 @@
+import { type BitmapFontData, emptyFont, parseFnt } from "./BitmapFontData";
+
+export type ResType = "json" | "text" | "atlas" | "image" | "sound" | "font" | "bytes";
+
+/** How resources are fetched; the browser's by default, a fake in tests. Each call rejects on failure. */
+export interface LoaderBackend {
+  fetchText(url: string): Promise<string>;
+  fetchBytes(url: string): Promise<ArrayBuffer>;
+  loadImage(url: string): Promise<unknown>;
+}
+
+/** One picture cut from an atlas page. */
+export interface AtlasFrame {
+  name: string;
+  atlas: string;
+  /** Address of the page picture. */
+  pageUrl: string;
+  page: unknown;
+  pageWidth: number;
+  pageHeight: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+interface AtlasJson {
+  meta?: { image?: string; size?: { w?: number; h?: number } };
+  frames?: Record<string, { x?: number; y?: number; w?: number; h?: number }>;
+}
+
+export interface LoadItem {
+  url: string;
+  type?: ResType;
+}
+
+const browserBackend: LoaderBackend = {
+  async fetchText(url) {
+    const r = await fetch(url);
+    if (!r.ok) throw new Error(`${r.status} ${url}`);
+    return r.text();
+  },
+  async fetchBytes(url) {
+    const r = await fetch(url);
+    if (!r.ok) throw new Error(`${r.status} ${url}`);
+    return r.arrayBuffer();
+  },
+  loadImage(url) {
+    return new Promise((ok, fail) => {
+      const img = new Image();
+      img.crossOrigin = "anonymous";
+      img.onload = () => ok(img);
+      img.onerror = () => fail(new Error(`image ${url}`));
+      img.src = url;
+    });
+  },
+};
+
+export function typeOf(url: string): ResType {
+  const ext = url.split("?")[0].split(".").pop()?.toLowerCase() ?? "";
+  if (ext === "json") return "json";
+  if (ext === "atlas") return "atlas";
+  if (ext === "fnt") return "font";
+  if (["png", "jpg", "jpeg", "webp", "gif"].includes(ext)) return "image";
+  if (["mp3", "ogg", "wav", "m4a"].includes(ext)) return "sound";
+  return "text";
+}
+
+function dirOf(url: string): string {
+  const i = url.lastIndexOf("/");
+  return i >= 0 ? url.slice(0, i + 1) : "";
+}
+
+/**
+ * Loads resources once each and keeps them by address. A group reports once, with a flag that is true
+ * only when every member loaded. A sound counts as loaded once its bytes are fetched (decoding is the
+ * sound service's affair, so a file that cannot be decoded plays silently and never stops a load).
+ */
+export class Loader {
+  basePath = "";
+  private backend: LoaderBackend = browserBackend;
+  private res = new Map<string, unknown>();
+  private pending = new Map<string, Promise<boolean>>();
+  private failedUrls = new Set<string>();
+  private frames = new Map<string, AtlasFrame>();
+  private released = new Set<string>();
+
+  setBackend(b: LoaderBackend | null): void {
+    this.backend = b ?? browserBackend;
+  }
+
+  resolve(url: string): string {
+    if (/^(https?:|data:|blob:|\/)/.test(url)) return url;
+    return this.basePath + url;
+  }
+
+  /** Loads one address or a group; `complete` gets true only when every member loaded. */
+  load(
+    urls: string | (string | LoadItem)[],
+    complete?: ((ok: boolean) => void) | null,
+    type?: ResType,
+  ): void {
+    this.loadAsync(urls, type).then((ok) => complete?.(ok));
+  }
+
+  loadAsync(urls: string | (string | LoadItem)[], type?: ResType): Promise<boolean> {
+    const list = Array.isArray(urls) ? urls : [urls];
+    const items = list.map((u) => (typeof u === "string" ? { url: u, type } : u));
+    return Promise.all(items.map((i) => this.one(i.url, i.type ?? typeOf(i.url)))).then((r) =>
+      r.every(Boolean),
+    );
+  }
+
+  /** Loads a bitmap font (descriptor and same-name page); reports once both attempts ended. */
+  loadFont(url: string, complete: (font: BitmapFontData, ok: boolean) => void): void {
+    this.one(url, "font").then((ok) => complete((this.res.get(url) as BitmapFontData) ?? emptyFont(), ok));
+  }
+
+  getRes<T = unknown>(url: string): T | null {
+    return (this.res.get(url) as T) ?? null;
+  }
+
+  hasFailed(url: string): boolean {
+    return this.failedUrls.has(url);
+  }
+
+  getFrame(name: string): AtlasFrame | null {
+    return this.frames.get(name) ?? null;
+  }
+
+  /** Frame names of an atlas (its address as loaded). */
+  framesOf(atlasUrl: string): string[] {
+    return [...this.frames.values()].filter((f) => f.atlas === atlasUrl).map((f) => f.name);
+  }
+
+  /**
+   * Gives back a resource's texture memory. The browser keeps decoded pictures itself and redraws them
+   * on demand, so this only records the release; the resource stays usable.
+   */
+  clearTextureRes(url: string): void {
+    this.released.add(url);
+  }
+
+  isReleased(url: string): boolean {
+    return this.released.has(url);
+  }
+
+  /** Forgets a resource, so a later load fetches it again. */
+  clearRes(url: string): void {
+    this.res.delete(url);
+    this.pending.delete(url);
+    this.failedUrls.delete(url);
+    for (const [k, f] of this.frames) if (f.atlas === url) this.frames.delete(k);
+  }
+
+  /** Puts a ready value in the cache (tests, generated resources). */
+  setRes(url: string, value: unknown): void {
+    this.res.set(url, value);
+  }
+
+  private one(url: string, type: ResType): Promise<boolean> {
+    if (this.res.has(url)) return Promise.resolve(true);
+    const p0 = this.pending.get(url);
+    if (p0) return p0;
+    const p = this.fetchOne(url, type).then(
+      (v) => {
+        this.res.set(url, v);
+        this.failedUrls.delete(url);
+        return true;
+      },
+      () => {
+        this.failedUrls.add(url);
+        if (type === "font") this.res.set(url, emptyFont());
+        return false;
+      },
+    );
+    p.finally(() => this.pending.delete(url));
+    this.pending.set(url, p);
+    return p;
+  }
+
+  private async fetchOne(url: string, type: ResType): Promise<unknown> {
+    const b = this.backend;
+    const full = this.resolve(url);
+    switch (type) {
+      case "json":
+        return JSON.parse(await b.fetchText(full));
+      case "text":
+        return b.fetchText(full);
+      case "bytes":
+      case "sound":
+        return b.fetchBytes(full);
+      case "image":
+        return b.loadImage(full);
+      case "atlas":
+        return this.fetchAtlas(url, full);
+      case "font":
+        return this.fetchFont(url, full);
+    }
+  }
+
+  private async fetchAtlas(url: string, full: string): Promise<AtlasJson> {
+    const json = JSON.parse(await this.backend.fetchText(full)) as AtlasJson;
+    const image =
+      json.meta?.image ??
+      url
+        .replace(/\.atlas$/, ".png")
+        .split("/")
+        .pop()!;
+    const pageUrl = dirOf(full) + image;
+    const page = await this.backend.loadImage(pageUrl);
+    const pw = json.meta?.size?.w ?? 0;
+    const ph = json.meta?.size?.h ?? 0;
+    for (const [name, fr] of Object.entries(json.frames ?? {})) {
+      this.frames.set(name, {
+        name,
+        atlas: url,
+        pageUrl,
+        page,
+        pageWidth: pw,
+        pageHeight: ph,
+        x: fr.x ?? 0,
+        y: fr.y ?? 0,
+        w: fr.w ?? 0,
+        h: fr.h ?? 0,
+      });
+    }
+    return json;
+  }
+
+  private async fetchFont(url: string, full: string): Promise<BitmapFontData> {
+    const pageUrl = full.replace(/\.fnt$/, ".png");
+    const [text, page] = await Promise.allSettled([
+      this.backend.fetchText(full),
+      this.backend.loadImage(pageUrl),
+    ]);
+    const font = text.status === "fulfilled" ? parseFnt(text.value) : emptyFont();
+    font.page = page.status === "fulfilled" ? page.value : null;
+    (font as BitmapFontData & { pageUrl?: string }).pageUrl = pageUrl;
+    if (text.status !== "fulfilled" || page.status !== "fulfilled") {
+      this.res.set(url, font);
+      throw new Error(`font ${url}`);
+    }
+    return font;
+  }
+}
+
+export const loader = new Loader();

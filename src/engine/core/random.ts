@@ -1,0 +1,31 @@
+/** The one source of randomness: uniform in [0, 1). Tests seed it. */
+let source: () => number = Math.random;
+
+export function random(): number {
+  return source();
+}
+
+export function setRandomSource(fn: () => number): void {
+  source = fn;
+}
+
+export function resetRandomSource(): void {
+  source = Math.random;
+}
+
+/** A small seeded generator (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Seeds the one source. */
+export function seedRandom(seed: number): void {
+  source = seededRandom(seed);
+}
