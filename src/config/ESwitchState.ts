@@ -1,0 +1,5 @@
+/** Stored switch states. */
+export enum ESwitchState {
+  OFF = 0,
+  ON = 1,
+}
