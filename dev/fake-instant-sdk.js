@@ -146,8 +146,9 @@
     return a ?? {};
   }
 
-  // A host promise: settles after the scripted delay (a microtask when 0). On success `run` does the
-  // built-in work (and may throw an API error to refuse); a scripted `resolve` replaces its value.
+  // A host promise: settles after the scripted delay (a microtask when 0). A scripted `resolve` or
+  // `reject` is the answer as it stands; otherwise `run` does the built-in work and gives the value
+  // (or throws an API error to refuse).
   function host(op, key, args, run) {
     log(op, args);
     const a = takeAnswer(op, key, args);
@@ -155,13 +156,14 @@
       if (a.never) return;
       const done = () => {
         if (a.reject) return reject(apiError(a.reject));
+        if ("resolve" in a) return resolve(a.resolve);
         let value;
         try {
           value = run();
         } catch (e) {
           return reject(apiError(e));
         }
-        resolve("resolve" in a ? a.resolve : value);
+        resolve(value);
       };
       const delay = a.delay ?? control.state.delay;
       if (delay > 0) setTimeout(done, delay);

@@ -6,9 +6,11 @@ export interface FakeApiError {
 }
 
 /**
- * A scripted answer for one host promise. Without `reject` or `never` the call succeeds: the fake does its
- * built-in work (stores data, sets a score, loads an advert...) and resolves with its built-in value, or
- * with `resolve` when given. `delay` in ms (0: next microtask). The text "never" is short for `{ never: true }`.
+ * A scripted answer for one host promise: `resolve` with that value, `reject` with that error, or never
+ * settle; these skip the fake's built-in work. With none of them (e.g. `{ delay }` alone) the fake does its
+ * built-in work (stores data, sets a score, loads an advert...) and answers with its own value or refusal.
+ * `delay` in ms (0: next microtask). The text "never" is short for `{ never: true }`. A function gets the
+ * call's arguments and returns the answer.
  */
 export type FakeAnswer =
   | "never"
