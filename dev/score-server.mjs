@@ -46,7 +46,11 @@ function checkScore(score, max) {
 
 function checkName(name) {
   if (typeof name !== "string") throw new BadRequest("bad_name", "name must be a Base64 text");
-  if (!B64.test(name)) throw new BadRequest("bad_name", "name is not valid Base64");
+  if (!B64.test(name))
+    throw new BadRequest(
+      "bad_name",
+      name.includes(" ") ? "name is not valid Base64 (send '+' as %2B)" : "name is not valid Base64",
+    );
   const bytes = Buffer.from(name, "base64");
   if (bytes.length > MAX_NAME_BYTES) throw new BadRequest("bad_name", `name is over ${MAX_NAME_BYTES} bytes`);
   try {
