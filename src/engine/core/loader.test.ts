@@ -17,9 +17,17 @@ describe("Loader", () => {
     l.setBackend(fakeBackend({ "a.json": "[1]", "b.json": "{}", "s.ogg": "xx" }));
     const flags: boolean[] = [];
     await new Promise<void>((done) =>
-      l.load(["a.json", "b.json", "s.ogg"], (ok) => (flags.push(ok), done())),
+      l.load(["a.json", "b.json", "s.ogg"], (ok) => {
+        flags.push(ok);
+        done();
+      }),
     );
-    await new Promise<void>((done) => l.load(["a.json", "missing.json"], (ok) => (flags.push(ok), done())));
+    await new Promise<void>((done) =>
+      l.load(["a.json", "missing.json"], (ok) => {
+        flags.push(ok);
+        done();
+      }),
+    );
     expect(flags).toEqual([true, false]);
     expect(l.getRes("a.json")).toEqual([1]);
     expect(l.hasFailed("missing.json")).toBe(true);
