@@ -175,7 +175,7 @@ export default [
           {
             wave: "sine",
             phase: 0,
-            env: { a: 0.004, d: 0.25, s: 0, r: 0.08 },
+            env: { a: 0.004, d: 0.3, s: 0, r: 0.1 },
             glide: { to: 17, time: 0.22 },
             vibrato: { rate: 16, depth: 0.8, delay: 0 },
           },
@@ -188,17 +188,17 @@ export default [
           },
         ],
       };
-      mix.add(renderNote(boing, 210, 0.05, rand), 0.003);
+      mix.add(renderNote(boing, 210, 0.2, rand), 0.003);
       const whoosh = {
         layers: [
           {
             wave: "noise",
-            env: { a: 0.05, d: 0.2, s: 0, r: 0.05 },
+            env: { a: 0.04, d: 0.2, s: 0, r: 0.08 },
             filter: { mode: "bp", freq: 3200, env: -2600, decay: 0.1, q: 1.4 },
           },
         ],
       };
-      mix.add(renderNote(whoosh, 0, 0.02, rand), 0.003, 0.35);
+      mix.add(renderNote(whoosh, 0, 0.14, rand), 0.003, 0.35);
     },
   },
   {
@@ -223,7 +223,7 @@ export default [
           },
         ],
       };
-      mix.add(renderNote(pop, 0, 0.005, rand), 0.003);
+      mix.add(renderNote(pop, 0, 0.03, rand), 0.003);
     },
   },
   {

@@ -107,7 +107,7 @@ export const pad = {
 };
 
 export const bass = {
-  gain: 0.55,
+  gain: 0.35,
   layers: [
     { wave: "sine", env: { a: 0.004, d: 0.2, s: 0.8, r: 0.06 } },
     {
@@ -120,7 +120,7 @@ export const bass = {
 };
 
 export const subBass = {
-  gain: 0.6,
+  gain: 0.4,
   layers: [
     { wave: "tri", env: { a: 0.004, d: 0.25, s: 0.7, r: 0.06 } },
     { wave: "sine", octave: 1, gain: 0.2, env: { a: 0.004, d: 0.1, s: 0.2, r: 0.05 } },
@@ -128,7 +128,7 @@ export const subBass = {
 };
 
 export const kick = {
-  gain: 0.85,
+  gain: 0.75,
   layers: [
     {
       wave: "sine",
@@ -147,7 +147,7 @@ export const kick = {
 };
 
 export const snare = {
-  gain: 0.32,
+  gain: 1.1,
   layers: [
     { wave: "noise", env: { a: 0.001, d: 0.16, s: 0, r: 0.05 }, filter: { mode: "bp", freq: 2200, q: 0.8 } },
     {
@@ -161,7 +161,7 @@ export const snare = {
 };
 
 export const clap = {
-  gain: 0.3,
+  gain: 1.2,
   layers: [
     {
       wave: "noise",
@@ -173,17 +173,17 @@ export const clap = {
 };
 
 export const hat = {
-  gain: 0.14,
+  gain: 0.5,
   layers: [{ wave: "noise", env: { a: 0.001, d: 0.035, s: 0, r: 0.02 }, filter: { mode: "hp", freq: 7500 } }],
 };
 
 export const openHat = {
-  gain: 0.1,
+  gain: 0.25,
   layers: [{ wave: "noise", env: { a: 0.002, d: 0.2, s: 0, r: 0.06 }, filter: { mode: "hp", freq: 6500 } }],
 };
 
 export const shaker = {
-  gain: 0.12,
+  gain: 0.35,
   layers: [
     { wave: "noise", env: { a: 0.012, d: 0.05, s: 0, r: 0.03 }, filter: { mode: "bp", freq: 6000, q: 1.2 } },
   ],
