@@ -58,18 +58,26 @@ export function wave(type, p, dt, width = 0.5) {
  * env: { a, d, s, r } (seconds; s is the sustain level).
  */
 export function adsr(env, t, hold) {
-  const { a = 0.002, d = 0.1, s = 1, r = 0.05 } = env;
-  const level = (x) => {
-    if (x < a) return x / a;
-    if (x < a + d) return 1 - (1 - s) * ease((x - a) / d);
-    return s;
-  };
-  if (t < hold) return level(t);
+  if (t < hold) return envLevel(env, t);
+  const r = env.r ?? 0.05;
   if (t >= hold + r) return 0;
-  return level(hold) * (1 - ease((t - hold) / r));
+  return envLevel(env, hold) * (1 - ease((t - hold) / r));
 }
+
+function envLevel(env, x) {
+  const a = env.a ?? 0.002;
+  const d = env.d ?? 0.1;
+  const s = env.s ?? 1;
+  if (x < a) return x / a;
+  if (x < a + d) return 1 - (1 - s) * ease((x - a) / d);
+  return s;
+}
+
 // Fast early fall, gentle tail: feels like a natural decay.
-const ease = (x) => 1 - (1 - x) ** 3;
+function ease(x) {
+  const y = 1 - x;
+  return 1 - y * y * y;
+}
 
 /**
  * Zero-delay-feedback state-variable filter. mode: "lp" | "hp" | "bp".
@@ -128,38 +136,39 @@ function addLayer(out, layer, noteHz, hold, rand) {
   const env = layer.env ?? {};
   const base = layer.fixed ?? noteHz * 2 ** (layer.octave ?? 0) * 2 ** ((layer.detune ?? 0) / 1200);
   const gain = layer.gain ?? 1;
-  const f = layer.filter;
-  const filter = f ? new Filter(f.mode, f.freq, f.q ?? Math.SQRT1_2) : null;
+  const { pitch, glide, vibrato, filter: f, wave: type, width } = layer;
+  const noise = type === "noise";
   const track = f?.track ?? 0;
+  const cutoff = f ? f.freq * (1 - track + (track * noteHz) / 261.63) : 0;
+  const filter = f ? new Filter(f.mode, cutoff, f.q ?? Math.SQRT1_2) : null;
+  const vibDelay = vibrato?.delay ?? 0;
   let phase = layer.phase ?? rand();
+  let dt = base / SR;
   let prev = 0;
   for (let i = 0; i < out.length; i++) {
     const t = i / SR;
     const e = adsr(env, t, hold);
     if (e === 0 && t > hold) break;
-    let semis = 0;
-    if (layer.pitch) semis += layer.pitch.from * Math.exp(-t / layer.pitch.time);
-    if (layer.glide) semis += layer.glide.to * Math.min(1, t / layer.glide.time);
-    const v = layer.vibrato;
-    if (v && t > (v.delay ?? 0)) {
-      const ramp = Math.min(1, (t - (v.delay ?? 0)) / 0.15);
-      semis += v.depth * ramp * Math.sin(TAU * v.rate * t);
+    // Pitch and filter movement run at a control rate (every 8 and 16 samples).
+    if ((pitch || glide || vibrato) && (i & 7) === 0) {
+      let semis = 0;
+      if (pitch) semis += pitch.from * Math.exp(-t / pitch.time);
+      if (glide) semis += glide.to * Math.min(1, t / glide.time);
+      if (vibrato && t > vibDelay) {
+        semis += vibrato.depth * Math.min(1, (t - vibDelay) / 0.15) * Math.sin(TAU * vibrato.rate * t);
+      }
+      dt = (base * 2 ** (semis / 12)) / SR;
     }
-    const hz = semis === 0 ? base : base * 2 ** (semis / 12);
-    const dt = hz / SR;
     let x;
-    if (layer.wave === "noise") {
+    if (noise) {
       x = rand() * 2 - 1;
     } else {
-      x = wave(layer.wave, phase, dt, layer.width);
+      x = wave(type, phase, dt, width);
       phase += dt;
       phase -= Math.floor(phase);
     }
     if (filter) {
-      if ((i & 15) === 0) {
-        const sweep = f.env ? f.env * Math.exp(-t / (f.decay ?? 0.1)) : 0;
-        filter.set(f.freq * (1 - track + (track * noteHz) / 261.63) + sweep);
-      }
+      if (f.env && (i & 15) === 0) filter.set(cutoff + f.env * Math.exp(-t / (f.decay ?? 0.1)));
       x = filter.run(x);
     }
     // A one-sample smoother on the envelope keeps the attack itself from clicking.
