@@ -164,7 +164,7 @@ const track2 = {
     {
       kind: "bass",
       voice: subBass,
-      octave: -3,
+      octave: -2,
       gain: 0.8,
       gate: 0.6,
       pattern: ["1 8 1 8 1 8 1 8", "1 8 1 8 5 8 5 8"],
