@@ -1,0 +1,215 @@
+// Builds the game's 2D art from art/ui/: atlases (public/res/atlas), loose pictures and bitmap fonts (public/res/font).
+// Usage: node tools/ui/build.mjs [--only <path prefix>] [--preview <dir>]
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import { FONTS } from "../../art/ui/fonts.mjs";
+import { PICTURES } from "../../art/ui/pictures.mjs";
+import { encodeJpeg } from "./lib/jpeg.mjs";
+import { blit, encodePng, unpremultiply } from "./lib/png.mjs";
+
+const root = fileURLToPath(new URL("../../", import.meta.url));
+const pub = join(root, "public");
+const spec = JSON.parse(readFileSync(join(root, "art/ui/frames.json"), "utf8"));
+const MAX_PAGE = 2048;
+const PADDING = 2;
+
+export const FONT_FILES = [
+  "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
+  "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
+  "/usr/share/fonts/truetype/wqy/wqy-microhei.ttc",
+];
+
+/** Renders one SVG document to premultiplied RGBA. */
+export function render(svg) {
+  const r = new Resvg(String(svg), {
+    font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: "DejaVu Sans" },
+    shapeRendering: 2,
+    textRendering: 2,
+  });
+  const img = r.render();
+  return { w: img.width, h: img.height, px: Buffer.from(img.pixels) };
+}
+
+function draw(path) {
+  const make = PICTURES[path];
+  if (!make) throw new Error(`no drawing for ${path}`);
+  const doc = make();
+  const out = render(doc);
+  if (out.w !== doc.w || out.h !== doc.h) throw new Error(`${path}: rendered ${out.w}x${out.h}`);
+  return out;
+}
+
+function write(file, data) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+const pngOf = (w, h, premul) => encodePng(w, h, unpremultiply(Buffer.from(premul)));
+
+/** Packs rectangles on one page; returns page size and spots in input order. */
+function pack(items, label) {
+  const packer = new MaxRectsPacker(MAX_PAGE, MAX_PAGE, PADDING, {
+    smart: true,
+    pot: false,
+    square: false,
+    allowRotation: false,
+    border: 0,
+  });
+  packer.addArray(items.map((it, i) => ({ width: it.w, height: it.h, data: i })));
+  if (packer.bins.length !== 1) throw new Error(`${label}: needs ${packer.bins.length} pages`);
+  const bin = packer.bins[0];
+  const spots = [];
+  for (const r of bin.rects) spots[r.data] = { x: r.x, y: r.y };
+  return { w: bin.width, h: bin.height, spots };
+}
+
+function buildAtlas(name, paths) {
+  const items = paths.map((p) => ({ path: p, ...draw(p) }));
+  const { w, h, spots } = pack(items, name);
+  const page = Buffer.alloc(w * h * 4);
+  const frames = {};
+  items.forEach((it, i) => {
+    const { x, y } = spots[i];
+    blit(page, w, it.px, it.w, it.h, x, y);
+    frames[it.path] = { x, y, w: it.w, h: it.h };
+  });
+  const base = name.split("/").pop();
+  const dir = join(pub, "res/atlas", dirname(name));
+  const png = pngOf(w, h, page);
+  write(join(dir, `${base}.png`), png);
+  write(
+    join(dir, `${base}.atlas`),
+    `${JSON.stringify({ meta: { image: `${base}.png`, size: { w, h } }, frames }, null, 1)}\n`,
+  );
+  return { name, w, h, frames: items.length, bytes: png.length };
+}
+
+function buildLoose(path) {
+  const { w, h, px } = draw(path);
+  const data = path.endsWith(".jpg") ? encodeJpeg(w, h, unpremultiply(px)) : pngOf(w, h, px);
+  write(join(pub, path), data);
+  return { name: path, w, h, bytes: data.length };
+}
+
+/** Finds the box of pixels with any alpha in a premultiplied RGBA picture. */
+function inkBox({ w, h, px }) {
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      if (px[(y * w + x) * 4 + 3] > 0) {
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+  return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+function buildFont(name, chars) {
+  const style = FONTS[name];
+  const list = [...new Set([...chars])].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
+  const glyphs = list.map((ch) => {
+    const cell = render(style.glyph(ch));
+    const box = inkBox(cell);
+    const id = ch.codePointAt(0);
+    if (!box) return { id, w: 0, h: 0, xo: 0, yo: 0, adv: style.space, px: null };
+    const px = Buffer.alloc(box.w * box.h * 4);
+    blit(px, box.w, cell.px, box.w, box.h, 0, 0, box.x, box.y, cell.w);
+    return {
+      id,
+      w: box.w,
+      h: box.h,
+      xo: 0,
+      yo: box.y - style.top,
+      adv: box.w + style.spacing,
+      px,
+    };
+  });
+  const inked = glyphs.filter((gl) => gl.px);
+  const { w, h, spots } = pack(inked, `font ${name}`);
+  const page = Buffer.alloc(w * h * 4);
+  inked.forEach((gl, i) => {
+    gl.x = spots[i].x;
+    gl.y = spots[i].y;
+    blit(page, w, gl.px, gl.w, gl.h, gl.x, gl.y);
+  });
+  const lines = [
+    `info face="${name}" size=${style.size} bold=1 italic=0 charset="" unicode=1 stretchH=100 smooth=1 aa=1 padding=0,0,0,0 spacing=${PADDING},${PADDING}`,
+    `common lineHeight=${style.lineHeight} base=${style.base} scaleW=${w} scaleH=${h} pages=1 packed=0`,
+    `page id=0 file="${name}.png"`,
+    `chars count=${glyphs.length}`,
+    ...glyphs.map(
+      (gl) =>
+        `char id=${gl.id} x=${gl.x ?? 0} y=${gl.y ?? 0} width=${gl.w} height=${gl.h} xoffset=${gl.xo} yoffset=${gl.yo} xadvance=${gl.adv} page=0 chnl=15`,
+    ),
+  ];
+  const png = pngOf(w, h, page);
+  write(join(pub, "res/font", `${name}.png`), png);
+  write(join(pub, "res/font", `${name}.fnt`), `${lines.join("\n")}\n`);
+  return { name: `font ${name}`, w, h, frames: glyphs.length, bytes: png.length };
+}
+
+/** Draws every picture whose path starts with prefix on one contact sheet (PNG), for looking at them. */
+function preview(file, prefix, scale = 0.5) {
+  const all = [...Object.values(spec.atlases).flat(), ...spec.loose].filter((q) => q.startsWith(prefix));
+  const cells = [];
+  for (const p of all) {
+    if (!PICTURES[p]) {
+      console.log(`missing: ${p}`);
+      continue;
+    }
+    const { w, h, px } = draw(p);
+    cells.push({ p, w, h, png: pngOf(w, h, px).toString("base64") });
+  }
+  const sheetW = 1600;
+  let x = 10;
+  let y = 10;
+  let rowH = 0;
+  const parts = [];
+  for (const c of cells) {
+    const cw = Math.max(c.w * scale, 120);
+    const ch = c.h * scale + 22;
+    if (x + cw > sheetW) {
+      x = 10;
+      y += rowH + 10;
+      rowH = 0;
+    }
+    parts.push(
+      `<rect x="${x}" y="${y}" width="${c.w * scale}" height="${c.h * scale}" fill="#8a9bb5"/>`,
+      `<image x="${x}" y="${y}" width="${c.w * scale}" height="${c.h * scale}" href="data:image/png;base64,${c.png}"/>`,
+      `<text x="${x}" y="${y + c.h * scale + 16}" font-size="13" font-family="DejaVu Sans" fill="#000">${c.p.replace(/&/g, "&amp;")} ${c.w}x${c.h}</text>`,
+    );
+    x += cw + 10;
+    rowH = Math.max(rowH, ch);
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${sheetW}" height="${y + rowH + 10}"><rect width="100%" height="100%" fill="#dfe6ee"/>${parts.join("")}</svg>`;
+  const out = render(svg);
+  write(file, pngOf(out.w, out.h, out.px));
+}
+
+const args = process.argv.slice(2);
+const opt = (k) => {
+  const i = args.indexOf(k);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+if (opt("--preview")) {
+  preview(opt("--preview"), opt("--only") ?? "", Number(opt("--scale") ?? 0.5));
+} else {
+  const t0 = Date.now();
+  const report = [];
+  for (const [name, paths] of Object.entries(spec.atlases)) report.push(buildAtlas(name, paths));
+  for (const p of spec.loose) report.push(buildLoose(p));
+  for (const [name, chars] of Object.entries(spec.fonts)) report.push(buildFont(name, chars));
+  for (const r of report)
+    console.log(
+      `${r.name.padEnd(34)} ${`${r.w}x${r.h}`.padStart(10)} ${String(r.frames ?? "").padStart(4)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB`,
+    );
+  const total = report.reduce((s, r) => s + r.bytes, 0);
+  console.log(`ui art: ${report.length} files, ${(total / 1024).toFixed(0)} KB, ${Date.now() - t0} ms`);
+}
