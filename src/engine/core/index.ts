@@ -9,6 +9,7 @@ export { type AtlasFrame, Loader, type LoaderBackend, loader, type ResType } fro
 export { createNativeClass, hasNativeBridge, type NativeClass } from "./native";
 export { pool } from "./pool";
 export { random, resetRandomSource, seededRandom, seedRandom, setRandomSource } from "./random";
+export { type AudioContextLike, type SoundOptions, type SoundRecord, SoundService, sound } from "./sound";
 export { MemoryStorage, type StorageBackend, storage } from "./storage";
 export { now, resetNowSource, setNow, setNowSource } from "./time";
 export { FRAME_MS, Timer } from "./Timer";
