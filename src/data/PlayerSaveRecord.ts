@@ -1,0 +1,76 @@
+/** The key of the player's record in the host's player data. */
+export const SAVE_KEY = "saveobj_1";
+
+/** The members of the host record, in the order they are written. */
+export const PLAYER_SAVE_KEYS = [
+  "onlineDate",
+  "diamond",
+  "record",
+  "skin_index",
+  "skin_unlock",
+  "isMusicOn",
+  "isSoundOn",
+  "isVibrateOn",
+  "dailyDate",
+  "dailyCount",
+  "bgSkinIndex",
+  "onlineTime",
+  "onlineIndex",
+  "distance",
+  "coin",
+  "freeSkin",
+  "freeTurn",
+  "tryOnce",
+  "linJian",
+  "jiaD",
+  "onlyOnce",
+  "useSkinToday",
+  "trunfOnce",
+  "useSkinList",
+  "nskinList",
+  "useSkinB",
+  "adPN",
+  "vidPN",
+  "isOpenSubscribe",
+  "isOpenShortcut",
+  "getBallRewardDate",
+  "getBallRewardDayCount",
+  "rewardIndexForball",
+  "loadingCount",
+  "touchStartCount",
+  "enterGameCount",
+  "showReviveCount",
+  "showFinalCount",
+  "reStartCount",
+] as const;
+
+export type PlayerSaveKey = (typeof PLAYER_SAVE_KEYS)[number];
+
+/** The host record: every member a text. */
+export type PlayerSaveRecord = Record<PlayerSaveKey, string>;
+
+/**
+ * Reads a host record text defensively: anything that is not JSON of a plain object is no record (null).
+ * Members keep their texts; a number or flag becomes its text; any other value (objects, lists, null)
+ * counts as an empty member.
+ */
+export function parsePlayerSaveRecord(text: unknown): Map<string, string> | null {
+  if (typeof text !== "string" || text === "") return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (data === null || typeof data !== "object" || Array.isArray(data)) return null;
+  const proto = Object.getPrototypeOf(data);
+  if (proto !== Object.prototype && proto !== null) return null;
+  const out = new Map<string, string>();
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (typeof v === "string") out.set(k, v);
+    else if (typeof v === "number" && Number.isFinite(v)) out.set(k, String(v));
+    else if (typeof v === "boolean") out.set(k, String(v));
+    else out.set(k, "");
+  }
+  return out;
+}

@@ -1,0 +1,90 @@
+import { FormartUtils } from "../app/FormartUtils";
+import { safeText, safeWhole } from "./HostValues";
+
+/** One row of the score server's top list, name decoded. */
+export interface TopPlayerEntry {
+  uid: string | number;
+  name: string;
+  score: number;
+}
+
+/** The score server's base address unless the page sets `__scoreServerUrl`. */
+export const DEFAULT_SCORE_SERVER_URL = "http://127.0.0.1:8787/";
+
+/** The most rows of a top list that the game keeps (the request asks for rows 0 to 30). */
+export const MAX_TOP_PLAYERS = 30;
+
+/** Percent-encodes a query value: every UTF-8 byte outside the unreserved characters A-Z a-z 0-9 - . _ ~. */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+/**
+ * The form of every score-server request: GET, base address + path + "?" + five query values.
+ * The access token and the sign are settings; they are never written to a log.
+ */
+export class ScoreServerRequest {
+  /** Thirteen lower-case letters. */
+  static accessToken = "qwnmbvxclkjhp";
+  /** Five decimal digits that mark the request as the game's own. */
+  static sign = "12345";
+  /** One attempt, this long. */
+  static readonly TIMEOUT_MS = 5000;
+
+  /** The base address: `globalThis.__scoreServerUrl` when set, else the default; always ending in "/". */
+  static baseUrl(): string {
+    const set = (globalThis as { __scoreServerUrl?: unknown }).__scoreServerUrl;
+    const url = typeof set === "string" && set !== "" ? set : DEFAULT_SCORE_SERVER_URL;
+    return url.endsWith("/") ? url : url + "/";
+  }
+
+  /** The full request address. */
+  static buildUrl(base: string, path: string, appid: string, uid: string, info: unknown): string {
+    const params: [string, string][] = [
+      ["access_token", ScoreServerRequest.accessToken],
+      ["appid", appid],
+      ["uid", String(uid)],
+      ["info", JSON.stringify(info ?? {})],
+      ["sign", ScoreServerRequest.sign],
+    ];
+    return base + path + "?" + params.map(([k, v]) => k + "=" + encodeQueryValue(v)).join("&");
+  }
+
+  /** The request object of the register and new-record requests. */
+  static nameScoreInfo(userName: string, score: number): { name: string; score: number } {
+    return { name: userName ? FormartUtils.getBase64Str(userName) : "", score };
+  }
+
+  /** The request object of the top-list request. */
+  static topListInfo(record: number): { score: number; from: number; to: number } {
+    return { score: record, from: 0, to: MAX_TOP_PLAYERS };
+  }
+
+  /**
+   * The rows of a top-list reply, names decoded, highest score first; null when the reply has no "list".
+   * Rows without a readable name (missing, empty, not Base64 of UTF-8) or without a numeric score are
+   * dropped, and at most `MAX_TOP_PLAYERS` are kept.
+   */
+  static readTopList(reply: unknown): TopPlayerEntry[] | null {
+    if (reply === null || typeof reply !== "object") return null;
+    const list = (reply as { list?: unknown }).list;
+    if (list === undefined) return null;
+    if (!Array.isArray(list)) return [];
+    const rows: TopPlayerEntry[] = [];
+    for (const row of list.slice(0, 10 * MAX_TOP_PLAYERS)) {
+      if (row === null || typeof row !== "object") continue;
+      const r = row as { uid?: unknown; name?: unknown; score?: unknown };
+      if (typeof r.name !== "string" || r.name === "") continue;
+      const name = safeText(FormartUtils.getNormalStr(r.name));
+      const score = safeWhole(r.score, Number.NaN);
+      if (name === "" || Number.isNaN(score)) continue;
+      const uid = typeof r.uid === "number" && Number.isFinite(r.uid) ? r.uid : safeText(r.uid);
+      rows.push({ uid, name, score });
+    }
+    rows.sort((a, b) => b.score - a.score);
+    return rows.slice(0, MAX_TOP_PLAYERS);
+  }
+}

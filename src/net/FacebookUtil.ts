@@ -1,0 +1,481 @@
+import { FormartUtils } from "../app/FormartUtils";
+import { GameEvent } from "../app/GameEvent";
+import { LogUtils } from "../app/LogUtils";
+import { Main } from "../app/Main";
+import { MathUtil } from "../app/MathUtil";
+import { safePictureUrl, safeText, safeWhole } from "../data/HostValues";
+import { SAVE_KEY } from "../data/PlayerSaveRecord";
+import type { RandomUserItem } from "../data/RandomUserItem";
+import { EventDispatcher } from "../engine/core";
+
+/** The host leaderboard's name. */
+export const rank_str = "tumblix_rank";
+
+/** The share picture, beside the start page. */
+export const SHARE_IMAGE = "shareres/shareimg_1.jpg";
+
+/** The custom update template that "fbapp-config.json" declares. */
+export const UPDATE_TEMPLATE = "play_turn";
+
+/** The offline player's picture: a plain grey head. */
+export const OFFLINE_PLAYER_PIC =
+  "data:image/svg+xml;base64," +
+  btoa(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="32" fill="#c9d3e0"/><circle cx="32" cy="25" r="12" fill="#fff"/><path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="#fff"/></svg>',
+  );
+
+/** The player that "fb_start" carries. */
+export class FBPlayerInfo {
+  constructor(
+    public playerName = "",
+    public userID = "",
+    public playerPic = "",
+    public playerCountry = "",
+  ) {}
+}
+
+/** One host leaderboard entry. */
+export interface FBRankEntry {
+  rank: number;
+  score: number;
+  name: string;
+  photo: string;
+  id: string;
+}
+
+/** A sample opponent as `getRankData` hands it out. */
+export interface SampleRankItem {
+  id: string;
+  name: string;
+  photo: string;
+  index: number;
+  score: number;
+  isWin: boolean;
+}
+
+// ---- the parts of the instant-games host that the game calls ----
+
+interface HostPlayer {
+  getName(): string | null;
+  getID(): string | null;
+  getPhoto(): string | null;
+  getDataAsync(keys: string[]): Promise<Record<string, unknown>>;
+  setDataAsync(data: Record<string, unknown>): Promise<void>;
+  canSubscribeBotAsync(): Promise<boolean>;
+  subscribeBotAsync(): Promise<void>;
+}
+interface HostEntry {
+  getRank(): number;
+  getScore(): number;
+  getPlayer(): { getName(): string | null; getPhoto(): string | null; getID(): string | null };
+}
+interface HostLeaderboard {
+  setScoreAsync(score: number): Promise<unknown>;
+  getPlayerEntryAsync(): Promise<HostEntry | null>;
+  getEntriesAsync(count: number, offset: number): Promise<HostEntry[]>;
+  getConnectedPlayerEntriesAsync(count: number, offset: number): Promise<HostEntry[]>;
+}
+export interface InstantHost {
+  initializeAsync(): Promise<void>;
+  startGameAsync(): Promise<void>;
+  setLoadingProgress(p: number): void;
+  getLocale(): string | null;
+  logEvent(name: string): unknown;
+  switchGameAsync(id: string): Promise<void>;
+  getLeaderboardAsync(name: string): Promise<HostLeaderboard>;
+  canCreateShortcutAsync(): Promise<boolean>;
+  createShortcutAsync(): Promise<void>;
+  updateAsync(payload: unknown): Promise<void>;
+  shareAsync(payload: unknown): Promise<void>;
+  context: { chooseAsync(): Promise<void> };
+  player: HostPlayer;
+}
+
+/** The instant-games host, when the page provides it. */
+export function instantHost(): InstantHost | null {
+  const h = (globalThis as { FBInstant?: InstantHost | null }).FBInstant;
+  return h ?? null;
+}
+
+/** Whether the page provides the instant-games host (asked anew every time). */
+export function isInstantHost(): boolean {
+  return instantHost() !== null;
+}
+
+/** Runs a host call; a call that throws counts as a refusal. */
+function ask<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/**
+ * The share picture's address on the page's own origin: the folder before "index.html" in the page's
+ * path (nothing when the path holds none), then the picture. Leading slashes are collapsed, so the
+ * address can never name another host.
+ */
+export function shareImageUrl(
+  pathname = (globalThis as { location?: Location }).location?.pathname ?? "/",
+  origin = (globalThis as { location?: Location }).location?.origin,
+): string {
+  const rest = pathname.slice(1);
+  const at = rest.indexOf("index.html");
+  const prefix = at >= 0 ? rest.slice(0, at) : "";
+  const path = "/" + (prefix + SHARE_IMAGE).replace(/^[/\\]+/, "");
+  if (!origin || origin === "null") return path;
+  try {
+    const u = new URL(path, origin);
+    return u.origin === origin ? u.href : new URL("/" + SHARE_IMAGE, origin).href;
+  } catch {
+    return "/" + SHARE_IMAGE;
+  }
+}
+
+function toRankEntry(e: HostEntry): FBRankEntry {
+  const p = e.getPlayer();
+  return {
+    rank: safeWhole(e.getRank()),
+    score: safeWhole(e.getScore()),
+    name: safeText(p.getName()),
+    photo: safePictureUrl(p.getPhoto()),
+    id: safeText(p.getID()),
+  };
+}
+
+/** The game's one gate to the instant-games host. */
+export class FacebookUtil extends EventDispatcher {
+  static _instance: FacebookUtil | null = null;
+
+  static get instance(): FacebookUtil {
+    if (!FacebookUtil._instance) FacebookUtil._instance = new FacebookUtil();
+    return FacebookUtil._instance;
+  }
+
+  /** Forgets the instance (tests only). */
+  static resetForTest(): void {
+    FacebookUtil._instance = null;
+  }
+
+  /** The other game's id on the host. */
+  static otherGameId = "";
+
+  /** A host save under way, and the newest record waiting behind it. */
+  private _saving = false;
+  private _pendingSave: string | null = null;
+
+  // ---- start-up, progress, analytics ----
+
+  FBInit(): void {
+    if (!Main.isFaceBook) return;
+    const host = instantHost();
+    if (!host) {
+      this.callbackFBinit("initializeAsync_succeed");
+      return;
+    }
+    ask(() => host.initializeAsync()).then(
+      () => this.callbackFBinit("initializeAsync_succeed"),
+      (e) => LogUtils.log(false, "initializeAsync failed", e),
+    );
+  }
+
+  callbackFBinit(text: string): void {
+    Main.selfMain?.event(GameEvent.FB_INIT, [text]);
+  }
+
+  FBStart(): void {
+    if (!Main.isFaceBook) return;
+    const host = instantHost();
+    if (!host) {
+      this.callbackFBstart(new FBPlayerInfo("001", "10001", OFFLINE_PLAYER_PIC, "zh_c"));
+      return;
+    }
+    ask(() => host.startGameAsync()).then(
+      () => {
+        const p = host.player;
+        this.callbackFBstart(
+          new FBPlayerInfo(
+            safeText(p.getName()),
+            safeText(p.getID()),
+            safePictureUrl(p.getPhoto()),
+            safeText(host.getLocale()),
+          ),
+        );
+      },
+      (e) => LogUtils.log(false, "startGameAsync failed", e),
+    );
+  }
+
+  callbackFBstart(info: FBPlayerInfo): void {
+    Main.selfMain?.event(GameEvent.FB_START, [info]);
+  }
+
+  FBSetLoading(progress: number | string): void {
+    const host = Main.isFaceBook ? instantHost() : null;
+    if (!host) return;
+    try {
+      host.setLoadingProgress(Number(progress));
+    } catch (e) {
+      LogUtils.log(false, "setLoadingProgress", e);
+    }
+  }
+
+  FBStatistic(name: string): void {
+    const host = Main.isFaceBook ? instantHost() : null;
+    if (!host) return;
+    try {
+      host.logEvent(name);
+    } catch (e) {
+      LogUtils.log(false, "logEvent", e);
+    }
+  }
+
+  gotoOtherGame(appId: string): void {
+    const host = instantHost();
+    if (!host) return;
+    ask(() => host.switchGameAsync(appId)).catch((e) => console.warn("switchGameAsync refused", e));
+  }
+
+  // ---- leaderboard ----
+
+  private board(): Promise<HostLeaderboard> | null {
+    const host = Main.isFaceBook ? instantHost() : null;
+    return host ? ask(() => host.getLeaderboardAsync(rank_str)) : null;
+  }
+
+  FBUpdateRank(score: number): void {
+    this.board()
+      ?.then((b) => b.setScoreAsync(Math.floor(Number(score))))
+      .catch((e) => LogUtils.log(false, "setScoreAsync", e));
+  }
+
+  FBRankWorldSelf(callback?: (entry: FBRankEntry) => void): void {
+    this.board()
+      ?.then((b) => b.getPlayerEntryAsync())
+      .then((e) => {
+        if (e) callback?.(toRankEntry(e));
+      })
+      .catch((e) => LogUtils.log(false, "getPlayerEntryAsync", e));
+  }
+
+  FBRankWorld(callback?: (list: FBRankEntry[]) => void): void {
+    this.board()
+      ?.then((b) => b.getEntriesAsync(20, 0))
+      .then((list) => callback?.((list ?? []).map(toRankEntry)))
+      .catch((e) => LogUtils.log(false, "getEntriesAsync", e));
+  }
+
+  FBRankFriend(callback?: (list: FBRankEntry[]) => void): void {
+    this.board()
+      ?.then((b) => b.getConnectedPlayerEntriesAsync(20, 0))
+      .then((list) => callback?.((list ?? []).map(toRankEntry)))
+      .catch((e) => LogUtils.log(false, "getConnectedPlayerEntriesAsync", e));
+  }
+
+  /** Up to ten opponents from the leaderboard at `offset`, the player's own entry left out. */
+  get10UserData(offset: number, callback?: (list: RandomUserItem[]) => void): void {
+    const host = Main.isFaceBook ? instantHost() : null;
+    const board = this.board();
+    if (!host || !board) return;
+    board
+      .then((b) => b.getEntriesAsync(10, offset))
+      .then((entries) => {
+        const self = safeText(host.player.getID());
+        const list: RandomUserItem[] = [];
+        (entries ?? []).forEach((e, p) => {
+          const player = e.getPlayer();
+          if (safeText(player.getID()) === self) return;
+          list.push({
+            index: list.length,
+            score: MathUtil.randomInt(700 * p, 700 * (p + 1)),
+            name: safeText(player.getName()),
+            photo: safePictureUrl(player.getPhoto()),
+            isWin: false,
+          });
+        });
+        LogUtils.log(false, "opponents", list);
+        callback?.(list);
+      })
+      .catch((e) => console.warn("opponent list failed", e));
+  }
+
+  /** Ten fixed sample opponents (no host call). On the Android host they go to the callback instead. */
+  getRankData(callback?: (list: SampleRankItem[]) => void): SampleRankItem[] | undefined {
+    const list: SampleRankItem[] = [];
+    for (let index = 0; index < 10; index++) {
+      list.push({
+        id: "10001",
+        name: "Player" + (index + 1),
+        photo: OFFLINE_PLAYER_PIC,
+        index,
+        score: 160 + 100 * index,
+        isWin: false,
+      });
+    }
+    if (Main.isAndroid) {
+      callback?.(list);
+      return undefined;
+    }
+    return list;
+  }
+
+  // ---- player data ----
+
+  /**
+   * Stores the record text under "saveobj_1". Saves go one at a time: while one is under way the newest
+   * text waits (an older waiting one is dropped), so an older record never lands after a newer one.
+   */
+  FBSaveData(text: string): void {
+    if (!isInstantHost() || !text) return;
+    if (this._saving) {
+      this._pendingSave = text;
+      return;
+    }
+    this.sendSave(text);
+  }
+
+  private sendSave(text: string): void {
+    const host = instantHost();
+    if (!host) {
+      this._saving = false;
+      this._pendingSave = null;
+      return;
+    }
+    this._saving = true;
+    const next = () => {
+      this._saving = false;
+      const waiting = this._pendingSave;
+      this._pendingSave = null;
+      if (waiting) this.sendSave(waiting);
+    };
+    ask(() => host.player.setDataAsync({ [SAVE_KEY]: text })).then(next, (e) => {
+      LogUtils.log(false, "setDataAsync", e);
+      next();
+    });
+  }
+
+  FBGetData(onData?: (text: string) => void, onNone?: () => void): void {
+    const host = instantHost();
+    if (!host) return;
+    ask(() => host.player.getDataAsync([SAVE_KEY])).then(
+      (data) => {
+        const v = data?.[SAVE_KEY];
+        if (typeof v === "string" && v !== "") onData?.(v);
+        else onNone?.();
+      },
+      (e) => LogUtils.log(false, "getDataAsync", e),
+    );
+  }
+
+  // ---- prompts ----
+
+  FBShortcutOpen(callback: (can: boolean) => void): void {
+    if (!Main.isFaceBook) return;
+    const host = instantHost();
+    if (!host) {
+      callback(false);
+      return;
+    }
+    ask(() => host.canCreateShortcutAsync()).then(
+      (can) => callback(can === true),
+      (e) => LogUtils.log(false, "canCreateShortcutAsync", e),
+    );
+  }
+
+  FBShortcut(callback?: () => void): void {
+    const host = Main.isFaceBook ? instantHost() : null;
+    if (!host) return;
+    this.FBStatistic("Show-Shortcut-UI");
+    ask(() => host.createShortcutAsync()).then(
+      () => {
+        this.FBStatistic("Shortcut-Succeed");
+        callback?.();
+      },
+      (e) => LogUtils.log(false, "createShortcutAsync", e),
+    );
+  }
+
+  FBSubscribeOpen(callback: (can: boolean) => void): void {
+    if (!Main.isFaceBook) return;
+    const host = instantHost();
+    if (!host) {
+      callback(false);
+      return;
+    }
+    ask(() => host.player.canSubscribeBotAsync()).then(
+      (can) => callback(can === true),
+      (e) => LogUtils.log(false, "canSubscribeBotAsync", e),
+    );
+  }
+
+  FBSubscribe(callback?: () => void): void {
+    const host = Main.isFaceBook ? instantHost() : null;
+    if (!host) return;
+    this.FBStatistic("Show-Subscribe-UI");
+    ask(() => host.player.subscribeBotAsync()).then(
+      () => {
+        this.FBStatistic("Subscribe-Succeed");
+        callback?.();
+      },
+      (e) => LogUtils.log(false, "subscribeBotAsync", e),
+    );
+  }
+
+  // ---- messages ----
+
+  /** Lets the player choose a conversation and posts the play-with-friend update there. */
+  FBChallengeFriend(): void {
+    const host = instantHost();
+    if (!host) return;
+    ask(() => host.context.chooseAsync()).then(
+      () => {
+        LogUtils.log(false, "conversation chosen");
+        FormartUtils.convertImgToBase64(shareImageUrl(), (image) => {
+          if (!image) return;
+          ask(() =>
+            host.updateAsync({
+              action: "CUSTOM",
+              cta: "Join The Fight",
+              image,
+              text: {
+                default: "Hi!Play Tumblix with me!",
+                localizations: { en_US: "Hi,Play Tumblix with me!" },
+              },
+              template: UPDATE_TEMPLATE,
+              data: { myReplayData: "..." },
+              strategy: "IMMEDIATE",
+              notification: "NO_PUSH",
+            }),
+          ).then(
+            () => {
+              LogUtils.log(false, "update posted");
+              this.FBStatistic("Touch-Play-With-Friend-OP");
+            },
+            (e) => LogUtils.log(false, "updateAsync", e),
+          );
+        });
+      },
+      (e) => LogUtils.log(false, "chooseAsync", e),
+    );
+  }
+
+  /** Opens the host's share with the share message. */
+  FBShare(): void {
+    const host = instantHost();
+    if (!host) return;
+    FormartUtils.convertImgToBase64(shareImageUrl(), (image) => {
+      if (!image) return;
+      ask(() =>
+        host.shareAsync({
+          intent: "SHARE",
+          image,
+          text: "This is a wonderful instant game!Come and join us!",
+          data: {},
+        }),
+      ).catch((e) => LogUtils.log(false, "shareAsync", e));
+    });
+  }
+
+  FBInviteFriend(): void {}
+}

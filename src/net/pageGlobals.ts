@@ -1,0 +1,59 @@
+import { SAVE_KEY } from "../data/PlayerSaveRecord";
+import { instantHost } from "./FacebookUtil";
+
+type RecordCallback = (text?: string | null) => void;
+
+/**
+ * Reads the player's record text from the host's player data and hands it to `callback` once. Only a
+ * failed read hands over no record; an error thrown by the callback itself is reported and does not
+ * run the callback again. Without the instant-games host it returns and never calls back.
+ */
+export function FB_loaddata(callback: RecordCallback): void {
+  const host = instantHost();
+  if (!host) return;
+  let answered = false;
+  const answer = (text: string | null) => {
+    if (answered) return;
+    answered = true;
+    try {
+      callback(text);
+    } catch (e) {
+      console.error("applying the player record failed", e);
+    }
+  };
+  let read: Promise<Record<string, unknown>>;
+  try {
+    read = Promise.resolve(host.player.getDataAsync([SAVE_KEY]));
+  } catch (e) {
+    read = Promise.reject(e);
+  }
+  read.then(
+    (data) => {
+      const v = data?.[SAVE_KEY];
+      console.log("FB_loaddata");
+      answer(typeof v === "string" ? v : null);
+    },
+    () => answer(null),
+  );
+}
+
+/** Stores a record text under the same key (nothing in the game calls it). */
+export function FB_savedata(text: string): void {
+  const host = instantHost();
+  if (!host) return;
+  try {
+    Promise.resolve(host.player.setDataAsync({ [SAVE_KEY]: text })).then(
+      () => console.log("data is set"),
+      () => {},
+    );
+  } catch {
+    // a refusal is ignored
+  }
+}
+
+/** Puts the start page's two record functions on the page. */
+export function installPageGlobals(): void {
+  const g = globalThis as { FB_loaddata?: typeof FB_loaddata; FB_savedata?: typeof FB_savedata };
+  g.FB_loaddata = FB_loaddata;
+  g.FB_savedata = FB_savedata;
+}
