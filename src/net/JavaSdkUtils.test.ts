@@ -1,0 +1,156 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeAndroidControl } from "../../dev/fakes";
+import { EventDispatcher } from "../engine/core";
+import { JavaSdkUtils } from "./JavaSdkUtils";
+
+let fake: FakeAndroidControl;
+let hub: EventDispatcher;
+let heard: string[];
+
+const NAMES = [
+  JavaSdkUtils.get_deveiveid,
+  JavaSdkUtils.show_interstitial_success,
+  JavaSdkUtils.show_video_success,
+  JavaSdkUtils.show_video_fail,
+  JavaSdkUtils.JavaonPauseEvent,
+  JavaSdkUtils.JavaonResumeEvent,
+];
+
+function listen(d: EventDispatcher, tag = "") {
+  for (const n of NAMES) d.on(n, tag, (...a: unknown[]) => heard.push([tag + n, ...a].join(":")));
+}
+
+beforeAll(async () => {
+  await import("../../dev/fake-android-shell.js");
+  fake = globalThis.__fakeAndroid!;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake.reset();
+  heard = [];
+  hub = new EventDispatcher();
+  Object.assign(JavaSdkUtils, {
+    openAD: true,
+    load_interstitial_stages: 1,
+    load_video_stages: 1,
+    callbackTS_deveiveid: null,
+    callbackTS_Interstitial_Show: null,
+    callbackTS_Video_Show: null,
+    callbackTs_PauseAndResume: null,
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("JavaSdkUtils with the bridge switched off", () => {
+  beforeEach(() => {
+    JavaSdkUtils.openAD = false;
+  });
+
+  it("answers the three requests at once with fixed values and sends nothing to the shell", () => {
+    listen(hub);
+    JavaSdkUtils.getDeveiveId(hub);
+    JavaSdkUtils.showInterstitialAD(hub);
+    JavaSdkUtils.showVideoAD(hub);
+    JavaSdkUtils.loadInterstitialAD();
+    JavaSdkUtils.loadVideoAD();
+    JavaSdkUtils.loadBannerAD();
+    JavaSdkUtils.StatisticEvent("game_start");
+    expect(heard).toEqual(["get_deveiveid:100", "show_interstitial_success", "show_video_fail"]);
+    expect([JavaSdkUtils.load_interstitial_stages, JavaSdkUtils.load_video_stages]).toEqual([1, 1]);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it("fires before the request returns, so a listener added afterwards hears nothing", () => {
+    JavaSdkUtils.showVideoAD(hub);
+    listen(hub);
+    expect(heard).toEqual([]);
+  });
+});
+
+describe("JavaSdkUtils with the Android shell", () => {
+  it("publishes its class for the shell", () => {
+    JavaSdkUtils.instance;
+    expect((globalThis as { JavaSdkUtils?: unknown }).JavaSdkUtils).toBe(JavaSdkUtils);
+  });
+
+  it("sends the start-up calls in order and hears the shell's answers on the hub", async () => {
+    listen(hub);
+    JavaSdkUtils.loadInterstitialAD();
+    JavaSdkUtils.loadVideoAD();
+    JavaSdkUtils.loadBannerAD();
+    JavaSdkUtils.getDeveiveId(hub);
+    JavaSdkUtils.StatisticEvent("game_start");
+    expect(fake.calls.map((c) => [c.cls, c.method])).toEqual([
+      ["demo.MainActivity", "loadInterstitialAD"],
+      ["demo.MainActivity", "loadVideoAD"],
+      ["demo.MainActivity", "loadBannerAD"],
+      ["demo.MainActivity", "getDeveiveId"],
+      ["demo.MainActivity", "StatisticEvent"],
+    ]);
+    expect(fake.statistics).toEqual(["game_start"]);
+    expect([JavaSdkUtils.load_interstitial_stages, JavaSdkUtils.load_video_stages]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(heard).toEqual([`get_deveiveid:${fake.options.deviceId}`]);
+    expect([JavaSdkUtils.load_interstitial_stages, JavaSdkUtils.load_video_stages]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["success", "show_video_success"],
+    ["fail", "show_video_fail"],
+  ] as const)("a rewarded video that ends in %s answers %s once", async (videoShow, answer) => {
+    fake.reset({ videoShow });
+    listen(hub);
+    JavaSdkUtils.showVideoAD(hub);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(heard).toEqual([answer]);
+  });
+
+  it("sends a shown interstitial's answer to the latest requester", async () => {
+    const first = new EventDispatcher();
+    listen(first, "first:");
+    listen(hub);
+    JavaSdkUtils.showInterstitialAD(first);
+    JavaSdkUtils.showInterstitialAD(hub);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(heard).toEqual(["show_interstitial_success", "show_interstitial_success"]);
+  });
+
+  it("drops shell answers that come before any dispatcher of their kind is stored", () => {
+    listen(hub);
+    JavaSdkUtils.eventShowVideoSuccess();
+    JavaSdkUtils.eventShowInterstitialSuccess();
+    fake.pause();
+    expect(heard).toEqual([]);
+    JavaSdkUtils.initPauseEvent(hub);
+    fake.pause();
+    fake.resume();
+    expect(heard).toEqual(["java_onPauseEvent", "java_onResumeEvent"]);
+  });
+
+  it("keeps the stage the shell reports, as sent", () => {
+    JavaSdkUtils.setInterstitialLoadSuc("1");
+    JavaSdkUtils.setVideoLoadSuc(0);
+    expect(JavaSdkUtils.load_interstitial_stages === 1).toBe(false);
+    expect(JavaSdkUtils.load_video_stages).toBe(0);
+  });
+
+  it("answers the show requests with their fixed values when the shell cannot be reached", () => {
+    const bridge = globalThis.NativeBridge;
+    globalThis.NativeBridge = undefined;
+    try {
+      listen(hub);
+      JavaSdkUtils.getDeveiveId(hub);
+      JavaSdkUtils.showInterstitialAD(hub);
+      JavaSdkUtils.showVideoAD(hub);
+      JavaSdkUtils.StatisticEvent("btn_revive");
+      expect(heard).toEqual(["show_interstitial_success", "show_video_fail"]);
+    } finally {
+      globalThis.NativeBridge = bridge;
+    }
+  });
+});
