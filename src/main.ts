@@ -1,22 +1,25 @@
 // Browser entry.
 import * as THREE from "three";
-
-const SCREEN_WIDTH = 750;
-const SCREEN_HEIGHT = 1334;
+import { engine } from "./engine/core/engine";
+import { ElementNode, Event, getDialogManager, getStage } from "./engine/ui";
 
 function boot() {
   const root = document.getElementById("game")!;
-  const stage = document.createElement("div");
-  stage.id = "stage";
-  stage.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;overflow:hidden;";
-  root.appendChild(stage);
+  const stage = getStage();
+  stage.attach(root);
+  // the dialog layer exists from the start, above the screens
+  getDialogManager();
+
   const canvas = document.createElement("canvas");
-  canvas.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;";
-  stage.appendChild(canvas);
+  const world = new ElementNode(canvas);
+  world.name = "world";
+  world.left = world.right = world.top = world.bottom = 0;
+  stage.addChildAt(world, 0);
+
   const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
   const scene = new THREE.Scene();
   scene.background = new THREE.Color(0x5ec8ff);
-  const camera = new THREE.PerspectiveCamera(65, SCREEN_WIDTH / SCREEN_HEIGHT, 0.1, 100);
+  const camera = new THREE.PerspectiveCamera(65, stage.width / stage.height, 0.1, 100);
   camera.position.set(0, 3, 6);
   camera.lookAt(0, 0, 0);
   const ball = new THREE.Mesh(
@@ -28,25 +31,20 @@ function boot() {
   light.position.set(2, 5, 4);
   scene.add(light);
 
-  const fitStage = () => {
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    const scale = w / SCREEN_WIDTH;
-    const designH = Math.round(h / scale);
-    stage.style.width = `${SCREEN_WIDTH}px`;
-    stage.style.height = `${designH}px`;
-    stage.style.transform = `scale(${scale})`;
+  const fitRenderer = () => {
+    const k = stage.scaleFactor;
     renderer.setPixelRatio(Math.min(2, window.devicePixelRatio));
-    renderer.setSize(SCREEN_WIDTH * scale, designH * scale, false);
-    camera.aspect = SCREEN_WIDTH / designH;
+    renderer.setSize(stage.width * k, stage.height * k, false);
+    camera.aspect = stage.width / stage.height;
     camera.updateProjectionMatrix();
   };
-  window.addEventListener("resize", fitStage);
-  fitStage();
-  renderer.setAnimationLoop(() => {
+  stage.on(Event.RESIZE, null, fitRenderer);
+  fitRenderer();
+  engine.addRender(() => renderer.render(scene, camera));
+  engine.addPhase(0, () => {
     ball.rotation.x += 0.02;
-    renderer.render(scene, camera);
   });
+  engine.start();
 }
 
 boot();

@@ -1,0 +1,53 @@
+import type { Node } from "./Node";
+
+/** Event names of the 2D layer. */
+export const Event = {
+  MOUSE_DOWN: "mousedown",
+  MOUSE_UP: "mouseup",
+  MOUSE_MOVE: "mousemove",
+  MOUSE_OVER: "mouseover",
+  MOUSE_OUT: "mouseout",
+  CLICK: "click",
+  /** The stage lost the focus (window blur or page hidden). */
+  BLUR: "blur",
+  FOCUS: "focus",
+  VISIBILITY_CHANGE: "visibilitychange",
+  RESIZE: "resize",
+  ADDED: "added",
+  REMOVED: "removed",
+  COMPLETE: "complete",
+  ERROR: "error",
+  LOADED: "loaded",
+  CHANGE: "change",
+  INPUT: "input",
+  ENTER: "enter",
+  OPEN: "open",
+  CLOSE: "close",
+} as const;
+
+export const MOUSE_EVENTS: readonly string[] = [
+  Event.MOUSE_DOWN,
+  Event.MOUSE_UP,
+  Event.MOUSE_MOVE,
+  Event.MOUSE_OVER,
+  Event.MOUSE_OUT,
+  Event.CLICK,
+];
+
+/** A pointer event as the nodes hear it: positions in design units of the stage. */
+export class UIEvent {
+  type = "";
+  /** The node that was hit. */
+  target: Node | null = null;
+  /** The node whose handlers run now (the target, then its ancestors). */
+  currentTarget: Node | null = null;
+  stageX = 0;
+  stageY = 0;
+  touchId = 0;
+  pointerType = "mouse";
+  stopped = false;
+
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+}

@@ -1,0 +1,386 @@
+import { type BitmapFontData, bitmapFonts } from "../core/BitmapFontData";
+import { Node } from "./Node";
+import { cssUrl } from "./skin";
+
+export type TextMeasurer = (text: string, cssFont: string, fontSize: number) => number;
+
+let ctx: CanvasRenderingContext2D | null | undefined;
+
+/** Width of a line: a canvas measurement in the browser, an estimate where no canvas is. */
+const canvasMeasurer: TextMeasurer = (text, cssFont, fontSize) => {
+  if (ctx === undefined) {
+    try {
+      ctx = typeof document !== "undefined" ? document.createElement("canvas").getContext("2d") : null;
+    } catch {
+      ctx = null;
+    }
+  }
+  if (ctx) {
+    ctx.font = cssFont;
+    return ctx.measureText(text).width;
+  }
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.55;
+  return w;
+};
+let measurer: TextMeasurer = canvasMeasurer;
+
+/** Replaces the text measurer (tests); null restores the default. */
+export function setTextMeasurer(m: TextMeasurer | null): void {
+  measurer = m ?? canvasMeasurer;
+}
+
+/** Font families asked for by name, with the faces that stand in where they are missing. */
+const FALLBACK = `"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "WenQuanYi Micro Hei", "Noto Sans CJK SC", "Helvetica Neue", Arial, sans-serif`;
+/** The face used when a label names none. */
+export const defaultFont = { family: "Arial", size: 20, color: "#000000" };
+
+function familyCss(f: string): string {
+  if (!f) return FALLBACK;
+  const q = f.includes(",") ? f : `"${f.replace(/"/g, "")}"`;
+  return `${q}, ${FALLBACK}`;
+}
+
+/**
+ * Text. The text is set as text, never as markup. Without a width the label is as wide as its longest
+ * line (`textWidth`); without a height as high as its lines. A `font` that names a registered bitmap
+ * font draws the glyphs of that font's page.
+ */
+export class Label extends Node {
+  private _text = "";
+  private _font = "";
+  private _fontSize = defaultFont.size;
+  private _bold = false;
+  private _italic = false;
+  private _color = defaultFont.color;
+  private _stroke = 0;
+  private _strokeColor = "#000000";
+  private _align: "left" | "center" | "right" = "left";
+  private _valign: "top" | "middle" | "bottom" = "top";
+  private _wordWrap = false;
+  private _leading = 0;
+  private _padding = [0, 0, 0, 0];
+  private _underline = false;
+  private _overflow: "visible" | "hidden" = "visible";
+  private _bitmap: BitmapFontData | null = null;
+  /** The text lives in its own text node, so child nodes of the label stay. */
+  private _textNode: Text = document.createTextNode("");
+  private _glyphs: HTMLElement | null = null;
+
+  constructor(text = "") {
+    super();
+    const s = this.element.style;
+    s.display = "flex";
+    s.flexDirection = "column";
+    s.whiteSpace = "pre";
+    s.pointerEvents = "none";
+    s.userSelect = "none";
+    this.element.appendChild(this._textNode);
+    this.writeFont();
+    this.writeColor();
+    this.writeAlign();
+    if (text) this.text = text;
+    else this.sizeChanged();
+  }
+
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    v = v == null ? "" : String(v);
+    if (v === this._text) return;
+    this._text = v;
+    this.writeText();
+  }
+
+  /** A font family, or the name of a registered bitmap font. */
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this._font = v ?? "";
+    this._bitmap = v ? bitmapFonts.get(v) : null;
+    this.writeFont();
+    this.writeText();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.writeFont();
+    this.writeText();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = !!v;
+    this.writeFont();
+    this.writeText();
+  }
+
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    this._italic = !!v;
+    this.writeFont();
+    this.writeText();
+  }
+
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    this._color = v;
+    this.writeColor();
+  }
+
+  /** Outline width in px. */
+  get stroke(): number {
+    return this._stroke;
+  }
+  set stroke(v: number) {
+    this._stroke = v;
+    this.writeColor();
+    this.writeText();
+  }
+
+  get strokeColor(): string {
+    return this._strokeColor;
+  }
+  set strokeColor(v: string) {
+    this._strokeColor = v;
+    this.writeColor();
+  }
+
+  get align(): string {
+    return this._align;
+  }
+  set align(v: string) {
+    this._align = v === "center" || v === "right" ? v : "left";
+    this.writeAlign();
+    this.writeText();
+  }
+
+  get valign(): string {
+    return this._valign;
+  }
+  set valign(v: string) {
+    this._valign = v === "middle" || v === "bottom" ? v : "top";
+    this.writeAlign();
+    this.writeText();
+  }
+
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this._wordWrap = !!v;
+    this.element.style.whiteSpace = v ? "pre-wrap" : "pre";
+    this.element.style.overflowWrap = v ? "anywhere" : "";
+    this.writeText();
+  }
+
+  /** Extra px between lines. */
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    this._leading = v;
+    this.writeFont();
+    this.writeText();
+  }
+
+  /** "top,right,bottom,left" inner spacing. */
+  get padding(): string {
+    return this._padding.join(",");
+  }
+  set padding(v: string) {
+    const n = String(v ?? "")
+      .split(",")
+      .map((x) => Number(x) || 0);
+    this._padding = [n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 0];
+    const [t, r, b, l] = this._padding;
+    this.element.style.padding = `${t}px ${r}px ${b}px ${l}px`;
+    this.writeText();
+  }
+
+  get underline(): boolean {
+    return this._underline;
+  }
+  set underline(v: boolean) {
+    this._underline = !!v;
+    this.element.style.textDecoration = v ? "underline" : "";
+  }
+
+  /** "hidden" cuts off what passes the box. */
+  get overflow(): string {
+    return this._overflow;
+  }
+  set overflow(v: string) {
+    this._overflow = v === "hidden" || v === "scroll" ? "hidden" : "visible";
+    this.element.style.overflow = this._overflow === "hidden" ? "hidden" : "";
+    this.element.style.textOverflow = this._overflow === "hidden" ? "clip" : "";
+  }
+
+  /** The bitmap font in use, if any. */
+  get bitmapFont(): BitmapFontData | null {
+    return this._bitmap;
+  }
+
+  get cssFont(): string {
+    return `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${familyCss(this._font)}`;
+  }
+
+  private get lineHeight(): number {
+    if (this._bitmap) return this._bitmap.lineHeight || this._bitmap.size;
+    return this._fontSize + this._leading;
+  }
+
+  private lines(): string[] {
+    return this._text.split("\n");
+  }
+
+  /** Width of the longest line. */
+  get textWidth(): number {
+    let w = 0;
+    for (const line of this.lines()) w = Math.max(w, this.lineWidth(line));
+    return w + this._stroke * 2;
+  }
+
+  /** Height of the lines (wrapped lines counted when a width is set). */
+  get textHeight(): number {
+    let n = 0;
+    if (this._wordWrap && this.hasWidth) {
+      const inner = Math.max(1, this.width - this._padding[1] - this._padding[3]);
+      for (const line of this.lines()) n += Math.max(1, Math.ceil(this.lineWidth(line) / inner));
+    } else {
+      n = this.lines().length;
+    }
+    return n * this.lineHeight;
+  }
+
+  private lineWidth(line: string): number {
+    const bf = this._bitmap;
+    if (bf) {
+      let w = 0;
+      for (const ch of line) w += glyphAdvance(bf, ch);
+      return w;
+    }
+    return line ? measurer(line, this.cssFont, this._fontSize) : 0;
+  }
+
+  protected override measureWidth(): number {
+    return Math.ceil(this.textWidth) + this._padding[1] + this._padding[3];
+  }
+
+  protected override measureHeight(): number {
+    return Math.ceil(this.textHeight) + this._padding[0] + this._padding[2];
+  }
+
+  private writeFont(): void {
+    const s = this.element.style;
+    s.fontFamily = familyCss(this._font);
+    s.fontSize = `${this._fontSize}px`;
+    s.fontWeight = this._bold ? "bold" : "normal";
+    s.fontStyle = this._italic ? "italic" : "normal";
+    s.lineHeight = `${this.lineHeight}px`;
+  }
+
+  private writeColor(): void {
+    const s = this.element.style;
+    s.color = this._color;
+    const w = this._stroke;
+    if (w > 0) {
+      // an outline drawn as a ring of shadows, the same in every browser
+      const c = this._strokeColor;
+      const parts: string[] = [];
+      const steps = w > 2 ? 16 : 8;
+      for (let i = 0; i < steps; i++) {
+        const a = (i / steps) * Math.PI * 2;
+        parts.push(`${(Math.cos(a) * w).toFixed(2)}px ${(Math.sin(a) * w).toFixed(2)}px 0 ${c}`);
+      }
+      s.textShadow = parts.join(",");
+    } else {
+      s.textShadow = "";
+    }
+  }
+
+  private writeAlign(): void {
+    const s = this.element.style;
+    s.textAlign = this._align;
+    s.justifyContent =
+      this._valign === "middle" ? "center" : this._valign === "bottom" ? "flex-end" : "flex-start";
+  }
+
+  private writeText(): void {
+    if (this.destroyed) return;
+    if (this._bitmap) {
+      this._textNode.data = "";
+      this.writeGlyphs(this._bitmap);
+    } else {
+      this._glyphs?.remove();
+      this._glyphs = null;
+      this._textNode.data = this._text;
+    }
+    this.sizeChanged();
+  }
+
+  protected override onResize(): void {
+    if (this._bitmap) this.writeGlyphs(this._bitmap);
+  }
+
+  private writeGlyphs(bf: BitmapFontData): void {
+    if (!this._glyphs) {
+      this._glyphs = document.createElement("div");
+      this._glyphs.style.cssText = "position:absolute;left:0;top:0;width:0;height:0;";
+      this.element.insertBefore(this._glyphs, this._textNode.nextSibling);
+    }
+    const el = this._glyphs;
+    el.textContent = "";
+    const pageUrl = (bf as BitmapFontData & { pageUrl?: string }).pageUrl ?? "";
+    const lh = this.lineHeight;
+    const lines = this.lines();
+    const innerW = this.width - this._padding[1] - this._padding[3];
+    const innerH = this.height - this._padding[0] - this._padding[2];
+    const totalH = lines.length * lh;
+    let y0 = this._padding[0];
+    if (this._valign === "middle") y0 += (innerH - totalH) / 2;
+    else if (this._valign === "bottom") y0 += innerH - totalH;
+    const frag = document.createDocumentFragment();
+    lines.forEach((line, li) => {
+      const lw = this.lineWidth(line);
+      let x = this._padding[3];
+      if (this._align === "center") x += (innerW - lw) / 2;
+      else if (this._align === "right") x += innerW - lw;
+      for (const ch of line) {
+        const g = bf.glyphs.get(ch.codePointAt(0) ?? 0);
+        if (g && g.width > 0 && g.height > 0 && pageUrl) {
+          const span = document.createElement("span");
+          const st = span.style;
+          st.position = "absolute";
+          st.left = `${x + g.xoffset}px`;
+          st.top = `${y0 + li * lh + g.yoffset}px`;
+          st.width = `${g.width}px`;
+          st.height = `${g.height}px`;
+          st.backgroundImage = cssUrl(pageUrl);
+          st.backgroundPosition = `${-g.x}px ${-g.y}px`;
+          st.backgroundRepeat = "no-repeat";
+          frag.appendChild(span);
+        }
+        x += glyphAdvance(bf, ch);
+      }
+    });
+    el.appendChild(frag);
+  }
+}
+
+function glyphAdvance(bf: BitmapFontData, ch: string): number {
+  const g = bf.glyphs.get(ch.codePointAt(0) ?? 0);
+  if (g) return g.xadvance;
+  return ch === " " ? bf.size / 3 : 0;
+}

@@ -1,0 +1,262 @@
+import { Event, UIEvent } from "./Event";
+import { Node, pointer } from "./Node";
+
+export type PointerKind = "down" | "move" | "up" | "cancel";
+
+/**
+ * The stage: the root node, `designWidth` (750) design units wide; its height follows the screen's
+ * aspect. It is scaled by a CSS transform to fill the window's width, centred, and turned upright on a
+ * landscape window (portrait is forced).
+ *
+ * Pointer input (mouse and touch through Pointer Events, one finger at a time) is hit-tested here in
+ * design units: a press goes to the topmost visible interactive node under it and bubbles up through its
+ * ancestors to the stage, which hears every press. A click fires on release at the nodes that both the
+ * press and the release hit. Moving off a node fires MOUSE_OUT on it (also on a touch release).
+ * Window blur/focus and page visibility fire BLUR and FOCUS on the stage.
+ */
+export class Stage extends Node {
+  designWidth: number;
+  designHeight: number;
+  /** CSS pixels per design unit. */
+  scaleFactor = 1;
+  /** True while a landscape window shows the stage turned upright. */
+  rotated = false;
+  /** The stage has the focus (window focused and page visible). */
+  isFocused = true;
+  private winW = 0;
+  private activeId: number | null = null;
+  private downChain: Node[] = [];
+  private overChain: Node[] = [];
+  private detach: (() => void) | null = null;
+
+  constructor(designWidth = 750, designHeight = 1334) {
+    super();
+    this.designWidth = designWidth;
+    this.designHeight = designHeight;
+    this.element.id = "stage";
+    const s = this.element.style;
+    s.overflow = "hidden";
+    s.touchAction = "none";
+    s.userSelect = "none";
+    s.webkitUserSelect = "none";
+    this.size(designWidth, designHeight);
+  }
+
+  override get mouseX(): number {
+    return pointer.x;
+  }
+  override get mouseY(): number {
+    return pointer.y;
+  }
+
+  /** Puts the stage into `container` and starts listening to the window. */
+  attach(container: HTMLElement): void {
+    this.detach?.();
+    container.appendChild(this.element);
+    const win = container.ownerDocument.defaultView ?? window;
+    const doc = container.ownerDocument;
+    const onResize = () => this.fit(win.innerWidth, win.innerHeight);
+    const onPointer = (e: PointerEvent) => this.onNativePointer(e);
+    const onBlur = () => this.setFocus(false);
+    const onFocus = () => this.setFocus(true);
+    const onVis = () => {
+      this.event(Event.VISIBILITY_CHANGE, doc.visibilityState === "visible");
+      this.setFocus(doc.visibilityState === "visible");
+    };
+    const el = this.element;
+    win.addEventListener("resize", onResize);
+    win.addEventListener("orientationchange", onResize);
+    el.addEventListener("pointerdown", onPointer);
+    win.addEventListener("pointermove", onPointer);
+    win.addEventListener("pointerup", onPointer);
+    win.addEventListener("pointercancel", onPointer);
+    win.addEventListener("blur", onBlur);
+    win.addEventListener("focus", onFocus);
+    doc.addEventListener("visibilitychange", onVis);
+    const noMenu = (e: MouseEvent) => e.preventDefault();
+    el.addEventListener("contextmenu", noMenu);
+    this.detach = () => {
+      win.removeEventListener("resize", onResize);
+      win.removeEventListener("orientationchange", onResize);
+      el.removeEventListener("pointerdown", onPointer);
+      win.removeEventListener("pointermove", onPointer);
+      win.removeEventListener("pointerup", onPointer);
+      win.removeEventListener("pointercancel", onPointer);
+      win.removeEventListener("blur", onBlur);
+      win.removeEventListener("focus", onFocus);
+      doc.removeEventListener("visibilitychange", onVis);
+      el.removeEventListener("contextmenu", noMenu);
+    };
+    onResize();
+  }
+
+  /** Fits the stage to a window of w x h CSS pixels. */
+  fit(w: number, h: number): void {
+    this.winW = w;
+    this.rotated = w > h;
+    const across = this.rotated ? h : w;
+    const along = this.rotated ? w : h;
+    const scale = across / this.designWidth;
+    this.scaleFactor = scale;
+    const designH = Math.round(along / scale);
+    this.designHeight = designH;
+    this.size(this.designWidth, designH);
+    this.writeTransform();
+    this.event(Event.RESIZE);
+  }
+
+  protected override writeTransform(): void {
+    const k = this.scaleFactor;
+    if (this.rotated) {
+      this.element.style.transform = `translate(${this.winW}px,0px) rotate(90deg) scale(${k})`;
+    } else {
+      this.element.style.transform = k === 1 ? "" : `scale(${k})`;
+    }
+  }
+
+  /** Window point (CSS px) to design units. */
+  toDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const k = this.scaleFactor || 1;
+    if (this.rotated) return { x: clientY / k, y: (this.winW - clientX) / k };
+    const r = this.element.parentElement?.getBoundingClientRect();
+    return { x: (clientX - (r?.left ?? 0)) / k, y: (clientY - (r?.top ?? 0)) / k };
+  }
+
+  private onNativePointer(e: PointerEvent): void {
+    const kind: PointerKind =
+      e.type === "pointerdown"
+        ? "down"
+        : e.type === "pointermove"
+          ? "move"
+          : e.type === "pointerup"
+            ? "up"
+            : "cancel";
+    if (kind === "down") {
+      if (this.activeId !== null) return;
+      this.activeId = e.pointerId;
+    } else if (this.activeId !== null && e.pointerId !== this.activeId) {
+      return;
+    } else if (this.activeId === null && kind !== "move") {
+      return;
+    }
+    if (kind === "up" || kind === "cancel") this.activeId = null;
+    const p = this.toDesign(e.clientX, e.clientY);
+    const native = e.target as HTMLElement | null;
+    // a text field keeps its own default (focus, caret)
+    if (kind === "down" && native?.tagName !== "INPUT" && native?.tagName !== "TEXTAREA") {
+      e.preventDefault();
+      (document.activeElement as HTMLElement | null)?.blur?.();
+    }
+    this.input(kind, p.x, p.y, e.pointerType || "mouse", e.pointerId);
+  }
+
+  /** Feeds one pointer event in design units (the browser's events come through here; tests call it). */
+  input(kind: PointerKind, x: number, y: number, pointerType = "touch", id = 1): void {
+    pointer.x = x;
+    pointer.y = y;
+    const target = this.hitTest(x, y) ?? this;
+    const chain = chainOf(target);
+    if (kind === "down") {
+      this.downChain = chain;
+      this.updateOver(chain, x, y, pointerType, id);
+      this.dispatch(Event.MOUSE_DOWN, chain, x, y, pointerType, id);
+    } else if (kind === "move") {
+      this.updateOver(chain, x, y, pointerType, id);
+      this.dispatch(Event.MOUSE_MOVE, chain, x, y, pointerType, id);
+    } else {
+      const down = this.downChain;
+      this.downChain = [];
+      this.dispatch(Event.MOUSE_UP, chain, x, y, pointerType, id);
+      if (kind === "up") {
+        const click = chain.filter((n) => down.includes(n));
+        this.dispatch(Event.CLICK, click, x, y, pointerType, id);
+      }
+      if (pointerType !== "mouse" || kind === "cancel") this.updateOver([], x, y, pointerType, id);
+    }
+  }
+
+  /** Presses at a point: down then up (tests). */
+  tap(x: number, y: number): void {
+    this.input("down", x, y);
+    this.input("up", x, y);
+  }
+
+  private updateOver(chain: Node[], x: number, y: number, type: string, id: number): void {
+    const old = this.overChain;
+    this.overChain = chain;
+    const left = old.filter((n) => !chain.includes(n));
+    const entered = chain.filter((n) => !old.includes(n));
+    for (const n of left) if (!n.destroyed) this.fire(n, n, Event.MOUSE_OUT, x, y, type, id);
+    for (const n of entered) this.fire(n, n, Event.MOUSE_OVER, x, y, type, id);
+  }
+
+  private dispatch(type: string, chain: Node[], x: number, y: number, pt: string, id: number): void {
+    if (chain.length === 0) return;
+    const target = chain[0];
+    const e = makeEvent(type, target, x, y, pt, id);
+    for (const n of chain) {
+      if (n.destroyed && n !== this) continue;
+      e.currentTarget = n;
+      n.event(type, e);
+      if (e.stopped) break;
+    }
+  }
+
+  private fire(target: Node, n: Node, type: string, x: number, y: number, pt: string, id: number): void {
+    const e = makeEvent(type, target, x, y, pt, id);
+    e.currentTarget = n;
+    n.event(type, e);
+  }
+
+  private setFocus(f: boolean): void {
+    if (f === this.isFocused) return;
+    this.isFocused = f;
+    this.event(f ? Event.FOCUS : Event.BLUR);
+  }
+
+  /** The stage is never hit-tested as a child. */
+  override hitTest(px: number, py: number): Node | null {
+    for (let i = this._children.length - 1; i >= 0; i--) {
+      const hit = this._children[i].hitTest(px, py);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  override destroy(): void {
+    this.detach?.();
+    super.destroy();
+  }
+}
+
+function chainOf(n: Node): Node[] {
+  const out: Node[] = [];
+  for (let c: Node | null = n; c; c = c.parent) out.push(c);
+  return out;
+}
+
+function makeEvent(type: string, target: Node, x: number, y: number, pt: string, id: number): UIEvent {
+  const e = new UIEvent();
+  e.type = type;
+  e.target = target;
+  e.stageX = x;
+  e.stageY = y;
+  e.pointerType = pt;
+  e.touchId = id;
+  return e;
+}
+
+let theStage: Stage | null = null;
+
+/** The one stage (made on first use). */
+export function getStage(): Stage {
+  if (!theStage) theStage = new Stage();
+  return theStage;
+}
+
+/** Replaces the stage (tests start each case on a fresh one). */
+export function resetStage(designWidth = 750, designHeight = 1334): Stage {
+  theStage?.destroy();
+  theStage = new Stage(designWidth, designHeight);
+  return theStage;
+}

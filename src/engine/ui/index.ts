@@ -1,0 +1,34 @@
+export { Box, Circle, ElementNode, Rect, Sprite } from "./Box";
+export { Button } from "./Button";
+export { CheckBox } from "./CheckBox";
+export { Clip } from "./Clip";
+export { CLOSE_MS, Dialog, DialogManager, getDialogManager, OPEN_MS } from "./Dialog";
+export { Event, MOUSE_EVENTS, UIEvent } from "./Event";
+export {
+  type AnimationDesc,
+  type EaseName,
+  FrameAnimation,
+  type Key,
+  type Track,
+  valueAt,
+} from "./FrameAnimation";
+export { Image, SkinNode } from "./Image";
+export { defaultFont, Label, setTextMeasurer, type TextMeasurer } from "./Label";
+export {
+  applyProps,
+  buildLayout,
+  buildTemplate,
+  getClass,
+  type Layout,
+  type LayoutNode,
+  type LayoutProps,
+  type NodeKind,
+  registerClass,
+} from "./layout";
+export { List } from "./List";
+export { type MaskShape, type MaskSource, Node, pointer, type Rect as Area } from "./Node";
+export { cssUrl, isSafeUrl, setLooseSize, type SkinSource } from "./skin";
+export { getStage, type PointerKind, resetStage, Stage } from "./Stage";
+export { Tab } from "./Tab";
+export { TextInput } from "./TextInput";
+export { View } from "./View";

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import { Button } from "./Button";
+import { Image } from "./Image";
+import type { Label } from "./Label";
+import { type Layout, registerClass } from "./layout";
+import { resetStage } from "./Stage";
+import { View } from "./View";
+
+class FancyButton extends Button {}
+
+const layout: Layout = {
+  kind: "view",
+  props: { left: 0, right: 0, top: 0, bottom: 0 },
+  children: [
+    { kind: "image", var: "plate", props: { width: 200, height: 60, centerX: 0, centerY: 0 } },
+    {
+      kind: "button",
+      cls: "FancyButton",
+      var: "btnGo",
+      props: { width: 100, height: 40, right: 10, bottom: 20 },
+    },
+    {
+      kind: "box",
+      var: "panel",
+      props: { x: 5, y: 7, width: 300, height: 100 },
+      children: [{ kind: "label", var: "title", props: { text: "Hi", width: 100, height: 30, centerX: 10 } }],
+    },
+    { kind: "image", name: "noMember", props: { x: 1 } },
+  ],
+};
+
+class TestViewUI extends View {
+  declare plate: Image;
+  declare btnGo: Button;
+  declare title: Label;
+  constructor() {
+    super();
+    registerClass("FancyButton", FancyButton);
+    this.createView(layout);
+  }
+}
+
+describe("layout building", () => {
+  beforeEach(() => {
+    resetStage(750, 1334);
+  });
+
+  it("sets members, runtime classes and relative places against the parent", () => {
+    const stage = resetStage(750, 1000);
+    const v = new TestViewUI();
+    stage.addChild(v);
+    expect(v.width).toBe(750);
+    expect(v.height).toBe(1000);
+    expect(v.btnGo).toBeInstanceOf(FancyButton);
+    expect(v.title.text).toBe("Hi");
+    expect([v.plate.x, v.plate.y]).toEqual([275, 470]);
+    expect([v.btnGo.x, v.btnGo.y]).toEqual([640, 940]);
+    expect(v.title.x).toBe(110);
+    expect(v.getChildByName("noMember")).toBeInstanceOf(Image);
+    // the stage grows: everything pinned follows
+    stage.fit(375, 750);
+    expect(v.height).toBe(1500);
+    expect(v.btnGo.y).toBe(1440);
+    expect(v.plate.y).toBe(720);
+  });
+
+  it("builds nested layout classes as children", () => {
+    registerClass("TestViewUI", TestViewUI);
+    const outer = new View();
+    outer.createView({
+      kind: "view",
+      children: [{ kind: "view", cls: "TestViewUI", var: "inner", props: { alpha: 0.5 } }],
+    });
+    const inner = (outer as unknown as { inner: TestViewUI }).inner;
+    expect(inner).toBeInstanceOf(TestViewUI);
+    expect(inner.alpha).toBe(0.5);
+    expect(inner.btnGo).toBeInstanceOf(FancyButton);
+  });
+});

@@ -1,0 +1,256 @@
+import { Box, Circle, Rect, Sprite } from "./Box";
+import { Button } from "./Button";
+import { CheckBox } from "./CheckBox";
+import { Clip } from "./Clip";
+import { Dialog } from "./Dialog";
+import { type AnimationDesc, FrameAnimation } from "./FrameAnimation";
+import { Image } from "./Image";
+import { Label } from "./Label";
+import { List } from "./List";
+import type { MaskSource, Node } from "./Node";
+import { Tab } from "./Tab";
+import { TextInput } from "./TextInput";
+import { View } from "./View";
+
+/** The node kinds a layout can name. */
+export type NodeKind =
+  | "view"
+  | "dialog"
+  | "box"
+  | "sprite"
+  | "image"
+  | "label"
+  | "button"
+  | "checkbox"
+  | "clip"
+  | "list"
+  | "tab"
+  | "input"
+  | "rect"
+  | "circle";
+
+/** Properties a layout may set (each is the component property of that name). */
+export interface LayoutProps {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  scaleX?: number;
+  scaleY?: number;
+  pivotX?: number;
+  pivotY?: number;
+  anchorX?: number;
+  anchorY?: number;
+  rotation?: number;
+  alpha?: number;
+  visible?: boolean;
+  zOrder?: number;
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+  centerX?: number;
+  centerY?: number;
+  mouseEnabled?: boolean;
+  mouseThrough?: boolean;
+  // pictures
+  skin?: string;
+  sizeGrid?: string;
+  errorSkin?: string;
+  stateNum?: number;
+  clipX?: number;
+  clipY?: number;
+  index?: number;
+  // text
+  text?: string;
+  font?: string;
+  fontSize?: number;
+  bold?: boolean;
+  italic?: boolean;
+  color?: string;
+  stroke?: number;
+  strokeColor?: string;
+  align?: "left" | "center" | "right";
+  valign?: "top" | "middle" | "bottom";
+  wordWrap?: boolean;
+  leading?: number;
+  padding?: string;
+  underline?: boolean;
+  overflow?: "visible" | "hidden";
+  prompt?: string;
+  maxChars?: number;
+  // buttons
+  label?: string;
+  labelColors?: string;
+  labelSize?: number;
+  labelFont?: string;
+  labelBold?: boolean;
+  labelStroke?: number;
+  labelStrokeColor?: string;
+  labelPadding?: string;
+  labelAlign?: "left" | "center" | "right";
+  toggle?: boolean;
+  selected?: boolean;
+  disabled?: boolean;
+  // shapes
+  radius?: number;
+  // lists and tabs
+  repeatX?: number;
+  repeatY?: number;
+  spaceX?: number;
+  spaceY?: number;
+  /** "vertical" (default) or "horizontal" scrolling. */
+  direction?: "vertical" | "horizontal";
+  selectEnable?: boolean;
+  selectedIndex?: number;
+  /** A list's cell class by registered name. */
+  itemRender?: string;
+  /** A tab bar's captions "a,b" (made as buttons of `skin`). */
+  labels?: string;
+  space?: number;
+}
+
+/** One node of a layout description. */
+export interface LayoutNode {
+  kind: NodeKind;
+  /** The member of the view that holds this node. */
+  var?: string;
+  name?: string;
+  /** A registered runtime class, made in place of the kind. */
+  cls?: string;
+  /**
+   * "cell": a list's cell template (not added as a child); "mask": the parent's mask;
+   * "hit": the parent's touch area (its box).
+   */
+  role?: "cell" | "mask" | "hit";
+  /** Node id that animations refer to. */
+  id?: number;
+  props?: LayoutProps;
+  children?: readonly LayoutNode[];
+}
+
+/** A layout: the root node (applied to the view itself) and its named animations. */
+export interface Layout extends LayoutNode {
+  animations?: readonly AnimationDesc[];
+}
+
+type Ctor = new () => Node;
+const classes = new Map<string, Ctor>();
+
+/** Registers a runtime class under the name layouts use for it. */
+export function registerClass(name: string, cls: Ctor): void {
+  classes.set(name, cls);
+}
+
+export function getClass(name: string): Ctor | null {
+  return classes.get(name) ?? null;
+}
+
+function kindClass(kind: NodeKind): Ctor {
+  switch (kind) {
+    case "view":
+      return View;
+    case "dialog":
+      return Dialog;
+    case "box":
+      return Box;
+    case "sprite":
+      return Sprite;
+    case "image":
+      return Image;
+    case "label":
+      return Label;
+    case "button":
+      return Button;
+    case "checkbox":
+      return CheckBox;
+    case "clip":
+      return Clip;
+    case "list":
+      return List;
+    case "tab":
+      return Tab;
+    case "input":
+      return TextInput;
+    case "rect":
+      return Rect;
+    case "circle":
+      return Circle;
+  }
+}
+
+/** Props that must come after the others (they depend on size, skin or content). */
+const LATE = new Set(["selectedIndex", "selected", "index", "anchorX", "anchorY"]);
+
+export function applyProps(node: Node, props: LayoutProps | undefined): void {
+  if (!props) return;
+  const target = node as unknown as Record<string, unknown>;
+  const entries = Object.entries(props);
+  for (const [k, v] of entries) if (!LATE.has(k) && v !== undefined) target[k] = v;
+  for (const [k, v] of entries) if (LATE.has(k) && v !== undefined) target[k] = v;
+}
+
+interface BuildCtx {
+  owner: Record<string, unknown>;
+  ids: Map<number, Node>;
+}
+
+/** Makes one node (and its subtree) from a description. */
+export function buildNode(desc: LayoutNode, ctx: BuildCtx): Node {
+  let cls: Ctor | null = null;
+  if (desc.cls) cls = getClass(desc.cls);
+  const node = new (cls ?? kindClass(desc.kind))();
+  if (desc.name) node.name = desc.name;
+  fill(node, desc, ctx);
+  return node;
+}
+
+function fill(node: Node, desc: LayoutNode, ctx: BuildCtx): void {
+  // size and look before the children, so relative layout of children sees the size
+  applyProps(node, desc.props);
+  if (desc.id != null) ctx.ids.set(desc.id, node);
+  if (desc.var) ctx.owner[desc.var] = node;
+  for (const c of desc.children ?? []) {
+    if (c.role === "cell" && node instanceof List) {
+      node.itemTemplate = c;
+      continue;
+    }
+    const child = buildNode(c, ctx);
+    if (c.role === "mask") {
+      node.mask = child as unknown as MaskSource;
+      continue;
+    }
+    if (c.role === "hit") {
+      node.hitArea = { x: child.x, y: child.y, width: child.width, height: child.height };
+      continue;
+    }
+    node.addChild(child);
+  }
+  if (node instanceof List || node instanceof Tab) node.collectItems();
+  if (node.hasRelativeLayout) node.applyLayout();
+}
+
+/**
+ * Builds a layout into `view`: the root's props go to the view, its children become the view's
+ * children, members (`var`) become fields of the view and named animations fields too.
+ */
+export function buildLayout(view: View, layout: Layout): void {
+  const ctx: BuildCtx = { owner: view as unknown as Record<string, unknown>, ids: new Map() };
+  if (layout.id != null) ctx.ids.set(layout.id, view);
+  fill(view, layout, ctx);
+  for (const a of layout.animations ?? []) {
+    const anim = new FrameAnimation(a, (id) => ctx.ids.get(id) ?? null);
+    view.addAnimation(anim);
+    ctx.owner[a.name] = anim;
+  }
+}
+
+/** Builds a detached subtree (a list cell from its template); members go onto the subtree's root. */
+export function buildTemplate(desc: LayoutNode): Node {
+  let cls: Ctor | null = null;
+  if (desc.cls) cls = getClass(desc.cls);
+  const node = new (cls ?? kindClass(desc.kind))();
+  if (desc.name) node.name = desc.name;
+  fill(node, desc, { owner: node as unknown as Record<string, unknown>, ids: new Map() });
+  return node;
+}

@@ -1,0 +1,208 @@
+import { loader } from "../core/loader";
+
+/** A picture region: an atlas frame or a whole loose picture. */
+export interface SkinSource {
+  /** Address of the page (atlas page or the picture itself). */
+  url: string;
+  /** The page picture when loaded (an image element in the browser). */
+  page: unknown;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  pageWidth: number;
+  pageHeight: number;
+}
+
+/** Picture addresses we accept: http(s), data pictures, blob and relative paths. */
+export function isSafeUrl(url: string): boolean {
+  const u = url.trim();
+  if (!u) return false;
+  if (/^(https?:|blob:)/i.test(u)) return true;
+  if (/^data:image\//i.test(u)) return true;
+  if (u.startsWith("//")) return true;
+  // any other scheme (javascript:, file:, ...) is refused
+  return !/^[a-z][a-z0-9+.-]*:/i.test(u);
+}
+
+/** A CSS url() with the address escaped. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+interface Loose {
+  state: "loading" | "ok" | "fail";
+  img: HTMLImageElement | null;
+  w: number;
+  h: number;
+  waiters: ((ok: boolean) => void)[];
+}
+const loose = new Map<string, Loose>();
+
+/** The atlas frame of a skin path, or null when the path is no registered frame. */
+export function frameOf(skin: string): SkinSource | null {
+  const f = loader.getFrame(skin);
+  if (!f) return null;
+  return {
+    url: f.pageUrl,
+    page: f.page,
+    x: f.x,
+    y: f.y,
+    w: f.w,
+    h: f.h,
+    pageWidth: f.pageWidth || f.x + f.w,
+    pageHeight: f.pageHeight || f.y + f.h,
+  };
+}
+
+/**
+ * Resolves a skin: an atlas frame at once; a loose picture once loaded (`done` is called then, also
+ * after a failure, with null). Returns the source when it is ready now.
+ */
+export function resolveSkin(skin: string, done: (src: SkinSource | null) => void): SkinSource | null {
+  const fr = frameOf(skin);
+  if (fr) return fr;
+  if (!isSafeUrl(skin)) {
+    done(null);
+    return null;
+  }
+  const url = loader.resolve(skin);
+  let e = loose.get(url);
+  if (!e) {
+    e = { state: "loading", img: null, w: 0, h: 0, waiters: [] };
+    loose.set(url, e);
+    startLoad(url, e);
+  }
+  if (e.state === "ok") return looseSource(url, e);
+  if (e.state === "fail") {
+    done(null);
+    return null;
+  }
+  const entry = e;
+  entry.waiters.push((ok) => done(ok ? looseSource(url, entry) : null));
+  return null;
+}
+
+function looseSource(url: string, e: Loose): SkinSource {
+  return { url, page: e.img, x: 0, y: 0, w: e.w, h: e.h, pageWidth: e.w, pageHeight: e.h };
+}
+
+function startLoad(url: string, e: Loose): void {
+  const finish = (ok: boolean) => {
+    e.state = ok ? "ok" : "fail";
+    const ws = e.waiters;
+    e.waiters = [];
+    for (const w of ws) w(ok);
+  };
+  if (typeof Image === "undefined") {
+    finish(false);
+    return;
+  }
+  const img = new Image();
+  if (/^https?:/i.test(url)) img.crossOrigin = "anonymous";
+  img.onload = () => {
+    e.img = img;
+    e.w = img.naturalWidth;
+    e.h = img.naturalHeight;
+    finish(e.w > 0);
+  };
+  img.onerror = () => finish(false);
+  img.src = url;
+}
+
+/** Registers a loose picture's size without loading it (tests, pictures drawn by code). */
+export function setLooseSize(url: string, w: number, h: number): void {
+  loose.set(loader.resolve(url), { state: "ok", img: null, w, h, waiters: [] });
+}
+
+/** A part of a source: cell `index` of a grid of `cols` x `rows` cells. */
+export function cellOf(src: SkinSource, cols: number, rows: number, index: number): SkinSource {
+  const cw = src.w / Math.max(1, cols);
+  const ch = src.h / Math.max(1, rows);
+  const c = index % Math.max(1, cols);
+  const r = Math.floor(index / Math.max(1, cols));
+  return { ...src, x: src.x + c * cw, y: src.y + r * ch, w: cw, h: ch };
+}
+
+const r3 = (v: number) => Math.round(v * 1000) / 1000;
+
+/** Draws `src` stretched over an element of w x h through its CSS background. */
+export function writeBackground(el: HTMLElement, src: SkinSource | null, w: number, h: number): void {
+  const s = el.style;
+  clearBorderImage(el);
+  if (!src || src.w <= 0 || src.h <= 0) {
+    s.backgroundImage = "";
+    return;
+  }
+  const kx = w / src.w;
+  const ky = h / src.h;
+  s.backgroundImage = cssUrl(src.url);
+  s.backgroundRepeat = "no-repeat";
+  s.backgroundSize = `${r3(src.pageWidth * kx)}px ${r3(src.pageHeight * ky)}px`;
+  s.backgroundPosition = `${r3(-src.x * kx)}px ${r3(-src.y * ky)}px`;
+}
+
+/** Parses a nine-slice grid "top,right,bottom,left[,repeat]". */
+export function parseGrid(grid: string): [number, number, number, number] | null {
+  if (!grid) return null;
+  const n = grid.split(",").map((v) => Number(v) || 0);
+  if (n.length < 4) return null;
+  return [n[0], n[1], n[2], n[3]];
+}
+
+const crops = new Map<string, string>();
+
+/** A standalone picture of a region (for border-image), or null when no canvas can cut it. */
+function cropUrl(src: SkinSource): string | null {
+  if (src.x === 0 && src.y === 0 && src.w === src.pageWidth && src.h === src.pageHeight) return src.url;
+  const key = `${src.url}#${src.x},${src.y},${src.w},${src.h}`;
+  const hit = crops.get(key);
+  if (hit) return hit;
+  const page = src.page as CanvasImageSource | null;
+  if (!page || typeof document === "undefined") return null;
+  try {
+    const c = document.createElement("canvas");
+    c.width = Math.max(1, Math.round(src.w));
+    c.height = Math.max(1, Math.round(src.h));
+    const g = c.getContext("2d");
+    if (!g) return null;
+    g.drawImage(page, src.x, src.y, src.w, src.h, 0, 0, c.width, c.height);
+    const url = c.toDataURL("image/png");
+    crops.set(key, url);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
+/** Draws `src` as a nine-slice over the element; falls back to a plain stretch without a canvas. */
+export function writeNineSlice(
+  el: HTMLElement,
+  src: SkinSource | null,
+  grid: [number, number, number, number],
+  w: number,
+  h: number,
+): void {
+  const url = src ? cropUrl(src) : null;
+  if (!src || !url) {
+    writeBackground(el, src, w, h);
+    return;
+  }
+  const s = el.style;
+  s.backgroundImage = "";
+  const [t, r, b, l] = grid;
+  s.borderStyle = "solid";
+  s.borderColor = "transparent";
+  s.borderWidth = `${t}px ${r}px ${b}px ${l}px`;
+  s.borderImage = `${cssUrl(url)} ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`;
+}
+
+function clearBorderImage(el: HTMLElement): void {
+  const s = el.style;
+  if (s.borderImage) {
+    s.borderImage = "";
+    s.borderStyle = "";
+    s.borderWidth = "";
+    s.borderColor = "";
+  }
+}
