@@ -43,14 +43,14 @@ function style({ size, lineHeight, base, spacing, fill, outline, ow, shadow }) {
 export const FONTS = {
   /** Display digits: white to gold with a heavy dark outline and drop shade. */
   tszt: style({
-    size: 40,
-    lineHeight: 52,
-    base: 40,
+    size: 26,
+    lineHeight: 34,
+    base: 26,
     spacing: -1,
     fill: ["#ffffff", "#fff6c8", "#ffd23f"],
     outline: C.ink,
-    ow: 7,
-    shadow: 3,
+    ow: 5,
+    shadow: 2,
   }),
   /** Clean bold white text with a dark outline (counters, button captions). */
   yhxt: style({

@@ -318,7 +318,6 @@ export function logo(d) {
   });
   const bx = 440;
   return (
-    ellipse(310, 200, 270, 40, { fill: C.ink, opacity: 0.15 }) +
     parts.join("") +
     g(
       rect(bx, 186, 150, 90, 30, { fill: C.ink }) +

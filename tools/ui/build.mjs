@@ -193,6 +193,26 @@ function preview(file, prefix, scale = 0.5) {
   write(file, pngOf(out.w, out.h, out.px));
 }
 
+/** Rewrites the frame table of art/README.md (between its frames markers) from frames.json. */
+function writeFrameTable() {
+  const file = join(root, "art/README.md");
+  const md = readFileSync(file, "utf8");
+  const [start, end] = ["<!-- frames:start -->", "<!-- frames:end -->"];
+  const rows = [];
+  const add = (p, where) => {
+    const doc = PICTURES[p]();
+    const grid = spec.nineSlice[p] ? ` grid ${spec.nineSlice[p].join(",")}` : "";
+    rows.push(`| \`${p}\` | ${where} | ${doc.w}x${doc.h}${grid} | ${spec.notes[p] ?? ""} |`);
+  };
+  for (const [name, paths] of Object.entries(spec.atlases)) for (const p of paths) add(p, `${name}.atlas`);
+  for (const p of spec.loose) add(p, "loose");
+  const table = ["| path | where | size | shows — used by |", "|---|---|---|---|", ...rows].join("\n");
+  const i = md.indexOf(start);
+  const j = md.indexOf(end);
+  if (i < 0 || j < 0) return;
+  writeFileSync(file, `${md.slice(0, i + start.length)}\n${table}\n${md.slice(j)}`);
+}
+
 const args = process.argv.slice(2);
 const opt = (k) => {
   const i = args.indexOf(k);
@@ -210,6 +230,7 @@ if (opt("--preview")) {
     console.log(
       `${r.name.padEnd(34)} ${`${r.w}x${r.h}`.padStart(10)} ${String(r.frames ?? "").padStart(4)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB`,
     );
+  writeFrameTable();
   const total = report.reduce((s, r) => s + r.bytes, 0);
   console.log(`ui art: ${report.length} files, ${(total / 1024).toFixed(0)} KB, ${Date.now() - t0} ms`);
 }
