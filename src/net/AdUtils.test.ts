@@ -102,8 +102,9 @@ describe("AdUtils", () => {
   });
 
   it("without the host loads nothing, offers nothing and shows without calling back", async () => {
-    const host = globalThis.FBInstant;
-    (globalThis as { FBInstant?: unknown }).FBInstant = undefined;
+    const g = globalThis as { FBInstant?: unknown };
+    const host = g.FBInstant;
+    g.FBInstant = undefined;
     try {
       AdUtils._instance = null;
       ads = AdUtils.instance;
@@ -115,7 +116,7 @@ describe("AdUtils", () => {
       ads.interstitialAdObjs[0].state = false;
       expect([ads.check_playAd(1), ads.check_playAd(2)]).toEqual([null, null]);
     } finally {
-      (globalThis as { FBInstant?: unknown }).FBInstant = host;
+      g.FBInstant = host;
     }
   });
 
