@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MathUtil } from "../app/MathUtil";
+import { GameData } from "../data/GameData";
+import { seedRandom, setAlertHandler, sound } from "../engine/core";
+import { SoundManager } from "./SoundManager";
+
+let alerts: string[];
+
+beforeEach(() => {
+  GameData.resetForTest();
+  sound.reset();
+  seedRandom(7);
+  Object.assign(SoundManager, { _inited: true, _bgPlaying: false, curURL: "" });
+  alerts = [];
+  setAlertHandler((t) => alerts.push(t));
+});
+
+afterEach(() => setAlertHandler(null));
+
+const state = () => [SoundManager._bgPlaying, SoundManager.curURL, sound.musicUrl];
+const bgm = (n: number) => `res/sounds/bgm${n}_2.mp3`;
+
+describe("SoundManager", () => {
+  it("before init raises the alert through the engine's seam, then plays as usual", () => {
+    SoundManager._inited = false;
+    SoundManager.playMusic(1);
+    expect(alerts).toEqual(["SoundManager 没有初始化"]);
+    expect(state()).toEqual([true, bgm(1), bgm(1)]);
+    SoundManager.init();
+    SoundManager.playMusic(2);
+    expect(alerts.length).toBe(1);
+  });
+
+  it("keeps one looping track: track 3 replaces track 4", () => {
+    SoundManager.playMusic(4);
+    SoundManager.playMusic(3);
+    expect(state()).toEqual([true, bgm(3), bgm(3)]);
+    expect(sound.history.filter((h) => h.kind === "music").map((h) => h.url)).toEqual([bgm(4), bgm(3)]);
+  });
+
+  it("follows the music switch: off silences and stops, on again plays a random track", () => {
+    const gd = GameData.instance;
+    SoundManager.playMusic(4);
+    gd.isMusicOn = false;
+    expect(sound.musicVolume).toBe(0);
+    SoundManager.stopMusic();
+    expect(state()).toEqual([false, bgm(4), null]);
+    SoundManager.playMusic(2);
+    expect(state()).toEqual([false, bgm(4), null]);
+    gd.isMusicOn = true;
+    expect(sound.musicVolume).toBe(1);
+    SoundManager.playMusic(MathUtil.randomInt(1, 4));
+    expect(SoundManager._bgPlaying).toBe(true);
+    expect(sound.musicUrl).toBe(SoundManager.curURL);
+  });
+
+  it.each([
+    ["music on the home screen", false, true],
+    ["music stopped at a death", true, false],
+  ])("a pause and resume with %s", (_name, died, musicAfter) => {
+    SoundManager.playMusic(4);
+    if (died) SoundManager.stopMusic();
+    SoundManager.eventStopMusic();
+    expect(sound.musicUrl).toBeNull();
+    expect(SoundManager._bgPlaying).toBe(!died);
+    if (SoundManager._bgPlaying) SoundManager.playMusic(MathUtil.randomInt(1, 4));
+    expect(sound.musicUrl !== null).toBe(musicAfter);
+  });
+
+  it("jixu plays the last track again whatever the switch, and nothing before any track", () => {
+    SoundManager.jixu();
+    expect(state()).toEqual([false, "", null]);
+    SoundManager.playMusic(2);
+    SoundManager.stopMusic();
+    GameData.instance.isMusicOn = false;
+    SoundManager.jixu();
+    expect(state()).toEqual([true, bgm(2), bgm(2)]);
+  });
+
+  it("plays effects only while the effect switch is on, and mutes the engine's effects when off", () => {
+    SoundManager.playSound("res/sounds/jump.ogg");
+    GameData.instance.isSoundOn = false;
+    expect([sound.soundVolume, sound.soundMuted]).toEqual([0, true]);
+    SoundManager.playSound("res/sounds/diamond.ogg");
+    expect(sound.history.map((h) => h.url)).toEqual(["res/sounds/jump.ogg"]);
+    GameData.instance.isSoundOn = true;
+    expect([sound.soundVolume, sound.soundMuted]).toEqual([1, false]);
+  });
+
+  it("stopMusic with nothing playing only clears the flag", () => {
+    SoundManager._bgPlaying = true;
+    SoundManager.curURL = bgm(1);
+    SoundManager.stopMusic();
+    expect(state()).toEqual([false, bgm(1), null]);
+  });
+});
