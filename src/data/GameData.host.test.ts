@@ -1,0 +1,224 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeInstantControl } from "../../dev/fakes";
+import { GameModule } from "../app/GameModule";
+import { Main } from "../app/Main";
+import { EventDispatcher, MemoryStorage, resetNowSource, setNow, storage } from "../engine/core";
+import { FacebookUtil } from "../net/FacebookUtil";
+import { FB_loaddata } from "../net/pageGlobals";
+import { GameData } from "./GameData";
+import { PLAYER_SAVE_KEYS } from "./PlayerSaveRecord";
+
+const TODAY = new Date(2024, 2, 5, 12, 0, 0);
+const TODAY_TEXT = "Tue Mar 05 2024";
+const YESTERDAY_TEXT = "Mon Mar 04 2024";
+
+let fake: FakeInstantControl;
+let store: MemoryStorage;
+let loaded: number;
+
+beforeAll(async () => {
+  await import("../../dev/fake-instant-sdk.js");
+  fake = globalThis.__fakeInstant!;
+});
+
+/** Lets the host's answers arrive. */
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** The texts sent to the host's player data, in order. */
+function sends(): Record<string, string>[] {
+  return fake
+    .callsOf("player.setDataAsync")
+    .map((c) => JSON.parse((c.args[0] as { saveobj_1: string }).saveobj_1));
+}
+
+function start(record?: unknown): GameData {
+  fake.reset(record === undefined ? {} : { playerData: { saveobj_1: record } });
+  const d = GameData.instance;
+  d.initData();
+  return d;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new MemoryStorage();
+  storage.setBackend(store);
+  setNow(TODAY);
+  GameData.resetForTest();
+  FacebookUtil.resetForTest();
+  Main.isFaceBook = true;
+  Main.isAndroid = false;
+  const hub = new EventDispatcher();
+  loaded = 0;
+  hub.on("fb_load_data_com", null, () => loaded++);
+  GameModule.selfMain = hub as GameModule;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetNowSource();
+  storage.setBackend(null);
+});
+
+describe("host record load", () => {
+  it("without a record keeps the creation values and sends nothing until the first change", async () => {
+    const d = start();
+    expect(loaded).toBe(0);
+    d.isOpenShortcut = 1; // before the record is in: stored, not sent
+    await settle();
+    expect(loaded).toBe(1);
+    expect([d.coin, d.skinIndex, d.dailyVaild, d.isVibrateOn, d.nskinList]).toEqual([0, 0, false, false, []]);
+    expect(sends()).toEqual([]);
+    expect(store.getItem("isOpenShortcut")).toBe("1");
+    d.diamond = 30;
+    await settle();
+    expect(sends()).toHaveLength(1);
+    expect(sends()[0]).toMatchObject({ diamond: "30", dailyDate: "", onlineDate: TODAY_TEXT });
+  });
+
+  it("applies a record of yesterday with the new-day resets, then sends it once renewed", async () => {
+    const d = start(
+      JSON.stringify({
+        onlineDate: YESTERDAY_TEXT,
+        diamond: "70",
+        distance: "900",
+        skin_index: "7",
+        dailyDate: TODAY_TEXT,
+        dailyCount: "3",
+        coin: "",
+        getBallRewardDayCount: "2",
+      }),
+    );
+    await settle();
+    expect(loaded).toBe(1);
+    expect([d.diamond, d.distance, d.skinIndex, d.coin, d.ballRewardDayCount]).toEqual([70, 0, 1, 1, 2]);
+    expect([d.dailyVaild, d.dailyCount]).toEqual([false, 3]);
+    expect(console.log).toHaveBeenCalledWith("data is cover");
+    expect(store.getItem("onlineDate")).toBe(TODAY_TEXT);
+    const sent = sends();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      onlineDate: TODAY_TEXT,
+      distance: "0",
+      skin_index: "1",
+      dailyDate: TODAY_TEXT,
+    });
+  });
+
+  it.each([
+    ["no coin member", { onlineDate: TODAY_TEXT }, (d: GameData) => [d.coin, d.skinIndex], [0, 0]],
+    ["an empty coin", { coin: "" }, (d: GameData) => d.coin, 1],
+    ["a numeric member", { diamond: 5 }, (d: GameData) => d.diamond, 5],
+    ["a damaged member", { record: "far" }, (d: GameData) => d.record, 0],
+  ])("reads a record with %s", async (_n, rec, read, expected) => {
+    const d = start(JSON.stringify(rec));
+    await settle();
+    expect(read(d)).toEqual(expected);
+  });
+
+  it.each([
+    ["not JSON", "{diamond:"],
+    ["a list", '["diamond","5"]'],
+    ["a number", "42"],
+    ["not a text", { diamond: "5" }],
+  ])("counts a record that is %s as no record", async (_n, rec) => {
+    const d = start(rec);
+    await settle();
+    expect([loaded, d.diamond, sends().length]).toEqual([1, 0, 0]);
+  });
+
+  it("loads no record, once, when the host read fails", async () => {
+    fake.reset();
+    fake.answer("player.getDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
+    GameData.instance.initData();
+    await settle();
+    expect(loaded).toBe(1);
+  });
+});
+
+describe("host record sends", () => {
+  it("writes the 39 members in their order, every value a text, without blanks", async () => {
+    const d = start();
+    await settle();
+    d.unlockSkin(3);
+    await settle();
+    const text = (fake.callsOf("player.setDataAsync")[0].args[0] as { saveobj_1: string }).saveobj_1;
+    const rec = JSON.parse(text);
+    expect(Object.keys(rec)).toEqual([...PLAYER_SAVE_KEYS]);
+    expect(PLAYER_SAVE_KEYS.length).toBe(39);
+    expect([PLAYER_SAVE_KEYS[0], PLAYER_SAVE_KEYS[38]]).toEqual(["onlineDate", "reStartCount"]);
+    expect(Object.values(rec).every((v) => typeof v === "string")).toBe(true);
+    expect(text).toBe(JSON.stringify(rec));
+    expect(rec.skin_unlock).toBe("0,1,3");
+  });
+
+  it("sends one save at a time and then only the newest waiting one", async () => {
+    const d = start();
+    await settle();
+    fake.answer("player.setDataAsync", { delay: 100 });
+    d.diamond = 1;
+    d.diamond = 2;
+    d.diamond = 3;
+    await settle(50);
+    expect(sends().map((r) => r.diamond)).toEqual(["1"]);
+    await settle(60);
+    expect(sends().map((r) => r.diamond)).toEqual(["1", "3"]);
+    await settle(200);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("3");
+  });
+
+  it("goes on after a refused save", async () => {
+    const d = start();
+    await settle();
+    fake.answerOnce("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
+    d.diamond = 1;
+    d.diamond = 2;
+    await settle();
+    expect(sends().map((r) => r.diamond)).toEqual(["1", "2"]);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("2");
+  });
+
+  it("sends nothing from the local path or without the switch", async () => {
+    fake.reset();
+    Main.isFaceBook = false;
+    const d = GameData.instance;
+    d.initData();
+    expect(loaded).toBe(1);
+    d.diamond = 4;
+    await settle();
+    expect(fake.callsOf("player.setDataAsync")).toEqual([]);
+  });
+});
+
+describe("FB_loaddata", () => {
+  it("hands over the record once, even when applying it throws", async () => {
+    fake.reset({ playerData: { saveobj_1: "{}" } });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const cb = vi.fn(() => {
+      throw new Error("bad apply");
+    });
+    FB_loaddata(cb);
+    await settle();
+    expect(cb.mock.calls).toEqual([["{}"]]);
+  });
+
+  it("answers null once on a failed read, and nothing without the host", async () => {
+    fake.reset();
+    fake.answer("player.getDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
+    const cb = vi.fn();
+    FB_loaddata(cb);
+    await settle();
+    expect(cb.mock.calls).toEqual([[null]]);
+    const saved = (globalThis as { FBInstant?: unknown }).FBInstant;
+    delete (globalThis as { FBInstant?: unknown }).FBInstant;
+    try {
+      const none = vi.fn();
+      FB_loaddata(none);
+      await settle();
+      expect(none).not.toHaveBeenCalled();
+    } finally {
+      (globalThis as { FBInstant?: unknown }).FBInstant = saved;
+    }
+  });
+});

@@ -1,0 +1,120 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startScoreServer } from "../../dev/score-server.mjs";
+import { FormartUtils } from "../app/FormartUtils";
+import { MemoryStorage, setHttpFetcher, storage } from "../engine/core";
+import { GameData } from "./GameData";
+import { ScoreServerRequest } from "./ScoreServerRequest";
+
+const b64 = FormartUtils.getBase64Str;
+
+beforeEach(() => {
+  storage.setBackend(new MemoryStorage());
+  GameData.resetForTest();
+});
+
+afterEach(() => {
+  setHttpFetcher(null);
+  storage.setBackend(null);
+  delete globalThis.__scoreServerUrl;
+});
+
+describe("request address", () => {
+  it("writes the five values in order, each percent-encoded", () => {
+    const name = "ö?+/=&!"; // Base64 with "+", "/" and "="
+    const info = { name: "+/8=", score: 12 };
+    const url = ScoreServerRequest.buildUrl("http://s.example/", "api/ball/update", "tumblix", "a b", info);
+    expect(url).toBe(
+      "http://s.example/api/ball/update?access_token=qwnmbvxclkjhp&appid=tumblix&uid=a%20b" +
+        "&info=%7B%22name%22%3A%22%2B%2F8%3D%22%2C%22score%22%3A12%7D&sign=12345",
+    );
+    expect(new URL(url).searchParams.get("info")).toBe(JSON.stringify(info));
+    expect(ScoreServerRequest.nameScoreInfo(name, 3)).toEqual({ name: b64(name), score: 3 });
+    expect(ScoreServerRequest.nameScoreInfo("", 3)).toEqual({ name: "", score: 3 });
+  });
+
+  it("takes the base address from the page setting", () => {
+    expect(GameData.instance.url).toBe("http://127.0.0.1:8787/");
+    globalThis.__scoreServerUrl = "http://10.0.0.2:9000";
+    GameData.resetForTest();
+    expect(GameData.instance.url).toBe("http://10.0.0.2:9000/");
+  });
+});
+
+describe("top-list reply", () => {
+  it("decodes names, drops unreadable rows, sorts and caps", () => {
+    const rows = [
+      { uid: 1, name: b64("Zoë"), score: 10 },
+      { uid: 2, name: "", score: 99 },
+      { uid: 3, name: "%%%", score: 99 },
+      { uid: 4, name: b64("<b>Max</b>"), score: "50" },
+      { uid: 5, name: b64("Nan"), score: "lots" },
+      { uid: { x: 1 }, name: b64("Odd"), score: 20 },
+      ...Array.from({ length: 40 }, (_, i) => ({ uid: `f${i}`, name: b64(`F${i}`), score: 1 })),
+    ];
+    const out = ScoreServerRequest.readTopList({ list: rows })!;
+    expect(out.slice(0, 3)).toEqual([
+      { uid: 4, name: "<b>Max</b>", score: 50 },
+      { uid: "", name: "Odd", score: 20 },
+      { uid: 1, name: "Zoë", score: 10 },
+    ]);
+    expect(out).toHaveLength(30);
+    expect(ScoreServerRequest.readTopList({ code: 0 })).toBeNull();
+    expect(ScoreServerRequest.readTopList({ list: "x" })).toEqual([]);
+    expect(ScoreServerRequest.readTopList(null)).toBeNull();
+  });
+
+  it("keeps the previous list for a reply without one", () => {
+    GameData.readTopPlayers({ list: [{ uid: 1, name: b64("A"), score: 1 }] });
+    expect(GameData.readTopPlayers({ error: "x" })).toBe(false);
+    expect(GameData._rankArr).toEqual([{ uid: 1, name: "A", score: 1 }]);
+  });
+});
+
+describe("sendRequest", () => {
+  it("calls back once with a parsed reply and never on a failure", async () => {
+    const urls: string[] = [];
+    const replies = ['{"list":[]}', "not json", null];
+    setHttpFetcher(async (url) => {
+      urls.push(url);
+      const body = replies.shift();
+      if (body === null) throw new Error("offline");
+      return new Response(body, { status: 200 });
+    });
+    const cb = vi.fn();
+    const d = GameData.instance;
+    for (let i = 0; i < 3; i++) d.sendRequest(d.uid, d.query, { n: i }, cb);
+    await vi.waitFor(() => expect(urls).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cb.mock.calls).toEqual([[{ list: [] }]]);
+    expect(urls[0].startsWith("http://127.0.0.1:8787/api/ball/query?access_token=")).toBe(true);
+  });
+
+  it("registers, reports and reads the top list from the local score server", async () => {
+    const server = await startScoreServer({
+      port: 0,
+      dataFile: join(mkdtempSync(join(tmpdir(), "scores-")), "s.json"),
+      sign: ScoreServerRequest.sign,
+      log: () => {},
+    });
+    try {
+      globalThis.__scoreServerUrl = server.url;
+      const d = GameData.instance;
+      d._uid = "dev-1";
+      d._userName = "李雷+";
+      d._record = 300;
+      await new Promise<unknown>((done) =>
+        d.sendRequest(d.uid, d.query, ScoreServerRequest.nameScoreInfo(d.userName, d.record), done),
+      );
+      await new Promise<unknown>((done) =>
+        d.sendRequest(d.uid, d.update, ScoreServerRequest.nameScoreInfo(d.userName, 900), done),
+      );
+      await new Promise<void>((done) => d.requestTopPlayers(done));
+      expect(GameData._rankArr).toEqual([{ uid: "dev-1", name: "李雷+", score: 900 }]);
+    } finally {
+      await server.close();
+    }
+  });
+});

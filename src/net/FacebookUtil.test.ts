@@ -1,0 +1,236 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeInstantControl } from "../../dev/fakes";
+import { FormartUtils } from "../app/FormartUtils";
+import { Main } from "../app/Main";
+import { EventDispatcher, resetRandomSource, seedRandom } from "../engine/core";
+import { FacebookUtil, shareImageUrl, UPDATE_TEMPLATE } from "./FacebookUtil";
+
+let fake: FakeInstantControl;
+let host: unknown;
+let heard: [string, unknown[]][];
+
+beforeAll(async () => {
+  await import("../../dev/fake-instant-sdk.js");
+  fake = globalThis.__fakeInstant!;
+  host = (globalThis as { FBInstant?: unknown }).FBInstant;
+});
+
+function setHost(on: boolean): void {
+  if (on) (globalThis as { FBInstant?: unknown }).FBInstant = host;
+  else delete (globalThis as { FBInstant?: unknown }).FBInstant;
+}
+
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const fb = () => FacebookUtil.instance;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  seedRandom(3);
+  FacebookUtil.resetForTest();
+  Main.isFaceBook = true;
+  Main.isAndroid = false;
+  const main = new EventDispatcher();
+  heard = [];
+  for (const name of ["fb_init", "fb_start"]) main.on(name, null, (...a: unknown[]) => heard.push([name, a]));
+  Main.selfMain = main as Main;
+  fake.reset();
+  setHost(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetRandomSource();
+  setHost(true);
+});
+
+/** Calls every operation with recording callbacks; answers what came back at once. */
+function callAll(): string[] {
+  const got: string[] = [];
+  const rec =
+    (name: string) =>
+    (...a: unknown[]) =>
+      got.push(`${name}:${JSON.stringify(a)}`);
+  fb().FBInit();
+  fb().FBStart();
+  fb().FBSetLoading(10);
+  fb().FBStatistic("x");
+  fb().FBUpdateRank(5);
+  fb().FBRankWorldSelf(rec("self"));
+  fb().FBRankWorld(rec("world"));
+  fb().FBRankFriend(rec("friend"));
+  fb().get10UserData(0, rec("opponents"));
+  fb().FBShortcutOpen(rec("shortcutOpen"));
+  fb().FBShortcut(rec("shortcut"));
+  fb().FBSubscribeOpen(rec("subscribeOpen"));
+  fb().FBSubscribe(rec("subscribe"));
+  fb().FBChallengeFriend();
+  fb().FBShare();
+  fb().FBSaveData("{}");
+  fb().FBGetData(rec("data"), rec("noData"));
+  fb().gotoOtherGame("123");
+  fb().FBInviteFriend();
+  return got;
+}
+
+describe("without the host", () => {
+  it("answers the start-up and the prompt queries at once and nothing else", async () => {
+    setHost(false);
+    const got = callAll();
+    expect(heard).toEqual([
+      ["fb_init", ["initializeAsync_succeed"]],
+      [
+        "fb_start",
+        [
+          {
+            playerName: "001",
+            userID: "10001",
+            playerPic: expect.stringMatching(/^data:image\//),
+            playerCountry: "zh_c",
+          },
+        ],
+      ],
+    ]);
+    expect(got).toEqual(["shortcutOpen:[false]", "subscribeOpen:[false]"]);
+    await settle(1000);
+    expect(got).toHaveLength(2);
+    expect(
+      fb()
+        .getRankData()
+        ?.map((r) => r.score),
+    ).toEqual([160, 260, 360, 460, 560, 660, 760, 860, 960, 1060]);
+  });
+
+  it.each([true, false])("with the switch off answers nothing (host %s)", async (present) => {
+    setHost(present);
+    Main.isFaceBook = false;
+    const got = callAll();
+    await settle(1000);
+    expect(heard).toEqual([]);
+    expect(got.filter((g) => !g.startsWith("data") && !g.startsWith("noData"))).toEqual([]);
+    expect(fake.callsOf("initializeAsync")).toEqual([]);
+  });
+});
+
+describe("with the host", () => {
+  it("answers start-up when the host confirms, with the host's player", async () => {
+    fake.reset({ player: { id: "p9", name: "<b>Ann</b>", photo: "javascript:alert(1)" }, locale: "en_US" });
+    fb().FBInit();
+    expect(heard).toEqual([]);
+    await settle();
+    fb().FBStart();
+    await settle();
+    expect(heard).toEqual([
+      ["fb_init", ["initializeAsync_succeed"]],
+      ["fb_start", [{ playerName: "<b>Ann</b>", userID: "p9", playerPic: "", playerCountry: "en_US" }]],
+    ]);
+  });
+
+  it("passes progress as a number and analytics names", () => {
+    fb().FBSetLoading("42");
+    fb().FBStatistic("All-Enter-Game");
+    expect(fake.progress).toEqual([42]);
+    expect(fake.events).toEqual(["All-Enter-Game"]);
+  });
+
+  it("draws opponents past the player's own entry, scores by page position", async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({
+      id: i === 3 ? "me" : `p${i}`,
+      name: `N${i}`,
+      photo: `https://pics.example/${i}.png`,
+      score: 1000 - i,
+    }));
+    fake.reset({ player: { id: "me" }, started: true, leaderboards: { tumblix_rank: rows } });
+    const lists: { index: number; score: number; name: string }[][] = [];
+    fb().get10UserData(0, (l) => lists.push(l));
+    fb().get10UserData(10, (l) => lists.push(l));
+    fb().get10UserData(50, (l) => lists.push(l));
+    await settle();
+    const [page, tail, none] = lists;
+    expect(page.map((u) => u.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(page[3].name).toBe("N4");
+    expect(page[3].score).toBeGreaterThanOrEqual(2800);
+    expect(page[3].score).toBeLessThanOrEqual(3500);
+    page.forEach((u, i) => {
+      const p = i < 3 ? i : i + 1;
+      expect(u.score >= 700 * p && u.score <= 700 * (p + 1)).toBe(true);
+    });
+    expect([tail.length, none.length]).toEqual([2, 0]);
+  });
+
+  it("reads the leaderboard; names stay text, unsafe pictures are dropped", async () => {
+    fake.reset({
+      player: { id: "me" },
+      started: true,
+      leaderboards: {
+        tumblix_rank: [
+          { id: "a", name: "<img src=x onerror=alert(1)>", photo: "javascript:alert(1)", score: 50 },
+          { id: "b", name: "Bo", photo: "https://pics.example/b.png", score: 40, connected: true },
+        ],
+      },
+    });
+    const world = vi.fn();
+    const self = vi.fn();
+    fb().FBRankWorld(world);
+    fb().FBRankWorldSelf(self);
+    await settle();
+    expect(world.mock.calls[0][0]).toEqual([
+      { rank: 1, score: 50, name: "<img src=x onerror=alert(1)>", photo: "", id: "a" },
+      { rank: 2, score: 40, name: "Bo", photo: "https://pics.example/b.png", id: "b" },
+    ]);
+    expect(self).not.toHaveBeenCalled();
+  });
+
+  it("sends no empty save", async () => {
+    fb().FBSaveData("");
+    await settle();
+    expect(fake.callsOf("player.setDataAsync")).toEqual([]);
+  });
+
+  it("prompts only after a true answer and reports success", async () => {
+    fake.reset({ canCreateShortcut: false });
+    const open = vi.fn();
+    fb().FBShortcutOpen(open);
+    fb().FBSubscribeOpen(open);
+    expect(open).not.toHaveBeenCalled();
+    await settle();
+    expect(open.mock.calls).toEqual([[false], [true]]);
+    const done = vi.fn();
+    fb().FBSubscribe(done);
+    await settle();
+    expect(done).toHaveBeenCalledWith();
+    expect(fake.events).toEqual(["Show-Subscribe-UI", "Subscribe-Succeed"]);
+  });
+
+  it("posts the update with the template that fbapp-config.json declares", async () => {
+    vi.spyOn(FormartUtils, "convertImgToBase64").mockImplementation((_u, cb) =>
+      cb("data:image/jpeg;base64,AAAA"),
+    );
+    fb().FBChallengeFriend();
+    await settle();
+    const [update] = fake.callsOf("updateAsync")[0].args as [Record<string, unknown>];
+    expect(update).toMatchObject({
+      action: "CUSTOM",
+      template: "play_turn",
+      text: { default: "Hi!Play Tumblix with me!", localizations: { en_US: "Hi,Play Tumblix with me!" } },
+      image: "data:image/jpeg;base64,AAAA",
+    });
+    const config = JSON.parse(readFileSync("public/fbapp-config.json", "utf8"));
+    expect(Object.keys(config.instant_games.custom_update_templates)).toEqual([UPDATE_TEMPLATE]);
+    expect(fake.events).toEqual(["Touch-Play-With-Friend-OP"]);
+  });
+});
+
+describe("share picture address", () => {
+  it.each([
+    ["/", "https://game.example/shareres/shareimg_1.jpg"],
+    ["/games/tumblix/index.html", "https://game.example/games/tumblix/shareres/shareimg_1.jpg"],
+    ["/index.html", "https://game.example/shareres/shareimg_1.jpg"],
+    ["/games/tumblix/", "https://game.example/shareres/shareimg_1.jpg"],
+    ["//evil.example/index.html", "https://game.example/evil.example/shareres/shareimg_1.jpg"],
+    ["///evil.example/index.html", "https://game.example/evil.example/shareres/shareimg_1.jpg"],
+  ])("for the page %s", (path, url) => {
+    expect(shareImageUrl(path, "https://game.example")).toBe(url);
+  });
+});
