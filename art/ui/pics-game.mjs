@@ -1,7 +1,6 @@
 // game/: run screen, rewards and shop pieces.
 import {
   C,
-  Doc,
   TIERS,
   button,
   circle,
@@ -201,6 +200,6 @@ const pictures = {
 };
 
 for (let t = 1; t <= 5; t++) pictures[`game/dj${t}.png`] = mk(118, 116, (d) => tierBadge(d, 118, 116, t));
-for (let n = 1; n <= 30; n++) pictures[`game/skin${n}.png`] = mk(100, 100, (d) => ball(d, 50, 48, 44, n));
+for (let n = 1; n <= 30; n++) pictures[`game/skin${n}.png`] = mk(80, 80, (d) => ball(d, 40, 38, 35, n));
 
 export const GAME = pictures;

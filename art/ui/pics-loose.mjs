@@ -1,7 +1,6 @@
 // Single pictures (not in an atlas) and the lucky wheel's atlas pieces.
 import {
   C,
-  Doc,
   button,
   circle,
   coin,

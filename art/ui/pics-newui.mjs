@@ -1,5 +1,5 @@
 // newUI/: results panel pieces, new-skin pop-up, share and invite buttons.
-import { C, Doc, g, icon, panel, path, rect, roundBadge, sparkle, star, text, mk } from "./lib.mjs";
+import { C, g, icon, panel, path, rect, roundBadge, sparkle, star, text, mk } from "./lib.mjs";
 import { captionButton } from "./pics-game.mjs";
 import { titledPanel } from "./pics-index.mjs";
 
