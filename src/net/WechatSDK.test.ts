@@ -107,7 +107,7 @@ describe("WechatSDK", () => {
     GameData.instance.onlineTime = 109;
     GameConfig.curOnLineTime = 100;
     new WechatSDK().createInsertIn(nn, B);
-    made.forEach((m) => m.h.load?.());
+    for (const m of made) m.h.load?.();
     expect(made.filter((m) => m.kind === "insert" && m.shown === 1).length).toBe(count);
   });
 });
