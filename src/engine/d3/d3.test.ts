@@ -1,0 +1,87 @@
+import { Group, Mesh, Object3D, Vector3 } from "three";
+import { describe, expect, it } from "vitest";
+import { AssetCounter } from "./assets";
+import { BoxCollider, CollisionWorld, SphereCollider } from "./colliders";
+import { addComponent, cloneNode, getComponent } from "./components";
+import { Script3D } from "./script";
+import { RibbonTrail } from "./trail";
+
+describe("AssetCounter", () => {
+  it("counts each asset once, whatever the number of notices", () => {
+    const c = new AssetCounter();
+    let done = 0;
+    c.onComplete = () => done++;
+    const a = c.track({});
+    const b = c.track({});
+    c.seal();
+    c.done(a);
+    c.done(a);
+    expect(done).toBe(0);
+    c.done(b);
+    c.done(b);
+    expect(done).toBe(1);
+  });
+});
+
+class Hits extends Script3D {
+  names: string[] = [];
+  onTriggerEnter(other: { owner: Object3D | null }) {
+    this.names.push(other.owner?.name ?? "");
+  }
+}
+
+describe("trigger colliders", () => {
+  it("report an overlap once when it begins, again after it ended, never while hidden or detached", () => {
+    const root = new Group();
+    const world = new CollisionWorld(root);
+    const ball = new Object3D();
+    root.add(ball);
+    const hits = addComponent(ball, new Hits());
+    addComponent(ball, new SphereCollider(world, new Vector3(), 0.28, true));
+    const box = new Mesh();
+    box.name = "box";
+    box.scale.set(3, 1, 1);
+    addComponent(box, new BoxCollider(world, new Vector3(), new Vector3(1, 1, 1)));
+    root.add(box);
+    box.position.set(1.6, 0, 0); // scaled to 3 wide, it reaches x = 0.1
+    world.step();
+    world.step();
+    expect(hits.names).toEqual(["box"]);
+    box.position.x = 5;
+    world.step();
+    box.position.x = 1.6;
+    world.step();
+    expect(hits.names).toEqual(["box", "box"]);
+    box.visible = false;
+    world.step();
+    box.visible = true;
+    box.removeFromParent();
+    world.step();
+    expect(hits.names).toHaveLength(2);
+  });
+
+  it("a clone gets its own collider and script", () => {
+    const world = new CollisionWorld(new Group());
+    const node = new Object3D();
+    addComponent(node, new BoxCollider(world, new Vector3(), new Vector3(1, 1, 1)));
+    addComponent(node, new Hits());
+    const copy = cloneNode(node);
+    expect(getComponent(copy, BoxCollider)).not.toBe(getComponent(node, BoxCollider));
+    expect(getComponent(copy, Hits)?.owner).toBe(copy);
+    expect(world.size).toBe(2);
+  });
+});
+
+describe("RibbonTrail", () => {
+  it("drops sections older than its lifetime and skips ones too close", () => {
+    const t = new RibbonTrail(8);
+    t.addSegment(0, 0, 0, 1, 0, 0);
+    t.addSegment(0, 0, 0.001, 1, 0, 0.001);
+    expect(t.segmentCount).toBe(1);
+    for (let i = 1; i <= 10; i++) {
+      t.update(100);
+      t.addSegment(0, 0, -i, 1, 0, -i);
+    }
+    expect(t.segmentCount).toBe(3);
+  });
+});

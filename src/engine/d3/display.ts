@@ -1,0 +1,24 @@
+import "./setup";
+import type { Camera, Object3D, Scene } from "three";
+
+/** Where a 3D world shows: the browser's renderer driver, or nothing (headless). */
+export interface SceneDisplay {
+  /** Shows the scene through the camera from now on (one render per animation frame). */
+  show(scene: Scene, camera: Camera): void;
+  /** The colour behind the scene (a CSS colour text). */
+  setBackground(css: string): void;
+  /** Compiles the programs of everything under `extra` and the scene, before it first shows. */
+  warmUp(scene: Scene, camera: Camera, extra?: Object3D): void;
+  /** Called right before each render. */
+  beforeRender: (() => void) | null;
+}
+
+let current: SceneDisplay | null = null;
+
+export function setDisplay(d: SceneDisplay | null): void {
+  current = d;
+}
+
+export function getDisplay(): SceneDisplay | null {
+  return current;
+}

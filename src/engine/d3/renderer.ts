@@ -1,0 +1,85 @@
+import "./setup";
+import {
+  type Camera,
+  LinearSRGBColorSpace,
+  type Object3D,
+  type PerspectiveCamera,
+  type Scene,
+  WebGLRenderer,
+} from "three";
+import { engine } from "../core/engine";
+import type { SceneDisplay } from "./display";
+
+/**
+ * The one WebGL renderer of a canvas: linear output with colour management off (tints pass raw), a
+ * transparent clear so the element's CSS background shows behind the scene, one render per animation
+ * frame through the engine.
+ */
+export class RenderDriver implements SceneDisplay {
+  readonly renderer: WebGLRenderer;
+  readonly canvas: HTMLCanvasElement;
+  beforeRender: (() => void) | null = null;
+  private scene: Scene | null = null;
+  private camera: Camera | null = null;
+  private removeRender: (() => void) | null = null;
+  /** Draw calls of the last frame. */
+  drawCalls = 0;
+
+  constructor(canvas: HTMLCanvasElement) {
+    this.canvas = canvas;
+    this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
+    this.renderer.outputColorSpace = LinearSRGBColorSpace;
+    this.renderer.setClearColor(0x000000, 0);
+  }
+
+  show(scene: Scene, camera: Camera): void {
+    this.scene = scene;
+    this.camera = camera;
+    this.removeRender ??= engine.addRender(() => this.render());
+    this.fit();
+  }
+
+  setBackground(css: string): void {
+    this.canvas.style.background = css;
+  }
+
+  /** Sizes the drawing buffer to the canvas's box and the camera to its aspect. */
+  resize(
+    cssWidth: number,
+    cssHeight: number,
+    pixelRatio = Math.min(2, globalThis.devicePixelRatio || 1),
+  ): void {
+    this.renderer.setPixelRatio(pixelRatio);
+    this.renderer.setSize(cssWidth, cssHeight, false);
+    const cam = this.camera as PerspectiveCamera | null;
+    if (cam?.isPerspectiveCamera) {
+      cam.aspect = cssWidth / Math.max(1, cssHeight);
+      cam.updateProjectionMatrix();
+    }
+  }
+
+  fit(): void {
+    const r = this.canvas.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) this.resize(r.width, r.height);
+  }
+
+  warmUp(scene: Scene, camera: Camera, extra?: Object3D): void {
+    if (extra) scene.add(extra);
+    this.beforeRender?.();
+    this.renderer.compile(scene, camera);
+    if (extra) scene.remove(extra);
+  }
+
+  render(): void {
+    if (!this.scene || !this.camera) return;
+    this.beforeRender?.();
+    this.renderer.render(this.scene, this.camera);
+    this.drawCalls = this.renderer.info.render.calls;
+  }
+
+  dispose(): void {
+    this.removeRender?.();
+    this.removeRender = null;
+    this.renderer.dispose();
+  }
+}

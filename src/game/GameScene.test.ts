@@ -1,0 +1,309 @@
+import type { Object3D } from "three";
+import { afterEach, describe, expect, it } from "vitest";
+import { EGameState } from "../app/EGameState";
+import { GameEvent } from "../app/GameEvent";
+import { GameModule } from "../app/GameModule";
+import { ObjectDefine } from "../app/ObjectDefine";
+import { GameData } from "../data/GameData";
+import { pool } from "../engine/core/pool";
+import { getComponent } from "../engine/d3/components";
+import { SphereCollider } from "../engine/d3/colliders";
+import { stagePointer } from "../engine/d3/pointer";
+import type { GameScene } from "./GameScene";
+import { bootWorld } from "./testing";
+
+let current: GameScene | null = null;
+afterEach(() => {
+  current?.destroy();
+  current = null;
+  GameModule.loading = null;
+});
+
+async function boot(seed = 1) {
+  const w = await bootWorld(seed);
+  current = w.world;
+  return w;
+}
+
+function listen(hub: GameModule, name: string): unknown[][] {
+  const calls: unknown[][] = [];
+  hub.on(name, calls, (...a: unknown[]) => calls.push(a));
+  return calls;
+}
+
+function ballCollider(world: GameScene) {
+  return getComponent(world._ball, SphereCollider)!;
+}
+
+/** z of every live node of a parent, its children's included. */
+function zs(parent: Object3D): number[] {
+  return parent.children.map((c) => c.position.z);
+}
+
+describe("set-up", () => {
+  it("counts its assets, closes the loading screen with its analytics and fills the pools", async () => {
+    const closed: unknown[] = [];
+    GameModule.loading = { close: (e) => closed.push(["close", e]), destroy: () => closed.push("destroy") };
+    const { world, sent } = await boot();
+    expect(world.ballSkinTexture).toHaveLength(32);
+    expect(closed).toEqual([["close", false], "destroy"]);
+    expect(GameModule.loading).toBeNull();
+    expect(sent).toEqual(["All-Close-Laoding-UI", "First-Close-Laoding-UI"]);
+    expect(GameData.instance.getLoadingCount()).toBe(1);
+    expect(world._ball.position.toArray()).toEqual([0, 0.28, 0]);
+    expect(world.gameState).toBe(EGameState.WAIT);
+    // 20 boxes, 10 pads, 50 buildings, 4 diamonds made before the first run (the first frame lays some)
+    expect(pool.size(ObjectDefine.BOX)).toBe(20);
+    expect(pool.size(ObjectDefine.JUMP)).toBe(10);
+    expect(pool.size(ObjectDefine.BUILD)).toBe(50);
+    expect(pool.size(ObjectDefine.DIAMOND)).toBe(4);
+  });
+
+  it("lays scenery ahead of the resting ball and stops when the cursors are far enough", async () => {
+    const { world, step } = await boot();
+    step(40);
+    expect(zs(world._buildParent).sort((a, b) => b - a)).toEqual([-10, -10, -20, -20, -30, -30, -40, -40]);
+    expect(world._buildPosZ).toBe(-42);
+    expect(zs(world._planeParent)).toEqual([-40]);
+    expect(world._boxParent.children).toHaveLength(0);
+  });
+});
+
+describe("a long run with collisions off", () => {
+  async function run(seed: number, frames: number) {
+    const w = await boot(seed);
+    ballCollider(w.world).enabled = false;
+    const scores = listen(w.hub, GameEvent.SCROE_CHANGE);
+    w.hub.event(GameEvent.START);
+    const trace: { z: number; speed: number; level: number }[] = [];
+    const course: string[] = [];
+    let maxPooled = 0;
+    for (let f = 0; f < frames; f++) {
+      w.step();
+      const bz = w.world._ball.position.z;
+      const cz = w.world._camera.position.z;
+      trace.push({ z: bz, speed: w.world._ballScript.speed, level: w.world._skinManager.curSkinIndex });
+      for (const p of [w.world._boxParent, w.world._jumpParent, w.world._diamondParent, w.world._buildParent])
+        for (const c of p.children) expect(c.position.z).toBeLessThanOrEqual(cz + 0.7);
+      expect(bz - w.world._boxPosZ).toBeGreaterThan(59);
+      maxPooled = Math.max(
+        maxPooled,
+        w.world._boxParent.children.length + pool.size(ObjectDefine.BOX),
+        w.world._buildParent.children.length + pool.size(ObjectDefine.BUILD),
+      );
+      if (f % 50 === 0)
+        course.push(
+          w.world._boxParent.children.map((c) => `${c.position.x.toFixed(2)},${c.position.z}`).join(" "),
+        );
+    }
+    return { ...w, scores, trace, course, maxPooled };
+  }
+
+  it("advances, reports every frame and changes speed and colour set at their distances", async () => {
+    const { world, scores, trace, maxPooled } = await run(3, 2400);
+    expect(scores).toHaveLength(2400);
+    expect(scores[0]).toEqual([0]);
+    expect(scores[1]).toEqual([1]);
+    expect(scores[999]).toEqual([500]);
+    const advance = (f: number) => trace[f - 1].z - trace[f].z;
+    expect(advance(1)).toBeCloseTo(0.36, 10);
+    expect(advance(999)).toBeCloseTo(0.36, 10); // distance 500: still the first band
+    expect(advance(1000)).toBeCloseTo(0.44, 10); // 500.5
+    expect(trace[999].speed).toBe(18);
+    expect(trace[1000].speed).toBe(22);
+    expect(trace[998].level).toBe(0);
+    expect(trace[999].level).toBe(1);
+    expect(world._distance).toBe(1200);
+    expect(maxPooled).toBeLessThan(120);
+  });
+
+  it("lays the same course for the same seed", async () => {
+    const a = (await run(9, 600)).course;
+    current?.destroy();
+    const b = (await run(9, 600)).course;
+    expect(b).toEqual(a);
+    expect(a.join("").length).toBeGreaterThan(0);
+  });
+
+  it("sends each milestone once and the frame-rate band at distance 100", async () => {
+    const { sent } = await run(4, 2004);
+    expect(sent.filter((n) => n.startsWith("Exceed") || n.startsWith("FPS"))).toEqual([
+      "FPS-40-60",
+      "Exceed-500",
+      "Exceed-1000",
+    ]);
+  });
+});
+
+describe("steering", () => {
+  it.each([
+    // [anchor, pointer, start x, expected x]
+    [300, 499, 0, 199 / 140],
+    [300, 500, 0, 0],
+    [300, 370, 2.0, 2.1],
+    [300, 230, -2.0, -2.1],
+    [300, 300, 1, 1],
+  ])("anchor %d, pointer %d from x %d ends at %d", async (anchor, px, x0, x1) => {
+    const { world, hub, step } = await boot();
+    hub.event(GameEvent.START);
+    world._ball.position.x = x0;
+    stagePointer.feed("mousedown", anchor, 0);
+    stagePointer.feed("mousemove", px, 0);
+    step();
+    expect(world._ball.position.x).toBeCloseTo(x1, 10);
+    const q = world._ball.quaternion;
+    expect(q.length()).toBeCloseTo(1, 10);
+    expect(q.z === 0).toBe(px === anchor || Math.abs(px - anchor) >= 200);
+    stagePointer.feed("mouseup", px, 0);
+  });
+});
+
+describe("death, revive and reset", () => {
+  async function dieOnBox() {
+    const w = await boot(5);
+    const dead = listen(w.hub, GameEvent.DEAD);
+    w.hub.event(GameEvent.START);
+    w.step(10);
+    w.world.createBox(0, 0.5, w.world._ball.position.z - 0.3);
+    w.step(1); // the collision pass sets the flag
+    w.step(1); // the frame step sees it
+    return { ...w, dead };
+  }
+
+  it("fires one dead, hides the ball and grows the marker", async () => {
+    const { world, dead, step } = await dieOnBox();
+    expect(dead).toHaveLength(1);
+    expect(world.gameState).toBe(EGameState.GAME_OVER);
+    expect(world._ball.visible).toBe(false);
+    expect(world._shadowParent.children[0].visible).toBe(false);
+    const dp = world._deadPointParent.children[0];
+    expect(dp.position.y).toBe(0.005);
+    const grown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      step();
+      grown.push(Number(dp.scale.x.toFixed(2)));
+    }
+    expect(grown).toEqual([1.83, 3.17, 4.5, 5.83, 5.83]);
+    step(60);
+    expect(dead).toHaveLength(1);
+  });
+
+  it("revives: clears near the ball, keeps far boxes, resumes after 3000 ms", async () => {
+    const { world, hub, step } = await dieOnBox();
+    const bz = world._ball.position.z;
+    const far = world.createBox(1, 0.5, bz - 61);
+    const near = world.createBox(1, 0.5, bz - 59);
+    const farPad = world.createJump(0, 0.5, bz - 31);
+    world.createJump(0, 0.5, bz - 29);
+    hub.event(GameEvent.REVIVE);
+    expect(world._boxParent.children).toContain(far);
+    expect(world._boxParent.children).not.toContain(near);
+    expect(world._boxParent.children.every((b) => b.position.z < bz - 60)).toBe(true);
+    expect(world._jumpParent.children.every((b) => b.position.z < bz - 30)).toBe(true);
+    expect(world._jumpParent.children).toContain(farPad);
+    expect(world._deadPointParent.children).toHaveLength(0);
+    expect(world._ball.position.toArray()).toEqual([0, 0.25, bz]);
+    expect(world._camera.quaternion.length()).toBeCloseTo(1, 10);
+    expect(2 * Math.asin(-world._camera.quaternion.x)).toBeCloseTo(0.0999, 4);
+    step(179);
+    expect(world.gameState).toBe(EGameState.GAME_OVER);
+    expect(world._ball.position.z).toBe(bz);
+    step(1);
+    expect(world.gameState).toBe(EGameState.GAME);
+    step(1);
+    expect(world._ball.position.y).toBe(0.28);
+    expect(world._ball.position.z).toBeLessThan(bz);
+  });
+
+  it("resets to the waiting state and cancels a revive still waiting", async () => {
+    const { world, hub, step } = await dieOnBox();
+    const scores = listen(hub, GameEvent.SCROE_CHANGE);
+    world._skinManager.curSkinIndex = 2;
+    hub.event(GameEvent.REVIVE);
+    hub.event(GameEvent.RESET);
+    expect(scores).toEqual([[0]]);
+    expect(world._skinManager.curSkinIndex).toBe(1);
+    expect(world._ball.position.toArray()).toEqual([0, 0.25, 3.5]);
+    expect(world._camera.position.toArray()).toEqual([0, 2, 9.5]);
+    expect(world._light.position.toArray()).toEqual([0, 20, 7.5]);
+    for (const p of [
+      world._boxParent,
+      world._buildParent,
+      world._planeParent,
+      world._jumpParent,
+      world._deadPointParent,
+    ])
+      expect(p.children).toHaveLength(0);
+    step(200);
+    expect(world.gameState).toBe(EGameState.WAIT);
+    expect(world._ball.position.y).toBe(0.25);
+    // "back" resets the same way
+    hub.event(GameEvent.START);
+    step(5);
+    hub.event(GameEvent.BACK);
+    expect(world.gameState).toBe(EGameState.WAIT);
+    expect(world._distance).toBe(0);
+  });
+
+  it("draws a shown ball on reset only while the random ball is chosen, never from an empty list", async () => {
+    const { world, hub } = await boot();
+    const data = GameData.instance;
+    data.getUnlockSkins().length = 0;
+    expect(() => hub.event(GameEvent.RESET)).not.toThrow();
+    expect(world.gameState).toBe(EGameState.WAIT);
+  });
+
+  it("destroy stops the loop and timers and unhooks its handlers", async () => {
+    const { world, hub, step } = await boot();
+    hub.event(GameEvent.START);
+    step(300);
+    const z = world._ball.position.z;
+    const boxes = world._boxParent.children.map((b) => b.position.clone());
+    world.destroy();
+    current = null;
+    hub.event(GameEvent.START);
+    step(60);
+    expect(world._ball.position.z).toBe(z);
+    expect(world._boxParent.children.map((b) => b.position)).toEqual(boxes);
+    expect(hub.hasListener(GameEvent.START)).toBe(false);
+  });
+});
+
+describe("pickups", () => {
+  it("jumps on a pad with the heights of a 13-frame, 2.2 jump", async () => {
+    const { world, hub, step } = await boot();
+    hub.event(GameEvent.START);
+    step(2);
+    world.createJump(0, 0.5, world._ball.position.z - 0.4);
+    const ys: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      step();
+      ys.push(world._ballScript.ballY);
+    }
+    const start = ys.findIndex((y) => y !== 0.28);
+    const rise = ys.slice(start, start + 13);
+    expect(rise[0]).toBeCloseTo(0.5114, 4);
+    expect(rise[6]).toBeCloseTo(1.7171, 4);
+    expect(rise[12]).toBe(2.2);
+    const fall = ys.slice(start + 13, start + 26);
+    expect(fall[0]).toBeCloseTo(2.186, 3);
+    expect(fall[6]).toBeCloseTo(1.5532, 4);
+    expect(fall[12]).toBe(0.28);
+  });
+
+  it("two diamonds touched in one frame give 20 and both leave the track", async () => {
+    const { world, hub, step } = await boot();
+    hub.event(GameEvent.START);
+    step(2);
+    const before = GameData.instance.diamond;
+    const z = world._ball.position.z - 0.4;
+    const a = world.createDiamond(0, 0.1, z);
+    const b = world.createDiamond(0.3, 0.1, z);
+    step(1);
+    expect(GameData.instance.diamond).toBe(before + 20);
+    step(1);
+    expect(a.parent).toBeNull();
+    expect(b.parent).toBeNull();
+    expect(pool.isPooled(a) && pool.isPooled(b)).toBe(true);
+  });
+});

@@ -1,0 +1,1293 @@
+import "../engine/d3/setup";
+import {
+  type BufferGeometry,
+  BoxGeometry,
+  CircleGeometry,
+  Color,
+  CylinderGeometry,
+  Euler,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  type Object3D,
+  OctahedronGeometry,
+  PerspectiveCamera,
+  PlaneGeometry,
+  PointLight,
+  Quaternion,
+  Scene,
+  SphereGeometry,
+  type Texture,
+  Vector3,
+  Vector4,
+} from "three";
+import { EGameState } from "../app/EGameState";
+import { GameDefine } from "../app/GameDefine";
+import { GameEvent } from "../app/GameEvent";
+import { GameModule } from "../app/GameModule";
+import { MathUtil } from "../app/MathUtil";
+import { ObjectDefine } from "../app/ObjectDefine";
+import { GameConfig } from "../config/GameConfig";
+import { GameData } from "../data/GameData";
+import { engine, timer } from "../engine/core/engine";
+import type { EventDispatcher } from "../engine/core/EventDispatcher";
+import { pool } from "../engine/core/pool";
+import { random } from "../engine/core/random";
+import { FRAME_MS } from "../engine/core/Timer";
+import { AssetCounter, loadMeshGeometry, loadSceneFile, loadTexture } from "../engine/d3/assets";
+import { InstanceBatch } from "../engine/d3/batch";
+import { BoxCollider, CollisionWorld, SphereCollider } from "../engine/d3/colliders";
+import { addComponent, getComponent } from "../engine/d3/components";
+import { getDisplay } from "../engine/d3/display";
+import { type PointerSource, stagePointer } from "../engine/d3/pointer";
+import { SpeedLineEmitter } from "../engine/d3/speedLines";
+import { RibbonTrail } from "../engine/d3/trail";
+import { SoundManager } from "../net/SoundManager";
+import { analytics } from "./analytics";
+import { BallScript } from "./BallScript";
+import { CustomMaterial } from "./CustomMaterial";
+import { SkinManager } from "./SkinManager";
+
+const DEG = Math.PI / 180;
+const WHITE_CUBE = "res/scene/whiteCube.png";
+const FLOOR_KEY = "plane";
+const MILESTONES: Record<number, string> = {
+  501: "Exceed-500",
+  1001: "Exceed-1000",
+  1501: "Exceed-1500",
+  2001: "Exceed-2000",
+  3001: "Exceed-3000",
+  5001: "Exceed-5000",
+};
+
+/** The builder of each obstacle kind, by kind number. */
+const BUILDERS = [
+  "createSlingBox",
+  "createMoveBarBox",
+  "createLTBox",
+  "createMoveBarBox",
+  "createOpenDoorBox",
+  "createSingleMoveBox",
+  "createLOrRHightDoorBox",
+  "createDoubleMoveBox",
+  "createLOrRBigDoorPlankBox",
+  "createLOrRDoorPlankBox",
+  "createLOrRDoorBox",
+  "createSlingGroupBox",
+  "createDiffuseBox",
+  "createDoorBox",
+  "createMoveDoorBox",
+  "createBarBox",
+  "createGapBarBox",
+] as const;
+
+/** Light colours of the scene's one point light and its ambient term (the world's look). */
+export const LIGHT_DIFFUSE = new Color(0.62, 0.62, 0.62);
+export const LIGHT_AMBIENT = new Color(0.5, 0.5, 0.52);
+
+/** A box or building motion, one per node, reused for the node's whole life. */
+interface Motion {
+  kind: number;
+  speed: number;
+  forward: boolean;
+  min: number;
+  max: number;
+  loop: boolean;
+  startAt: number;
+  started: boolean;
+  args: unknown[];
+}
+
+const MOTION_X = 1;
+const MOTION_Y = 2;
+const MOTION_Z = 3;
+const MOTION_BOB = 4;
+
+/** Turns a node by degrees about its own axes, yaw (y) then pitch (x) then roll (z). */
+function rotateLocal(node: Object3D, x: number, y: number, z: number): void {
+  node.quaternion.multiply(new Quaternion().setFromEuler(new Euler(x * DEG, y * DEG, z * DEG, "YXZ")));
+}
+
+/** The run world: scene, ball, track, scenery, and the run's states. */
+export class GameScene {
+  /** The hub the world was given. */
+  static tMain: GameModule | null = null;
+  /** Where the stage's pointer is read (the browser entry feeds it). */
+  static pointer: PointerSource = stagePointer;
+
+  ballSkinTexture: Texture[] = [];
+  _skinManager: SkinManager;
+  _scene!: Scene;
+  _camera!: PerspectiveCamera;
+  _speedWind!: Object3D;
+  _deadPointMesh: BufferGeometry | null = null;
+  _deadPoint: Mesh | null = null;
+  _shadowMaterial!: CustomMaterial;
+  _box!: Mesh;
+  _buildMaterial!: CustomMaterial;
+  _jumpBlock!: Mesh;
+  _roadBlock!: Mesh;
+  _plane!: Mesh;
+  _diamondMeshSprite3D!: Mesh;
+  _ballMaterial!: CustomMaterial;
+  _light!: PointLight;
+  _ball!: Mesh;
+  _ballScript!: BallScript;
+  _trail!: RibbonTrail;
+  _shadowParent!: Object3D;
+  _buildParent!: Object3D;
+  _boxParent!: Object3D;
+  _roadParent!: Object3D;
+  _jumpParent!: Object3D;
+  _planeParent!: Object3D;
+  _diamondParent!: Object3D;
+  _deadPointParent!: Object3D;
+  _isIniting = false;
+  _buildColorIndex = 0;
+  _gameState: EGameState = EGameState.WAIT;
+  _boxPosZ = 0;
+  _buildPosZ = 0;
+  _buildIndex = 0;
+  _planePosZ = 0;
+  _loadingAssets = new AssetCounter();
+  _distance = 0;
+  _isTouch = false;
+  _touchPosX = 0;
+  _moveDirePosX = 0;
+  jumpN = 0;
+  roadB = false;
+  isRoadB = false;
+  fpsCount = 0;
+  totalFpsCount = 0;
+  isLogFps = true;
+  _main: GameModule | null;
+
+  /** True once every asset is in and the world is built. */
+  loaded = false;
+  /** The trigger pass of this world's scene. */
+  collisions!: CollisionWorld;
+  /** Speed-line emitter (the first child of the speed-lines hierarchy). */
+  _speedLines = new SpeedLineEmitter();
+  /** Stage colour text now in force. */
+  stageColor = "";
+  private _boxBatch: InstanceBatch | null = null;
+  private _buildBatch: InstanceBatch | null = null;
+  private _motions = new WeakMap<Object3D, Motion>();
+  private _removePhases: (() => void)[] = [];
+  private _templatesBuilt = false;
+  private _geo: Record<string, BufferGeometry | null> = {};
+  private _floorMaterial!: CustomMaterial;
+  private _boxMaterial!: CustomMaterial;
+  private _padMaterial!: CustomMaterial;
+  private _diamondMaterial!: CustomMaterial;
+  private _deadMaterial!: CustomMaterial;
+  private _tmpV = new Vector3();
+  private _tmpV4 = new Vector4();
+
+  constructor(main: GameModule) {
+    this._main = main;
+    GameScene.tMain = main;
+    this._skinManager = new SkinManager();
+    this.loadScene();
+  }
+
+  private get data(): GameData {
+    return GameData.instance;
+  }
+
+  // ------------------------------------------------------------------ set-up and loading
+
+  loadScene(): void {
+    const scene = new Scene();
+    scene.name = "world";
+    this._scene = scene;
+    this.collisions = new CollisionWorld(scene);
+    const cam = new PerspectiveCamera(GameDefine.FIELD_OF_VIEW, 750 / 1334, 0.1, 100);
+    cam.rotateX(-0.05);
+    cam.position.set(0, 2, 6);
+    scene.add(cam);
+    this._camera = cam;
+
+    const counter = this._loadingAssets;
+    counter.onComplete = () => this.onLoaded();
+
+    // speed lines
+    const windToken = counter.track({ url: "res/scene/layaScene.lh" });
+    this._speedWind = new Group();
+    this._speedWind.name = "speedWind";
+    this._speedWind.add(this._speedLines);
+    this._speedWind.visible = false;
+    scene.add(this._speedWind);
+    loadSceneFile(
+      "res/scene/layaScene.lh",
+      () => new Group(),
+      (obj) => {
+        // The file's own children stay as authored; the emitter stands first.
+        for (const c of [...obj.children]) this._speedWind.add(c);
+        const kids = this._speedWind.children;
+        kids.splice(kids.indexOf(this._speedLines), 1);
+        kids.unshift(this._speedLines);
+        this.onAssetLoaded(windToken);
+      },
+    );
+
+    const whiteCube = loadTexture(WHITE_CUBE);
+    this.loadGeometry("res/scene/deadpoint.lm", () => new CircleGeometry(0.5, 40));
+    this.loadGeometry("res/scene/diamond.lm", () => new OctahedronGeometry(0.35));
+
+    // diamond template
+    this._diamondMaterial = new CustomMaterial();
+    this._diamondMaterial.setDiffuseTexture(whiteCube);
+    this._diamondMaterial.setColor(new Vector4(0, 1, 0, 1));
+    this._diamondMeshSprite3D = new Mesh(new OctahedronGeometry(0.35), this._diamondMaterial);
+    this._diamondMeshSprite3D.scale.set(0.8, 0.8, 0.8);
+    this._diamondMeshSprite3D.name = ObjectDefine.DIAMOND;
+
+    // shadow material
+    this._shadowMaterial = new CustomMaterial();
+    this._shadowMaterial.setDiffuseTexture(whiteCube);
+    this._shadowMaterial.setHasLight(false);
+    this._shadowMaterial.setTransparent();
+    this._shadowMaterial.setColor(new Vector4(0, 0, 0, 0.8));
+
+    // box template
+    this._boxMaterial = new CustomMaterial();
+    this._boxMaterial.setDiffuseTexture(whiteCube);
+    this._box = new Mesh(new BoxGeometry(1, 1, 1), this._boxMaterial);
+
+    // building material
+    this._buildMaterial = new CustomMaterial();
+    this._buildMaterial.setDiffuseTexture(whiteCube);
+
+    // jump pad
+    this.loadGeometry("res/scene/zudangwu.lm", () => new BoxGeometry(1, 1, 0.2));
+    this._padMaterial = new CustomMaterial();
+    this._padMaterial.setDiffuseTexture(whiteCube);
+    this._padMaterial.setColor(new Vector4(0, 1, 0, 1));
+    this._jumpBlock = new Mesh(new BoxGeometry(1, 1, 0.2), this._padMaterial);
+    this._jumpBlock.scale.set(1, 1, 1);
+    rotateLocal(this._jumpBlock, -90, -180, -270);
+    this._jumpBlock.name = ObjectDefine.JUMP;
+
+    // finish road (never laid)
+    const roadMat = new MeshBasicMaterial({ map: loadTexture("res/scene/finish.png"), transparent: true });
+    this._roadBlock = new Mesh(new PlaneGeometry(5, 5).rotateX(-Math.PI / 2), roadMat);
+    this._roadBlock.name = "ROAD";
+
+    // floor
+    this.loadGeometry("res/scene/plane.lm", () => new PlaneGeometry(10, 10).rotateX(-Math.PI / 2));
+    this._floorMaterial = new CustomMaterial();
+    this._floorMaterial.setHasLight(false);
+    this._floorMaterial.setDiffuseTexture(loadTexture(this.floorTextureUrl()));
+    this._plane = new Mesh(new PlaneGeometry(10, 10).rotateX(-Math.PI / 2), this._floorMaterial);
+    this._plane.scale.set(10, 1, 10);
+
+    // ball material
+    this._ballMaterial = new CustomMaterial();
+    this._ballMaterial.setTransparent();
+    this._ballMaterial.setFogDensity(0.04);
+
+    // ball textures: the list exists now, its pictures arrive later
+    for (let i = 0; i < SkinManager.BALL_SKIN_NUM; i++) {
+      const tex = loadTexture(`res/ball_skin/${i}.png`, (t) => this.onAssetLoaded(t));
+      counter.track(tex);
+      this.ballSkinTexture.push(tex);
+    }
+    // textures already cached report at once; track before any report counts
+    for (const t of this.ballSkinTexture) if (t.userData.settled) counter.done(t);
+
+    this.applyStageColor();
+    getDisplay()?.show(scene, cam);
+    counter.seal();
+  }
+
+  private floorTextureUrl(): string {
+    return `res/scene/plane${this.data.bgSkinIndex}.png`;
+  }
+
+  private applyStageColor(): void {
+    const c = SkinManager.PLANE_COLORS[this.data.bgSkinIndex] ?? SkinManager.PLANE_COLORS[0];
+    this.stageColor = MathUtil.vec4ToHexStr(c);
+    getDisplay()?.setBackground(this.stageColor);
+  }
+
+  private loadGeometry(url: string, fallback: () => BufferGeometry): void {
+    const token = this._loadingAssets.track({ url });
+    this._geo[url] = null;
+    loadMeshGeometry(url, fallback, (g) => {
+      this._geo[url] = g;
+      this.onAssetLoaded(token);
+    });
+  }
+
+  /** Counts one finished asset (each asset once). */
+  onAssetLoaded(asset?: object): void {
+    if (asset) this._loadingAssets.done(asset);
+  }
+
+  /** Puts the loaded meshes on the templates. */
+  private applyGeometries(): void {
+    if (this._templatesBuilt) return;
+    this._templatesBuilt = true;
+    const g = this._geo;
+    if (g["res/scene/diamond.lm"]) this._diamondMeshSprite3D.geometry = g["res/scene/diamond.lm"]!;
+    if (g["res/scene/zudangwu.lm"]) this._jumpBlock.geometry = g["res/scene/zudangwu.lm"]!;
+    if (g["res/scene/plane.lm"]) this._plane.geometry = g["res/scene/plane.lm"]!;
+    this._deadPointMesh = g["res/scene/deadpoint.lm"] ?? new CircleGeometry(0.5, 40);
+  }
+
+  onLoaded(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.applyGeometries();
+    const loading = GameModule.loading;
+    if (loading) {
+      loading.close(false);
+      loading.destroy();
+      GameModule.loading = null;
+      analytics.send("All-Close-Laoding-UI");
+      if (this.data.getLoadingCount() === 0) analytics.send("First-Close-Laoding-UI");
+      this.data.addLoadingCount();
+    }
+    this.initScene();
+    this.preCreate();
+    timer.frameLoop(1, this, this.onLoop);
+    this._removePhases.push(
+      engine.addPhase(10, () => this.collisions.step()),
+      engine.addPhase(20, (dt) => this.updateEffects(dt)),
+    );
+    GameScene.pointer.on("mousedown", this, this.onMouseDown);
+    GameScene.pointer.on("mouseup", this, this.onMouseUp);
+    const hub = this._main;
+    if (hub) {
+      hub.on(GameEvent.START, this, this.onStart);
+      hub.on(GameEvent.REVIVE, this, this.onRevive);
+      hub.on(GameEvent.RESET, this, this.onReset);
+      hub.on(GameEvent.RESTART, this, this.onRestart);
+      hub.on(GameEvent.BACK, this, this.onReset);
+      hub.on(GameEvent.CHANGE_SKIN, this, this.onChangeSkin);
+      hub.on(GameEvent.CHANGE_BG_SKIN, this, this.onChangeBGSkin);
+    }
+    this.warmUp();
+  }
+
+  initScene(): void {
+    const scene = this._scene;
+    this._light = new PointLight(0xffffff, 1, 100, 0);
+    this._light.position.set(0, 20, -7.5);
+    scene.add(this._light);
+    this._shadowParent = this.makeParent("shadowParent");
+    this._ball = this.createBall(0, BallScript.RADIUS, 0);
+    this._ballScript = getComponent(this._ball, BallScript)!;
+    scene.add(this._ball);
+    this._buildParent = this.makeParent("buildParent");
+    this._boxParent = this.makeParent("boxParent");
+    this._jumpParent = this.makeParent("jumpParent");
+    this._roadParent = this.makeParent("roadParent");
+    this._planeParent = this.makeParent("planeParent");
+    this._diamondParent = this.makeParent("diamondParent");
+    this._deadPointParent = this.makeParent("deadPointParent");
+    this._boxPosZ = -100;
+    this._buildPosZ = 0;
+    this._planePosZ = -40;
+    this._camera.fov = GameDefine.FIELD_OF_VIEW;
+    this._camera.updateProjectionMatrix();
+
+    this._deadMaterial = new CustomMaterial();
+    this._deadMaterial.setTransparent();
+    this._deadMaterial.setHasLight(false);
+    this._deadMaterial.setColor(SkinManager.DEAD_COLOR);
+    this._deadPoint = new Mesh(this._deadPointMesh!, this._deadMaterial);
+    this._deadPoint.name = ObjectDefine.DEAD_POINT;
+    rotateLocal(this._deadPoint, 90, -120, 0);
+
+    // Boxes and buildings are drawn as two instanced batches (their nodes keep their own materials).
+    const colorOf = (m: Mesh, out: Color) => {
+      const c = (m.material as CustomMaterial).getColor();
+      out.setRGB(c.x, c.y, c.z);
+    };
+    const boxBatchMat = new CustomMaterial();
+    boxBatchMat.setDiffuseTexture(this._boxMaterial.getDiffuseTexture());
+    this._boxBatch = new InstanceBatch(scene, this._box.geometry, boxBatchMat, colorOf, 64);
+    this._boxBatch.mesh.name = "boxBatch";
+    const buildBatchMat = new CustomMaterial();
+    buildBatchMat.setDiffuseTexture(this._buildMaterial.getDiffuseTexture());
+    this._buildBatch = new InstanceBatch(scene, new BoxGeometry(2, 6, 2), buildBatchMat, colorOf, 64);
+    this._buildBatch.mesh.name = "buildBatch";
+    scene.add(this._boxBatch.mesh, this._buildBatch.mesh);
+    this.syncLight();
+  }
+
+  private makeParent(name: string): Object3D {
+    const g = new Group();
+    g.name = name;
+    this._scene.add(g);
+    return g;
+  }
+
+  createBall(x: number, y: number, z: number): Mesh {
+    const geo = new SphereGeometry(BallScript.RADIUS, 16, 16);
+    const ball = new Mesh(geo, this._ballMaterial);
+    ball.name = ObjectDefine.BALL;
+    const script = addComponent(ball, new BallScript());
+    ball.position.set(x, y, z);
+    script.on(GameEvent.DIAMOND, this, this.onDiamond);
+    script.on(GameEvent.GAME_ROAD, this, this.onRoad);
+    this._ballMaterial.setDiffuseTexture(this.ballSkinTexture[this.data.showSkinIndex] ?? null);
+    this._ballMaterial.setColor(new Vector4(1, 1, 1, 1));
+    geo.computeBoundingSphere();
+    addComponent(
+      ball,
+      new SphereCollider(this.collisions, geo.boundingSphere!.center, geo.boundingSphere!.radius, true),
+    );
+    const shadow = new Mesh(new CylinderGeometry(0.2, 0.2, 0.01, 64), this._shadowMaterial);
+    shadow.name = "shadow";
+    shadow.position.set(x, 0.004, z);
+    this._shadowParent.add(shadow);
+
+    const trail = new RibbonTrail(600);
+    trail.name = "trail";
+    trail.texture = loadTexture(`res/tail/${this.data.showSkinIndex}.png`);
+    trail.setColor(1.3, 1.3, 1.3, 1);
+    trail.lifetime = 0.3;
+    trail.minVertexDistance = 0.01;
+    this._trail = trail;
+    this._scene.add(trail);
+    return ball;
+  }
+
+  preCreate(): void {
+    this._isIniting = true;
+    const fill = (n: number, key: string, make: () => Object3D) => {
+      for (let i = 0; i < n; i++) {
+        const o = make();
+        o.removeFromParent();
+        pool.recover(key, o);
+      }
+    };
+    fill(GameDefine.MAX_BOX_NUM, ObjectDefine.BOX, () => this.createBox(0, 0.5, 10));
+    fill(GameDefine.MAX_JUMP_NUM, ObjectDefine.JUMP, () => this.createJump(0, 0, 0));
+    fill(GameDefine.MAX_BUILD_NUM, ObjectDefine.BUILD, () => this.createBuild(0, 0, 0));
+    fill(GameDefine.MAX_DIAMOND_NUM, ObjectDefine.DIAMOND, () => this.createDiamond(0, 0, 0));
+    this._isIniting = false;
+  }
+
+  /** Compiles every program the run will show before the first run. */
+  private warmUp(): void {
+    const display = getDisplay();
+    if (!display) return;
+    const extra = new Group();
+    const show = [
+      new Mesh(this._plane.geometry, this._floorMaterial),
+      new Mesh(this._jumpBlock.geometry, this._padMaterial),
+      new Mesh(this._diamondMeshSprite3D.geometry, this._diamondMaterial),
+      new Mesh(this._deadPointMesh!, this._deadMaterial),
+    ];
+    for (const m of show) extra.add(m);
+    const wind = this._speedWind.visible;
+    this._speedWind.visible = true;
+    display.warmUp(this._scene, this._camera, extra);
+    this._speedWind.visible = wind;
+  }
+
+  destroy(): void {
+    timer.clearAll(this);
+    for (const parent of [this._boxParent, this._buildParent]) {
+      if (!parent) continue;
+      for (const c of parent.children) {
+        timer.clearAll(c);
+        for (const cc of c.children) timer.clearAll(cc);
+      }
+    }
+    for (const r of this._removePhases) r();
+    this._removePhases.length = 0;
+    GameScene.pointer.off("mouseup", this, this.onMouseUp);
+    GameScene.pointer.off("mousedown", this, this.onMouseDown);
+    this._main?.offAllCaller(this);
+    this._ballScript?.destroy();
+    this._main = null;
+    SoundManager.stopMusic();
+    this._skinManager?.destroy();
+    if (this._deadPoint) {
+      this._deadPoint.removeFromParent();
+      this._deadPoint = null;
+    }
+  }
+
+  // ------------------------------------------------------------------ frame loop
+
+  onLoop(): void {
+    if (this.isRoadB) return;
+    const bz = this._ball.position.z;
+    if (bz - this._buildPosZ <= 40) this.updateBuilding();
+    if (bz - this._planePosZ <= 130) this.updatePlane();
+    if (!this.roadB && bz - this._boxPosZ <= 60) {
+      this.updateDiamond();
+      this.updateBox();
+    }
+    this.recycle();
+    const bs = this._ballScript;
+    if (bs.gameOver || this._gameState === EGameState.WAIT) {
+      if (this._gameState === EGameState.GAME) this.onDeath();
+    } else {
+      this.runStep();
+    }
+    this.syncLight();
+  }
+
+  private syncLight(): void {
+    CustomMaterial.setSceneLight(this._light.position, LIGHT_DIFFUSE, LIGHT_AMBIENT);
+  }
+
+  private recycle(): void {
+    const cz = this._camera.position.z;
+    const boxes = this._boxParent.children;
+    for (let i = boxes.length - 1; i >= 0; i--) {
+      const b = boxes[i];
+      if (b.position.z > cz) this.recoverBox(b);
+    }
+    this.recoverBeyond(this._jumpParent, ObjectDefine.JUMP, cz);
+    this.recoverBeyond(this._diamondParent, ObjectDefine.DIAMOND, cz);
+    const builds = this._buildParent.children;
+    for (let i = builds.length - 1; i >= 0; i--) {
+      const b = builds[i];
+      if (b.position.z > cz) this.recoverBuild(b);
+    }
+    this.recoverBeyond(this._planeParent, FLOOR_KEY, cz + 50);
+  }
+
+  private recoverBeyond(parent: Object3D, key: string, z: number): void {
+    const list = parent.children;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const o = list[i];
+      if (o.position.z > z) {
+        o.removeFromParent();
+        pool.recover(key, o);
+      }
+    }
+  }
+
+  /** A box back to its pool: its single child box first, its motion stopped. */
+  private recoverBox(b: Object3D): void {
+    if (b.children.length === 1) {
+      const child = b.children[0];
+      timer.clearAll(child);
+      child.removeFromParent();
+      pool.recover(ObjectDefine.BOX, child);
+    }
+    timer.clearAll(b);
+    b.removeFromParent();
+    pool.recover(ObjectDefine.BOX, b);
+  }
+
+  private recoverBuild(b: Object3D): void {
+    timer.clearAll(b);
+    b.removeFromParent();
+    pool.recover(ObjectDefine.BUILD, b);
+  }
+
+  private runStep(): void {
+    this.updateDistance();
+    const ball = this._ball;
+    const bs = this._ballScript;
+    const pointerX = GameScene.pointer.mouseX;
+    const offset = pointerX - this._touchPosX;
+    if (this._isTouch && pointerX !== this._touchPosX && Math.abs(offset) < 200) {
+      this._touchPosX = pointerX;
+      let nx = ball.position.x + offset / 140;
+      if (Math.abs(nx) > GameDefine.MAX_MOVE_X) nx = GameDefine.MAX_MOVE_X * MathUtil.getSign(nx);
+      this._moveDirePosX = offset > 0 ? 1 : -1;
+      ball.position.x = nx;
+    }
+    ball.position.y = bs.ballY;
+    const speed = bs.speed;
+    const roll = (bs.isJumping ? -20 : -60) * speed * 0.02 * DEG;
+    ball.rotateX(roll);
+    const lean = this._isTouch && offset !== 0 ? (5 * -this._moveDirePosX * speed) / 600 : 0;
+    const q = ball.quaternion;
+    q.set(q.x, 0, lean, q.w).normalize();
+    if (!bs.gameOver) ball.position.z -= speed * 0.02;
+    const cam = this._camera;
+    cam.position.set(0, 2, ball.position.z + 6);
+    this._speedWind.position.set(0, cam.position.y + 0.5, cam.position.z - 15);
+    this._light.position.set(0, 20, cam.position.z);
+    const shadow = this._shadowParent.children[0];
+    if (shadow) shadow.position.set(ball.position.x, 0.004, ball.position.z);
+    const tx = ball.position.x;
+    const tz = ball.position.z - 0.6;
+    this._trail.addSegment(tx - 0.12, 0.01, tz, tx + 0.12, 0.01, tz);
+    this._trail.visible = !bs.isJumping;
+    this._speedWind.visible = true;
+    this._speedLines.emissionRate = 10;
+  }
+
+  private updateEffects(dt: number): void {
+    this._trail?.update(dt);
+    this._speedLines.update(dt);
+    this._boxBatch?.sync();
+    this._buildBatch?.sync();
+  }
+
+  updateDistance(): void {
+    this._distance += 0.5;
+    const d = this._distance;
+    this._main?.event(GameEvent.SCROE_CHANGE, Math.floor(d));
+    const table = GameConfig.GAME_PARAM;
+    let row = table[table.length - 1];
+    for (let i = 0; i < table.length; i++) {
+      if (table[i].distance >= d) {
+        row = table[i];
+        break;
+      }
+    }
+    const bs = this._ballScript;
+    bs.speed = row.ballSpeed;
+    bs.jumpTime = row.jumpTime;
+    bs.jumpHeight = row.jumpHeight;
+    this._skinManager.curSkinIndex = Math.floor(d / 500) % 3;
+    const milestone = MILESTONES[d];
+    if (milestone) analytics.send(milestone);
+    if (this.isLogFps) {
+      if (d >= 50 && d < 100) {
+        this.fpsCount += 1;
+        this.totalFpsCount += engine.fps;
+      }
+      if (d === 100) {
+        const avg = Math.floor(this.totalFpsCount / Math.max(1, this.fpsCount));
+        analytics.send(
+          avg <= 20 ? "FPS-0-20" : avg <= 30 ? "FPS-21-30" : avg <= 40 ? "FPS-31-40" : "FPS-40-60",
+        );
+        this.isLogFps = false;
+      }
+    }
+  }
+
+  onMouseDown(): void {
+    this._isTouch = true;
+    this._touchPosX = GameScene.pointer.mouseX;
+  }
+
+  onMouseUp(): void {
+    this._isTouch = false;
+    this._moveDirePosX = 0;
+  }
+
+  onStart(): void {
+    GameConfig.curOnLineTime = this.data.onlineTime;
+    this._gameState = EGameState.GAME;
+    this._trail.visible = true;
+  }
+
+  onRestart(): void {
+    this._gameState = EGameState.GAME;
+    SoundManager.playMusic(MathUtil.randomInt(1, 4));
+    this._trail.visible = true;
+  }
+
+  // ------------------------------------------------------------------ death, revive, reset
+
+  private onDeath(): void {
+    this._main?.event(GameEvent.DEAD);
+    SoundManager.stopMusic();
+    this._gameState = EGameState.GAME_OVER;
+    this._ball.visible = false;
+    const shadow = this._shadowParent.children[0];
+    if (shadow) shadow.visible = false;
+    this._speedWind.visible = false;
+    this.createDeadPoint(this._ball.position);
+  }
+
+  createDeadPoint(pos: Vector3): void {
+    const dp = this._deadPoint;
+    if (!dp) return;
+    dp.position.set(pos.x, 0.005, pos.z);
+    dp.scale.set(0.5, 0.5, 1);
+    timer.frameLoop(1, this, this.growDeadPoint);
+    this._deadPointParent.add(dp);
+  }
+
+  /** One growth step of the death marker, on the engine frame's fixed duration. */
+  private growDeadPoint(): void {
+    const dp = this._deadPoint;
+    if (!dp || dp.scale.x >= 5) {
+      timer.clear(this, this.growDeadPoint);
+      return;
+    }
+    const s = dp.scale.x + 0.08 * FRAME_MS;
+    dp.scale.set(s, s, 1);
+  }
+
+  private emptyDeadPointParent(): void {
+    timer.clear(this, this.growDeadPoint);
+    const list = this._deadPointParent.children;
+    for (let i = list.length - 1; i >= 0; i--) list[i].removeFromParent();
+  }
+
+  onRevive(): void {
+    const bz = this._ball.position.z;
+    const boxes = this._boxParent.children;
+    for (let i = boxes.length - 1; i >= 0; i--) if (boxes[i].position.z >= bz - 60) this.recoverBox(boxes[i]);
+    this.recoverBeyond(this._jumpParent, ObjectDefine.JUMP, bz - 30 - 1e-9);
+    this.recoverBeyond(this._diamondParent, ObjectDefine.DIAMOND, bz - 30 - 1e-9);
+    this.emptyDeadPointParent();
+    this._ballScript.ballY = BallScript.RADIUS;
+    this._ball.visible = true;
+    this._ball.position.set(0, 0.25, bz);
+    this._camera.position.set(0, 2, bz + 6);
+    this._camera.quaternion.set(-0.05, 0, this._ball.position.x / 25, 1).normalize();
+    const shadow = this._shadowParent.children[0];
+    if (shadow) {
+      shadow.visible = true;
+      shadow.position.set(0, 0.004, bz);
+    }
+    timer.once(3000, this, this.onReviveStart);
+  }
+
+  onReviveStart(): void {
+    GameConfig.curOnLineTime = this.data.onlineTime;
+    SoundManager.playMusic(MathUtil.randomInt(1, 4));
+    this._gameState = EGameState.GAME;
+    this._speedWind.visible = false;
+    this._ballScript.gameOver = false;
+  }
+
+  onReset(): void {
+    // A revive still waiting would restart the run after the reset.
+    timer.clear(this, this.onReviveStart);
+    const data = this.data;
+    if (data.skinIndex === 0 && data.getUnlockSkins().length > 0) {
+      data.randomSkinIndex();
+      this.onChangeSkin();
+    }
+    this.roadB = false;
+    this.isRoadB = false;
+    this.jumpN = 0;
+    this._boxPosZ = -100;
+    this._buildPosZ = 0;
+    this._planePosZ = -40;
+    this._isTouch = false;
+    this._distance = 0;
+    this._main?.event(GameEvent.SCROE_CHANGE, 0);
+    this._main?.event(GameEvent.DIAMOND, 0);
+    this._touchPosX = 0;
+    const bs = this._ballScript;
+    bs.gameOver = false;
+    bs.ballY = BallScript.RADIUS;
+    const ball = this._ball;
+    ball.visible = true;
+    ball.position.set(0, 0.25, 3.5);
+    ball.quaternion.set(0, 0, 0, 1);
+    this._light.position.set(0, 20, 7.5);
+    this._trail.visible = false;
+    this._trail.reset();
+    this._camera.position.set(0, 2, ball.position.z + 6);
+    this._speedWind.visible = false;
+    const roads = this._roadParent.children;
+    for (let i = roads.length - 1; i >= 0; i--) roads[i].removeFromParent();
+    const shadow = this._shadowParent.children[0];
+    if (shadow) {
+      shadow.visible = true;
+      shadow.position.set(ball.position.x, 0.004, ball.position.z);
+    }
+    const boxes = this._boxParent.children;
+    for (let i = boxes.length - 1; i >= 0; i--) this.recoverBox(boxes[i]);
+    const builds = this._buildParent.children;
+    for (let i = builds.length - 1; i >= 0; i--) this.recoverBuild(builds[i]);
+    this.recoverBeyond(this._planeParent, FLOOR_KEY, Number.NEGATIVE_INFINITY);
+    this.recoverBeyond(this._jumpParent, ObjectDefine.JUMP, Number.NEGATIVE_INFINITY);
+    this.recoverBeyond(this._diamondParent, ObjectDefine.DIAMOND, Number.NEGATIVE_INFINITY);
+    this.emptyDeadPointParent();
+    this._skinManager.curSkinIndex = (this._skinManager.curSkinIndex + 1) % 2;
+    this._gameState = EGameState.WAIT;
+  }
+
+  onChangeSkin(): void {
+    const i = this.data.showSkinIndex;
+    this._ballMaterial.setDiffuseTexture(this.ballSkinTexture[i] ?? null);
+    this._ballMaterial.setColor(this._tmpV4.set(1, 1, 1, 1));
+    this._trail.texture = loadTexture(`res/tail/${i}.png`);
+  }
+
+  onChangeBGSkin(): void {
+    this._floorMaterial.setDiffuseTexture(loadTexture(this.floorTextureUrl()));
+    this.applyStageColor();
+  }
+
+  onDiamond(): void {
+    this.data.diamond += 10;
+  }
+
+  onRoad(): void {
+    this._ballScript.speed = 0;
+    this.isRoadB = true;
+    this._main?.event(GameEvent.SHOW_FINAL);
+  }
+
+  continueGo(): void {
+    this.isRoadB = false;
+    this._ballScript.gameOver = true;
+    this.onLoop();
+    this.roadB = false;
+  }
+
+  eventSubscribe(str: string): void {
+    if (str === "succeed") this.data.isOpenSubscribe = 1;
+    GameScene.tMain?.off(GameEvent.FB_SUBSCRIBE, this, this.eventSubscribe);
+  }
+
+  // ------------------------------------------------------------------ factories
+
+  createBox(x: number, y: number, z: number): Mesh {
+    let box = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.BOX);
+    if (!box) {
+      box = this._box.clone();
+      box.material = this._boxMaterial.clone();
+      box.name = ObjectDefine.BOX;
+      addComponent(box, new BoxCollider(this.collisions, this._tmpV.set(0, 0, 0), new Vector3(1, 1, 1)));
+      this._boxBatch?.add(box);
+    }
+    (box.material as CustomMaterial).setColor(SkinManager.BUILD_COLOR[2 * this._skinManager.curSkinIndex]);
+    box.position.set(x, y, z);
+    box.scale.set(1, 1, 1);
+    this._boxParent.add(box);
+    return box;
+  }
+
+  createJump(x: number, y: number, z: number): Mesh {
+    let pad = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.JUMP);
+    if (!pad) {
+      pad = this._jumpBlock.clone();
+      const geo = pad.geometry;
+      geo.computeBoundingSphere();
+      addComponent(pad, new BoxCollider(this.collisions, geo.boundingSphere!.center, new Vector3(1, 1, 0.2)));
+    }
+    pad.position.set(x, y, z);
+    this._jumpParent.add(pad);
+    return pad;
+  }
+
+  createDiamond(x: number, y: number, z: number): Mesh {
+    let d = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.DIAMOND);
+    if (!d) {
+      d = this._diamondMeshSprite3D.clone();
+      addComponent(d, new BoxCollider(this.collisions, this._tmpV.set(0, 0, 0), new Vector3(1, 1, 1)));
+    }
+    d.position.set(x, y, z);
+    this._diamondParent.add(d);
+    return d;
+  }
+
+  // ------------------------------------------------------------------ course generator
+
+  updateDiamond(): void {
+    if (random() > 0.8) this.createDiamond(MathUtil.randomInt(-2, 2), 0.1, this._boxPosZ + 5);
+  }
+
+  updateBox(): void {
+    const rows = GameConfig.getObstacles(this._distance);
+    let sum = 0;
+    for (let i = 0; i < rows.length; i++) sum += rows[i].weight;
+    let r = MathUtil.randomInt(0, sum);
+    let type = 0;
+    let num = 0;
+    let space = 0;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      if (row.weight >= r) {
+        type = row.type;
+        num = row.num;
+        space = row.space;
+        break;
+      }
+      r -= row.weight;
+    }
+    if (type === 3 && this.jumpN < 3) type = 7;
+    for (let i = 0; i < num; i++) {
+      this.buildObstacle(type);
+      if (type === 10) this._boxPosZ -= 10;
+      else if (type === 12) this._boxPosZ -= 80;
+      this._boxPosZ -= space;
+    }
+  }
+
+  /** Runs the builder of an obstacle kind at the box cursor; a kind without one lays nothing. */
+  buildObstacle(type: number): void {
+    const name = BUILDERS[type];
+    if (name) this[name]();
+  }
+
+  /** Pads before an obstacle: a full row of five for the run's first three, then one on a middle lane. */
+  private layPads(z: number): void {
+    if (this.jumpN < 3) {
+      this.jumpN += 1;
+      for (let x = -2; x <= 2; x++) this.createJump(x, 0.5, z);
+    } else {
+      this.createJump(MathUtil.randomInt(-1, 1), 0.5, z);
+    }
+  }
+
+  private createSlab(x: number, z: number): Mesh {
+    const b = this.createBox(x, 0.35, z);
+    b.scale.copy(GameDefine.SINGLE_BOX_SCALE);
+    return b;
+  }
+
+  // ------------------------------------------------------------------ obstacle builders
+
+  createSlingBox(): void {
+    const z0 = this._boxPosZ;
+    const p = MathUtil.randomInt(-2, 2);
+    const slab = this.createSlab(p, z0);
+    if ((p === -2 || p === 2) && random() >= 0.5) {
+      this.boxMoveXAnimation(slab, 2, p === -2, -1, 1, false);
+    }
+  }
+
+  createMoveBarBox(): void {
+    const z0 = this._boxPosZ;
+    if (random() >= 0.5) {
+      const b = this.createBox(4, 0.5, z0);
+      b.scale.set(3, 1, 1);
+      this.boxMoveXAnimation(b, 3, false, 2, 4, false);
+    } else {
+      const b = this.createBox(-4, 0.5, z0);
+      b.scale.set(3, 1, 1);
+      this.boxMoveXAnimation(b, 3, true, -4, -2, false);
+    }
+  }
+
+  createLTBox(): void {
+    const z0 = this._boxPosZ;
+    const x = random() > 0.5 ? -2 : 2;
+    const h = Math.floor(4 * random()) + 1;
+    for (let i = 0; i < h; i++) this.createBox(x, i + 0.5, z0);
+    if (Math.floor(5 * random()) !== 0 && h > 1) {
+      this.createBox(x === -2 ? -1 : 1, Math.floor(random() * h) + 0.5, z0);
+    }
+  }
+
+  createOpenDoorBox(): void {
+    const z0 = this._boxPosZ;
+    const d = MathUtil.randomInt(-1, 1);
+    const a = d === -1 ? 0 : 1;
+    const b = d === -1 ? 2 : 1;
+    for (let x = -2; x <= 2; x++) {
+      const slab = this.createSlab(x, z0);
+      if (x < d) this.boxMoveXAnimation(slab, 5, false, x - a, 0, false, 25);
+      else this.boxMoveXAnimation(slab, 5, true, 0, x + b, false, 25);
+    }
+  }
+
+  createSingleMoveBox(): void {
+    const z0 = this._boxPosZ;
+    const b = this.createBox(MathUtil.randomInt(-2, 2), 0.5, z0);
+    if (random() >= 0.5) this.boxMoveXAnimation(b, 5, true, -2, 2, true);
+    else this.boxMoveYAnimation(b, 3, false, -0.3, 0.5, true);
+  }
+
+  createLOrRHightDoorBox(): void {
+    const z0 = this._boxPosZ;
+    const d = random() >= 0.5 ? -1 : 1;
+    for (let x = -2; x <= 2; x++) this.createBox(x, 2.5, z0);
+    for (const x of [-2, d, 2]) {
+      this.createBox(x, 1.5, z0);
+      this.createBox(x, 0.5, z0);
+    }
+  }
+
+  createDoubleMoveBox(): void {
+    const z0 = this._boxPosZ;
+    const p = MathUtil.randomInt(-2, 2);
+    const first = this.createBox(p, 0.5, z0);
+    const second = this.createBox(0, 0, 0);
+    first.add(second);
+    second.position.set(1, 0, 0);
+    this.boxMoveXAnimation(first, 3, random() >= 0.5, -2, 1, true);
+    this.layPads(z0 + 7);
+  }
+
+  createLOrRBigDoorPlankBox(): void {
+    const z0 = this._boxPosZ;
+    const d = MathUtil.randomInt(-1, 1);
+    for (let x = -2; x <= 2; x++) {
+      if (x >= d - 1 && x <= d + 1) continue;
+      for (let y = 0.5; y <= 2.5; y++) this.createBox(x, y, z0);
+    }
+  }
+
+  createLOrRDoorPlankBox(): void {
+    const z0 = this._boxPosZ;
+    const x = random() >= 0.5 ? -2 : 1;
+    for (let y = 0.5; y <= 3.5; y++) {
+      this.createBox(x, y, z0);
+      this.createBox(x + 1, y, z0);
+    }
+  }
+
+  createLOrRDoorBox(): void {
+    const z0 = this._boxPosZ;
+    const d = random() >= 0.5 ? -1 : 1;
+    for (let x = -2; x <= 2; x++) this.createBox(x, 1.5, z0);
+    for (const x of [-2, d, 2]) this.createBox(x, 0.5, z0);
+  }
+
+  createSlingGroupBox(): void {
+    for (let i = 0; i < 8; i++) {
+      if (i !== 0) this._boxPosZ -= 10;
+      this.createSlab(MathUtil.randomInt(-20, 20) / 10, this._boxPosZ);
+    }
+  }
+
+  createDiffuseBox(): void {
+    const z0 = this._boxPosZ;
+    const left = [16, 32, 48, 64, 80];
+    for (let x = -2; x <= 2; x++) {
+      const b = this.createBox(x, 0.5, z0);
+      const k = MathUtil.randomInt(0, left.length - 1);
+      const dist = left[k];
+      left.splice(k, 1);
+      this.boxMoveZAnimation(b, 40, dist);
+    }
+  }
+
+  createDoorBox(): void {
+    const z0 = this._boxPosZ;
+    this.createBox(-2, 0.5, z0);
+    this.createBox(2, 0.5, z0);
+    this.createBox(-2, 1.5, z0);
+    this.createBox(2, 1.5, z0);
+    for (let x = -1; x <= 1; x++) this.createBox(x, 1.5, z0);
+  }
+
+  createMoveDoorBox(): void {
+    this.layPads(this._boxPosZ);
+    this._boxPosZ -= 7;
+    const z1 = this._boxPosZ;
+    for (const x of [-2.25, 2.25]) {
+      const post = this.createBox(x, 0, z1);
+      post.scale.set(0.5, 3, 1);
+      this.boxMoveYAnimation(post, 3, false, -1, 0, true);
+    }
+    for (let x = -2; x <= 2; x++) {
+      const beam = this.createBox(x, 1.25, z1);
+      beam.scale.set(1, 0.5, 1);
+      this.boxMoveYAnimation(beam, 3, false, 0.25, 1.25, true);
+    }
+  }
+
+  createBarBox(): void {
+    this.layPads(this._boxPosZ);
+    this._boxPosZ -= 7;
+    for (let x = -2; x <= 2; x++) this.createSlab(x, this._boxPosZ);
+  }
+
+  createGapBarBox(): void {
+    const z0 = this._boxPosZ;
+    const xs = MathUtil.randomInt(0, 1) === 0 ? [0, 1, 2] : [-2, -1, 0];
+    for (const x of xs) this.createBox(x, 0.5, z0);
+  }
+
+  createConcaveBox(): void {
+    this.createJump(0, 0.5, this._boxPosZ);
+    this._boxPosZ -= 7;
+    const z = this._boxPosZ;
+    for (let x = -2; x <= 2; x++) this.createBox(x, 0.5, z);
+    this.createBox(-2, 1.5, z);
+    this.createBox(2, 1.5, z);
+  }
+
+  // ------------------------------------------------------------------ motions
+
+  private motionOf(node: Object3D): Motion {
+    let m = this._motions.get(node);
+    if (!m) {
+      m = {
+        kind: 0,
+        speed: 0,
+        forward: true,
+        min: 0,
+        max: 0,
+        loop: true,
+        startAt: 0,
+        started: false,
+        args: [],
+      };
+      m.args.push(node, m);
+      this._motions.set(node, m);
+    }
+    return m;
+  }
+
+  /** Sets a node's motion up (reusing the node's one motion record) and returns it. */
+  private setMotion(
+    node: Object3D,
+    kind: number,
+    speed: number,
+    forward: boolean,
+    min: number,
+    max: number,
+    loop: boolean,
+    startAt: number,
+  ): Motion {
+    const m = this.motionOf(node);
+    m.kind = kind;
+    m.speed = speed;
+    m.forward = forward;
+    m.min = min;
+    m.max = max;
+    m.loop = loop;
+    m.startAt = startAt;
+    m.started = false;
+    return m;
+  }
+
+  boxMoveXAnimation(
+    box: Object3D,
+    speed: number,
+    isMoveRight: boolean,
+    minX: number,
+    maxX: number,
+    isLoop = true,
+    startX = Number.MAX_VALUE,
+  ): void {
+    const m = this.setMotion(box, MOTION_X, speed, isMoveRight, minX, maxX, isLoop, startX);
+    timer.loop(17, box, this.tickX, m.args);
+  }
+
+  boxMoveYAnimation(
+    box: Object3D,
+    speed: number,
+    isMoveUp: boolean,
+    minY: number,
+    maxY: number,
+    isLoop = true,
+  ) {
+    const m = this.setMotion(box, MOTION_Y, speed, isMoveUp, minY, maxY, isLoop, 0);
+    m.started = true;
+    timer.loop(10, box, this.tickY, m.args);
+  }
+
+  boxMoveZAnimation(box: Object3D, speed: number, distance: number): void {
+    const m = this.motionOf(box);
+    m.kind = MOTION_Z;
+    m.speed = speed;
+    m.min = box.position.z - distance;
+    m.startAt = 25;
+    m.started = false;
+    timer.loop(17, box, this.tickZ, m.args);
+  }
+
+  buildAnimation(build: Object3D): void {
+    const m = this.motionOf(build);
+    m.kind = MOTION_BOB;
+    m.forward = random() < 0.5;
+    timer.loop(17, build, this.tickBob, m.args);
+  }
+
+  // Timer callbacks run with the node as `this`; the world is reached through the bound instance below.
+  /** After a step: past the bound in the way of travel, turn (looping) or stop. */
+  private static atBound(node: Object3D, m: Motion, v: number): void {
+    if (m.forward ? v < m.max : v > m.min) return;
+    if (m.loop) m.forward = !m.forward;
+    else timer.clearAll(node);
+  }
+
+  private readonly tickX = (box: Object3D, m: Motion): void => {
+    if (!m.started) {
+      if (this._ball.position.z - box.position.z < m.startAt) m.started = true;
+      else return;
+    }
+    const step = 0.017 * m.speed;
+    box.position.x += m.forward ? step : -step;
+    GameScene.atBound(box, m, box.position.x);
+  };
+
+  private readonly tickY = (box: Object3D, m: Motion): void => {
+    box.position.y += m.forward ? 0.01 * m.speed : -0.017 * m.speed;
+    GameScene.atBound(box, m, box.position.y);
+  };
+
+  private readonly tickZ = (box: Object3D, m: Motion): void => {
+    if (!m.started) {
+      if (this._ball.position.z - box.position.z < m.startAt) m.started = true;
+      else return;
+    }
+    box.position.z -= 0.017 * m.speed;
+    if (box.position.z <= m.min) timer.clearAll(box);
+  };
+
+  private readonly tickBob = (build: Object3D, m: Motion): void => {
+    if (this._gameState === EGameState.GAME_OVER) return;
+    const p = build.position;
+    if (m.forward) {
+      p.y += 0.102;
+      if (p.y >= 2) m.forward = false;
+    } else {
+      p.y -= 0.102;
+      if (p.y <= -2) m.forward = true;
+    }
+  };
+
+  // ------------------------------------------------------------------ scenery
+
+  updateBuilding(): void {
+    this._buildIndex += 1;
+    this._buildPosZ -= 2;
+    if (this._buildPosZ % 10 !== 0) return;
+    const y = MathUtil.randomInt(-2, 2);
+    this.buildAnimation(this.createBuild(-3.6, y, this._buildPosZ));
+    this.buildAnimation(this.createBuild(3.6, y, this._buildPosZ));
+  }
+
+  createBuild(x: number, y: number, z: number): Mesh {
+    let b = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.BUILD);
+    if (!b) {
+      b = new Mesh(this._buildBatch?.mesh.geometry ?? new BoxGeometry(2, 6, 2), this._buildMaterial.clone());
+      b.name = ObjectDefine.BUILD;
+      this._buildBatch?.add(b);
+    }
+    const k = 2 * this._skinManager.curSkinIndex + (Math.floor(this._buildColorIndex / 2) % 2);
+    (b.material as CustomMaterial).setColor(SkinManager.BUILD_COLOR[k]);
+    this._buildColorIndex += 1;
+    b.position.set(x, y, z);
+    this._buildParent.add(b);
+    return b;
+  }
+
+  updatePlane(): void {
+    this.createPlane(0, 0, this._planePosZ);
+    this._planePosZ -= 100;
+  }
+
+  createPlane(x: number, y: number, z: number): void {
+    let p = this._isIniting ? null : pool.get<Mesh>(FLOOR_KEY);
+    if (!p) p = this._plane.clone();
+    p.position.set(x, y, z);
+    this._planeParent.add(p);
+  }
+
+  createRoad(x: number, y: number, z: number): Mesh {
+    let r = this._isIniting ? null : pool.get<Mesh>("ROAD");
+    if (!r) {
+      r = this._roadBlock.clone();
+      r.geometry.computeBoundingSphere();
+      addComponent(
+        r,
+        new BoxCollider(this.collisions, r.geometry.boundingSphere!.center, new Vector3(5, 1, 0.2)),
+      );
+    }
+    r.position.set(x, y, z);
+    this._roadParent.add(r);
+    return r;
+  }
+
+  /** The current run state. */
+  get gameState(): EGameState {
+    return this._gameState;
+  }
+
+  /** The event hub (the controller). */
+  get hub(): EventDispatcher | null {
+    return this._main;
+  }
+}
