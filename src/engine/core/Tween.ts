@@ -120,7 +120,9 @@ export class Tween {
   private step(now: number): void {
     if (now < this.start) return;
     if (!this.begun) this.begin();
-    const p = this.duration <= 0 ? 1 : Math.min(1, (now - this.start) / this.duration);
+    // a tween that ends on a frame boundary ends on that frame, whatever the float sum of frame times
+    let p = this.duration <= 0 ? 1 : Math.min(1, (now - this.start) / this.duration);
+    if (p > 1 - 1e-9) p = 1;
     const e = p >= 1 ? 1 : this.ease(p);
     for (const k of Object.keys(this.to)) {
       this.target[k] = this.from[k] + (this.to[k] - this.from[k]) * e;

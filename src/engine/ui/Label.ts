@@ -319,6 +319,11 @@ export class Label extends Node {
 
   private writeText(): void {
     if (this.destroyed) return;
+    // a bitmap font registered after the label was made is picked up at the next text
+    if (this._font && !this._bitmap) {
+      this._bitmap = bitmapFonts.get(this._font);
+      if (this._bitmap) this.writeFont();
+    }
     if (this._bitmap) {
       this._textNode.data = "";
       this.writeGlyphs(this._bitmap);

@@ -1,6 +1,14 @@
 import { Box } from "./Box";
 import type { FrameAnimation } from "./FrameAnimation";
-import { buildLayout, type Layout } from "./layout";
+import type { Layout } from "./layout";
+
+type Builder = (view: View, layout: Layout) => void;
+let builder: Builder | null = null;
+
+/** The layout module hands its builder here (it imports View, so View cannot import it). */
+export function setLayoutBuilder(b: Builder): void {
+  builder = b;
+}
 
 /**
  * A screen or part of one, built from a layout description. A layout class derives from View (or
@@ -12,7 +20,8 @@ export class View extends Box {
 
   /** Builds the layout into this view: members and animations become fields. */
   createView(layout: Layout): void {
-    buildLayout(this, layout);
+    if (!builder) throw new Error("load the 2D layer through engine/ui before building layouts");
+    builder(this, layout);
   }
 
   addAnimation(a: FrameAnimation): void {

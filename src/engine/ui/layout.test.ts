@@ -1,11 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button } from "./Button";
-import { Image } from "./Image";
-import type { Label } from "./Label";
-import { type Layout, registerClass } from "./layout";
-import { resetStage } from "./Stage";
-import { View } from "./View";
+import { Button, Image, type Label, type Layout, registerClass, resetStage, View } from ".";
 
 class FancyButton extends Button {}
 

@@ -10,7 +10,7 @@ import { List } from "./List";
 import type { MaskSource, Node } from "./Node";
 import { Tab } from "./Tab";
 import { TextInput } from "./TextInput";
-import { View } from "./View";
+import { setLayoutBuilder, View } from "./View";
 
 /** The node kinds a layout can name. */
 export type NodeKind =
@@ -254,3 +254,5 @@ export function buildTemplate(desc: LayoutNode): Node {
   fill(node, desc, { owner: node as unknown as Record<string, unknown>, ids: new Map() });
   return node;
 }
+
+setLayoutBuilder(buildLayout);

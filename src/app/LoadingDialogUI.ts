@@ -1,0 +1,81 @@
+import { Dialog, Event, type FrameAnimation, getStage, type Image, type Layout } from "../engine/ui";
+
+export const loadingDialogLayout: Layout = {
+  kind: "dialog",
+  props: { width: 750, height: 1334 },
+  children: [
+    {
+      kind: "image",
+      var: "bg",
+      props: {
+        skin: "index/loading_bg.jpg",
+        width: 750,
+        height: 1334,
+        centerX: 0,
+        centerY: 0,
+        anchorX: 0.5,
+        anchorY: 0.5,
+      },
+    },
+    {
+      kind: "label",
+      id: 1,
+      props: {
+        text: "loading..",
+        width: 346,
+        height: 107,
+        centerX: 4,
+        centerY: 137,
+        font: "Microsoft YaHei",
+        fontSize: 50,
+        bold: true,
+        color: "#ffffff",
+        align: "center",
+      },
+    },
+  ],
+  animations: [
+    {
+      name: "loading_ani",
+      frameRate: 24,
+      lastFrame: 25,
+      tracks: [
+        {
+          target: 1,
+          props: {
+            text: [
+              [0, "loading"],
+              [5, "loading."],
+              [10, "loading.."],
+              [15, "loading..."],
+            ],
+          },
+        },
+      ],
+    },
+  ],
+};
+
+/** The loading screen: a full-stage picture with a status line whose dots count up. */
+export class LoadingDialogUI extends Dialog {
+  declare bg: Image;
+  declare loading_ani: FrameAnimation;
+
+  constructor() {
+    super();
+    this.createView(loadingDialogLayout);
+    // the picture grows about its centre to cover a stage taller than the design height
+    getStage().on(Event.RESIZE, this, this.cover);
+    this.cover();
+  }
+
+  private cover(): void {
+    const k = Math.max(1, getStage().height / 1334);
+    this.bg.scale(k, k);
+  }
+
+  override destroy(destroyChild = true): void {
+    getStage().off(Event.RESIZE, this, this.cover);
+    super.destroy(destroyChild);
+  }
+}

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import { Box, Button, Event, Image, Node, resetStage, type Stage } from ".";
+
+let stage: Stage;
+let log: string[];
+beforeEach(() => {
+  stage = resetStage(750, 1334);
+  log = [];
+});
+
+function listen(n: Node, name: string, ...types: string[]) {
+  for (const t of types) n.on(t, null, () => log.push(`${name}:${t}`));
+}
+
+describe("stage pointer", () => {
+  it("fits the width, follows the aspect and turns a landscape window upright", () => {
+    stage.fit(390, 844);
+    expect([stage.width, stage.height, stage.rotated]).toEqual([750, 1623, false]);
+    expect(stage.toDesign(195, 416)).toEqual({ x: 375, y: 800 });
+    stage.fit(844, 390);
+    expect([stage.width, stage.height, stage.rotated]).toEqual([750, 1623, true]);
+    // the window's top right corner is the stage's top left
+    expect(stage.toDesign(844, 0)).toEqual({ x: 0, y: 0 });
+  });
+
+  it("gives a press to the topmost interactive node and bubbles it to the stage", () => {
+    const panel = new Box();
+    panel.pos(100, 100);
+    const under = new Button();
+    under.size(200, 200);
+    const over = new Button();
+    over.size(50, 50);
+    over.pos(20, 20);
+    const deco = new Image(); // a picture that listens to nothing lets presses through
+    deco.size(200, 200);
+    panel.addChildren(under, over, deco);
+    stage.addChild(panel);
+    listen(under, "under", Event.MOUSE_DOWN, Event.CLICK);
+    listen(over, "over", Event.MOUSE_DOWN, Event.CLICK);
+    listen(panel, "panel", Event.MOUSE_DOWN);
+    listen(stage, "stage", Event.MOUSE_DOWN);
+    stage.tap(130, 130);
+    stage.tap(250, 250);
+    stage.tap(600, 600);
+    expect(log).toEqual([
+      "over:mousedown",
+      "panel:mousedown",
+      "stage:mousedown",
+      "over:click",
+      "under:mousedown",
+      "panel:mousedown",
+      "stage:mousedown",
+      "under:click",
+      "stage:mousedown",
+    ]);
+  });
+
+  it("honours scale, rotation, enlarged hit areas, hidden nodes and swallowing views", () => {
+    const b = new Button();
+    b.size(40, 40);
+    b.pivot(20, 20);
+    b.pos(300, 300);
+    b.scale(-2, 2); // mirrored and doubled: covers 260..340
+    b.hitArea = { x: -30, y: -30, width: 100, height: 100 };
+    stage.addChild(b);
+    listen(b, "b", Event.MOUSE_DOWN);
+    stage.input("down", 335, 335);
+    stage.input("down", 385, 385); // inside the enlarged area (-30..70 scaled about the pivot)
+    stage.input("down", 420, 420);
+    b.visible = false;
+    stage.input("down", 300, 300);
+    b.visible = true;
+    const cover = new Node();
+    cover.size(750, 1334);
+    cover.mouseThrough = false;
+    stage.addChild(cover);
+    stage.input("down", 300, 300);
+    expect(log).toEqual(["b:mousedown", "b:mousedown"]);
+  });
+
+  it("fires out when the finger slides off, and no click when the release is elsewhere", () => {
+    const b = new Button();
+    b.size(100, 100);
+    stage.addChild(b);
+    listen(b, "b", Event.MOUSE_DOWN, Event.MOUSE_OUT, Event.MOUSE_UP, Event.CLICK);
+    stage.input("down", 50, 50);
+    stage.input("move", 150, 50);
+    stage.input("up", 150, 50);
+    expect(log).toEqual(["b:mousedown", "b:mouseout"]);
+  });
+});
