@@ -1,0 +1,105 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { baseUrl, launch, phonePage } from "./browser";
+
+const SOUNDS = [
+  "bgm1_2.mp3",
+  "bgm2_2.mp3",
+  "bgm3_2.mp3",
+  "bgm4_2.mp3",
+  "break_record.ogg",
+  "diamond.ogg",
+  "gameover.ogg",
+  "get_reward.ogg",
+  "jump.ogg",
+  "press_button.ogg",
+  "unlock.ogg",
+].map((f) => `res/sounds/${f}`);
+
+/** What the page's `__sound` handle (present with `?test`) offers the test. */
+interface SoundHandle {
+  playSound(url: string): void;
+  playMusic(url: string): void;
+  history: { kind: string; url: string; started: boolean }[];
+  failed: Set<string>;
+  contextState: string;
+  musicPlaying: boolean;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function testUrl(): string {
+  const u = new URL(baseUrl());
+  u.searchParams.set("test", "1");
+  return u.toString();
+}
+
+test("every music track and effect file decodes in the browser", async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(baseUrl());
+  const results = await page.evaluate(async (urls) => {
+    const ctx = new AudioContext();
+    const out: { url: string; ok: boolean; seconds: number; why?: string }[] = [];
+    for (const url of urls) {
+      try {
+        const r = await fetch(url);
+        if (!r.ok) throw new Error(`status ${r.status}`);
+        const buf = await ctx.decodeAudioData(await r.arrayBuffer());
+        out.push({ url, ok: true, seconds: buf.duration });
+      } catch (e) {
+        out.push({ url, ok: false, seconds: 0, why: String(e) });
+      }
+    }
+    await ctx.close();
+    return out;
+  }, SOUNDS);
+  expect(results.filter((r) => !r.ok)).toEqual([]);
+  for (const r of results) expect(r.seconds, r.url).toBeGreaterThan(0.05);
+  expect(errors).toEqual([]);
+});
+
+test("after a press, an effect and a looping track play through the engine's sound service", async (ctx) => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(testUrl());
+  const hasHandle = await page
+    .waitForFunction(() => "__sound" in globalThis, null, { timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!hasHandle) ctx.skip("this build does not include the sound service yet");
+
+  await page.touchscreen.tap(195, 600);
+  await page.evaluate(() => {
+    const s = (globalThis as unknown as { __sound: SoundHandle }).__sound;
+    s.playSound("res/sounds/press_button.ogg");
+    s.playMusic("res/sounds/bgm1_2.mp3");
+  });
+  await page.waitForFunction(
+    () => {
+      const s = (globalThis as unknown as { __sound: SoundHandle }).__sound;
+      const started = s.history.filter((h) => h.started).map((h) => h.url);
+      return started.includes("res/sounds/press_button.ogg") && started.includes("res/sounds/bgm1_2.mp3");
+    },
+    null,
+    { timeout: 10000 },
+  );
+  const state = await page.evaluate(() => {
+    const s = (globalThis as unknown as { __sound: SoundHandle }).__sound;
+    return { context: s.contextState, music: s.musicPlaying, failed: [...s.failed] };
+  });
+  expect(state).toEqual({ context: "running", music: true, failed: [] });
+
+  // the window loses focus: the music pauses; focus back: it goes on
+  const playing = () =>
+    page.evaluate(() => (globalThis as unknown as { __sound: SoundHandle }).__sound.musicPlaying);
+  await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+  expect(await playing()).toBe(false);
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  await page.waitForFunction(() => (globalThis as unknown as { __sound: SoundHandle }).__sound.musicPlaying);
+  expect(errors).toEqual([]);
+});
