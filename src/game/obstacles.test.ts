@@ -1,0 +1,185 @@
+import type { Object3D } from "three";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GameEvent } from "../app/GameEvent";
+import { seedRandom, setRandomSource } from "../engine/core/random";
+import type { GameScene } from "./GameScene";
+import { bootWorld } from "./testing";
+
+/** The uniform draw that makes randomInt(a, b) give v. */
+const ri = (v: number, a: number, b: number) => (v - a + 0.5) / (b - a + 1);
+
+type Box = [x: number, y: number, dz: number, sx?: number, sy?: number, sz?: number];
+const SLAB = [1, 0.7, 0.5] as const;
+const lanes = (y: number, dz = 0, xs = [-2, -1, 0, 1, 2]): Box[] => xs.map((x) => [x, y, dz]);
+const slabs = (dz = 0, xs = [-2, -1, 0, 1, 2]): Box[] => xs.map((x) => [x, 0.35, dz, ...SLAB]);
+
+interface Row {
+  type: number;
+  draws: number[];
+  boxes: Box[];
+  pads?: number[];
+  cursor?: number;
+  /** After this many frames, the boxes' x (or z for "z") in lane order. */
+  after?: [frames: number, axis: "x" | "y" | "z", values: number[]];
+}
+
+const Z0 = -20;
+const rows: Row[] = [
+  { type: 0, draws: [ri(2, -2, 2), 0.6], boxes: slabs(0, [2]), after: [150, "x", [-1.026]] },
+  { type: 0, draws: [ri(0, -2, 2)], boxes: slabs(0, [0]), after: [60, "x", [0]] },
+  { type: 1, draws: [0.6], boxes: [[4, 0.5, 0, 3, 1, 1]], after: [120, "x", [1.96]] },
+  { type: 3, draws: [0.2], boxes: [[-4, 0.5, 0, 3, 1, 1]], after: [120, "x", [-1.96]] },
+  {
+    type: 2,
+    draws: [0.6, 0.8, 0.5, 0.3],
+    boxes: [...lanes(0.5, 0, [-2]), [-2, 1.5, 0], [-2, 2.5, 0], [-2, 3.5, 0], [-1, 1.5, 0]],
+  },
+  { type: 2, draws: [0.4, 0.1, 0.9], boxes: [[2, 0.5, 0]] },
+  {
+    type: 4,
+    draws: [ri(-1, -1, 1)],
+    boxes: slabs(),
+    after: [120, "x", [-2.085, 1.04, 2.04, 3.04, 4.04]],
+  },
+  { type: 4, draws: [ri(1, -1, 1)], boxes: slabs(), after: [120, "x", [-3.02, -2.02, -1.02, 2.02, 3.02]] },
+  { type: 5, draws: [ri(1, -2, 2), 0.6], boxes: [[1, 0.5, 0]], after: [2, "x", [1.085]] },
+  { type: 5, draws: [ri(-1, -2, 2), 0.3], boxes: [[-1, 0.5, 0]], after: [1, "y", [0.449]] },
+  {
+    type: 6,
+    draws: [0.6],
+    boxes: [...lanes(2.5), [-2, 1.5, 0], [-2, 0.5, 0], [-1, 1.5, 0], [-1, 0.5, 0], [2, 1.5, 0], [2, 0.5, 0]],
+  },
+  {
+    type: 7,
+    draws: [ri(2, -2, 2), 0.6],
+    boxes: [[2, 0.5, 0]],
+    pads: [-2, -1, 0, 1, 2],
+    after: [3, "x", [2]],
+  },
+  {
+    type: 8,
+    draws: [ri(0, -1, 1)],
+    boxes: [-2, 2].flatMap((x) => [0.5, 1.5, 2.5].map((y) => [x, y, 0] as Box)),
+  },
+  { type: 9, draws: [0.6], boxes: [0.5, 1.5, 2.5, 3.5].flatMap((y) => lanes(y, 0, [-2, -1])) },
+  { type: 10, draws: [0.3], boxes: [...lanes(1.5), ...lanes(0.5, 0, [-2, 1, 2])] },
+  {
+    type: 11,
+    draws: [-20, -5, 0, 5, 20, 13, -13, 1].map((v) => ri(v, -20, 20)),
+    boxes: [-2, -0.5, 0, 0.5, 2, 1.3, -1.3, 0.1].map((x, i) => [x, 0.35, -10 * i || 0, ...SLAB] as Box),
+    cursor: -70,
+  },
+  {
+    type: 12,
+    draws: [0, 0, 0, 0, 0],
+    boxes: lanes(0.5),
+    after: [200, "z", [-16.32, -32.64, -48.28, -64.6, -80.24].map((d) => Z0 + d)],
+  },
+  {
+    type: 13,
+    draws: [],
+    boxes: [[-2, 0.5, 0], [2, 0.5, 0], [-2, 1.5, 0], [2, 1.5, 0], ...lanes(1.5, 0, [-1, 0, 1])],
+  },
+  {
+    type: 14,
+    draws: [],
+    boxes: [
+      [-2.25, 0, -7, 0.5, 3, 1],
+      [2.25, 0, -7, 0.5, 3, 1],
+      ...lanes(1.25, -7).map(([x, y, dz]) => [x, y, dz, 1, 0.5, 1] as Box),
+    ],
+    pads: [-2, -1, 0, 1, 2],
+    cursor: -7,
+    after: [1, "y", [-0.051, -0.051, 1.199, 1.199, 1.199, 1.199, 1.199]],
+  },
+  { type: 15, draws: [], boxes: slabs(-7), pads: [-2, -1, 0, 1, 2], cursor: -7 },
+  { type: 16, draws: [ri(1, 0, 1)], boxes: lanes(0.5, 0, [-2, -1, 0]) },
+  { type: 16, draws: [ri(0, 0, 1)], boxes: lanes(0.5, 0, [0, 1, 2]) },
+];
+
+let world: GameScene;
+let step: (n?: number) => void;
+beforeAll(async () => {
+  const w = await bootWorld(2);
+  world = w.world;
+  step = w.step;
+  world.roadB = true; // lay nothing but the obstacle under test
+});
+afterAll(() => world.destroy());
+
+function placed(parent: Object3D) {
+  return parent.children.map((b) => {
+    const p = b.position;
+    return [p.x, p.y, p.z - Z0, b.scale.x, b.scale.y, b.scale.z].map((v) => Number(v.toFixed(3)));
+  });
+}
+
+describe("obstacle builders", () => {
+  it.each(rows.map((r) => [r.type, r] as const))("kind %d", (_t, row) => {
+    world.hub!.event(GameEvent.RESET);
+    world.roadB = true;
+    world._boxPosZ = Z0;
+    const draws = [...row.draws];
+    setRandomSource(() => {
+      if (draws.length === 0) throw new Error("more draws than scripted");
+      return draws.shift()!;
+    });
+    try {
+      world.buildObstacle(row.type);
+    } finally {
+      seedRandom(2);
+    }
+    expect(draws).toEqual([]);
+    const want = row.boxes.map(([x, y, dz, sx = 1, sy = 1, sz = 1]) => [x, y, dz, sx, sy, sz]);
+    expect(placed(world._boxParent)).toEqual(want);
+    expect(world._jumpParent.children.map((p) => p.position.x)).toEqual(row.pads ?? []);
+    expect(world._boxPosZ - Z0).toBe(row.cursor ?? 0);
+    if (row.type === 7) {
+      const child = world._boxParent.children[0].children[0];
+      expect(child.position.toArray()).toEqual([1, 0, 0]);
+      expect(world._jumpParent.children[0].position.z).toBe(Z0 + 7);
+    }
+    if (row.after) {
+      const [frames, axis, values] = row.after;
+      step(frames);
+      const got = world._boxParent.children.map((b) => b.position[axis]);
+      got.forEach((v, i) => {
+        expect(v).toBeCloseTo(values[i], 2);
+      });
+    }
+  });
+
+  it("lays one pad on a middle lane once three full rows were laid", () => {
+    world.hub!.event(GameEvent.RESET);
+    world.roadB = true;
+    world.jumpN = 3;
+    world._boxPosZ = Z0;
+    setRandomSource(() => ri(1, -1, 1));
+    world.buildObstacle(15);
+    seedRandom(2);
+    expect(world._jumpParent.children.map((p) => p.position.x)).toEqual([1]);
+  });
+
+  it.each([
+    // [draw r, list weights, expected row index]
+    [0, [10, 10, 10], 0],
+    [10, [10, 10, 10], 0],
+    [11, [10, 10, 10], 1],
+    [30, [10, 10, 10], 2],
+    [0, [0, 10, 10], 0],
+    [1, [0, 10, 10], 1],
+  ])("the weighted draw over sum + 1 values: r %d over %j takes row %d", (r, weights, want) => {
+    const sum = weights.reduce((a, b) => a + b, 0);
+    let left = r;
+    let got = -1;
+    for (let i = 0; i < weights.length; i++) {
+      if (weights[i] >= left) {
+        got = i;
+        break;
+      }
+      left -= weights[i];
+    }
+    expect(got).toBe(want);
+    expect(r).toBeLessThanOrEqual(sum);
+  });
+});
