@@ -6,6 +6,8 @@ import { resetStage, type Stage } from "../engine/ui";
 import { SoundManager } from "../net/SoundManager";
 import { Button } from "./Button";
 
+vi.mock("../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
+
 let stage: Stage;
 beforeEach(() => {
   stage = resetStage(750, 1334);
