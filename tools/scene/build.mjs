@@ -1,0 +1,78 @@
+// Builds the run world's assets from art/3d/: the scene files under public/res/scene/ (three.js
+// JSON, see art/3d/README.md) and the textures: floor pictures, box tile, finish strip, the 32 ball
+// skins and their 32 trail ribbons.
+// Usage: node tools/scene/build.mjs [scene|floors|tiles|skins|tails ...]   (default: all)
+import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { sceneFiles } from "../../art/3d/meshes.mjs";
+import {
+  FLOOR_LAYOUT,
+  FLOORS,
+  finishPainter,
+  floorPainter,
+  trailPainter,
+  whiteCubePainter,
+} from "../../art/3d/pictures.mjs";
+import { BALL_SKINS, skinPainter } from "../../art/3d/skins.mjs";
+import { encodePng } from "../ui/lib/png.mjs";
+import { paint, sphereDir } from "./raster.mjs";
+
+const res = fileURLToPath(new URL("../../public/res/", import.meta.url));
+const only = process.argv.slice(2);
+const wanted = (part) => only.length === 0 || only.includes(part);
+
+export const SKIN_SIZE = [512, 256];
+export const TAIL_SIZE = [128, 32];
+
+function writePng(path, w, h, painter, ss) {
+  const started = Date.now();
+  const png = encodePng(w, h, paint(w, h, painter, ss));
+  mkdirSync(path.slice(0, path.lastIndexOf("/")), { recursive: true });
+  writeFileSync(path, png);
+  console.log(
+    `  ${path.slice(res.length)}: ${w}x${h}, ${(png.length / 1024).toFixed(1)} KB (${Date.now() - started} ms)`,
+  );
+}
+
+/** Rounds vertex data to keep the files small; three reads it back into Float32 arrays. */
+function compact(json) {
+  for (const g of json.geometries ?? [])
+    for (const a of Object.values(g.data?.attributes ?? {}))
+      a.array = a.array.map((v) => Math.round(v * 1e5) / 1e5);
+  // the world brings its own materials and textures
+  delete json.images;
+  delete json.textures;
+  return json;
+}
+
+if (wanted("scene")) {
+  mkdirSync(`${res}scene`, { recursive: true });
+  for (const [file, root] of Object.entries(sceneFiles())) {
+    const text = JSON.stringify(compact(root.toJSON()));
+    writeFileSync(`${res}scene/${file}`, `${text}\n`);
+    console.log(`  scene/${file}: ${(text.length / 1024).toFixed(1)} KB`);
+  }
+}
+
+if (wanted("tiles")) {
+  writePng(`${res}scene/whiteCube.png`, 128, 128, whiteCubePainter(), 3);
+  writePng(`${res}scene/finish.png`, 256, 256, finishPainter(), 3);
+}
+
+if (wanted("floors")) {
+  const s = FLOOR_LAYOUT.size;
+  for (let k = 0; k < FLOORS.length; k++) writePng(`${res}scene/plane${k}.png`, s, s, floorPainter(k), 3);
+}
+
+if (wanted("skins")) {
+  const [w, h] = SKIN_SIZE;
+  BALL_SKINS.forEach((_, t) => {
+    const p = skinPainter(t);
+    writePng(`${res}ball_skin/${t}.png`, w, h, (u, v) => p(sphereDir(u, v)), 3);
+  });
+}
+
+if (wanted("tails")) {
+  const [w, h] = TAIL_SIZE;
+  for (let t = 0; t < BALL_SKINS.length; t++) writePng(`${res}tail/${t}.png`, w, h, trailPainter(t), 3);
+}
