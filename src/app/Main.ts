@@ -1,8 +1,79 @@
+import { alert } from "../engine/core/alert";
+import type { BitmapFontData } from "../engine/core/BitmapFontData";
+import { bitmapFonts } from "../engine/core/BitmapFontData";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
+import { loader } from "../engine/core/loader";
+import { GameConfig } from "../config/GameConfig";
+import { FacebookUtil } from "../net/FacebookUtil";
+import { GameEvent } from "./GameEvent";
+import { GameModule } from "./GameModule";
+import { detectHostMode, HostConfig, type HostMode } from "./HostConfig";
+import { LogUtils } from "./LogUtils";
 
-/** The program's entry object and the dispatcher of the two start-up answers (first form). */
+/** The start page's loading view of the Android app shell, when the page carries one. */
+interface LoadingView {
+  loading(percent: number): void;
+}
+
+export const LOAD_FAILED_TEXT = "资源加载失败！";
+
+export const ATLAS_URLS = [
+  "res/atlas/core.atlas",
+  "res/atlas/index.atlas",
+  "res/atlas/game.atlas",
+  "res/atlas/head.atlas",
+  "res/atlas/newUI.atlas",
+  "res/atlas/res/turntable.atlas",
+];
+
+export const PICTURE_URLS = [
+  "index/popx.png",
+  "res/turntable/img_turntable.png",
+  "res/intr/rule.png",
+  "game/clip_reward.png",
+  "game/stage.png",
+  "index/skin_bg.png",
+];
+
+export const SOUND_URLS = [
+  "res/sounds/bgm1_2.mp3",
+  "res/sounds/bgm2_2.mp3",
+  "res/sounds/bgm3_2.mp3",
+  "res/sounds/bgm4_2.mp3",
+  "res/sounds/break_record.ogg",
+  "res/sounds/diamond.ogg",
+  "res/sounds/gameover.ogg",
+  "res/sounds/get_reward.ogg",
+  "res/sounds/jump.ogg",
+  "res/sounds/press_button.ogg",
+  "res/sounds/unlock.ogg",
+];
+
+export const FONT_NAMES = ["tszt", "yhxt", "yaheisb"];
+
+/** Start-up textures whose memory is given back once start-up is done. */
+export const RELEASED_URLS = [
+  "index/popx.png",
+  "res/turntable/img_turntable.png",
+  "game/clip_reward.png",
+  "res/intr/rule.png",
+  "game/stage.png",
+  "res/atlas/core.atlas",
+  "res/atlas/index.atlas",
+  "res/atlas/head.atlas",
+  "res/atlas/game.atlas",
+];
+
+/** How start-up prepares the screen; the browser entry sets it, tests leave it empty. */
+export interface StagePreparer {
+  (opts: { maskAlpha: number; mode: HostMode }): void;
+}
+
+/**
+ * The program's entry object: prepares the stage, runs the handshake with the host layer, loads the
+ * start-up resources in parallel while counting them, and creates the controller on the host's start.
+ */
 export class Main extends EventDispatcher {
-  /** The start-up object; set first thing in the construction. */
   static selfMain: Main | null = null;
   /** The host switch: on in every configuration. */
   static isFaceBook = true;
@@ -10,11 +81,119 @@ export class Main extends EventDispatcher {
   static FB_playerObj: unknown = null;
   /** True when the Android app shell's configuration is in force. */
   static isAndroid = false;
+  /** The host mode taken at start. */
+  static hostMode: HostMode = "none";
+  /** Set by the browser entry: stage, scale mode, dialog settings. */
+  static prepareStage: StagePreparer | null = null;
+  /** Called when the host has not answered the handshake in time (the browser shows a message). */
+  static onHostSilent: ((step: "init" | "start") => void) | null = null;
 
   _resCount = 0;
+  private _handshake: ReturnType<typeof setTimeout> | null = null;
+  private _started = false;
 
-  constructor() {
+  constructor(mode: HostMode = detectHostMode()) {
     super();
+    this._resCount = 0;
     Main.selfMain = this;
+    Main.hostMode = mode;
+    Main.isAndroid = mode === "android";
+    GameConfig.setAndroidHost(Main.isAndroid);
+    Main.prepareStage?.({ maskAlpha: HostConfig.dialogMaskAlpha(mode), mode });
+    this.on(GameEvent.FB_INIT, this, this.eventFBinit);
+    this.on(GameEvent.FB_START, this, this.eventFBstart);
+    this.watchHandshake("init");
+    FacebookUtil.instance.FBInit();
+    LogUtils.log(false, "start-up: host mode", mode);
+  }
+
+  eventFBinit(_text?: string): void {
+    this.off(GameEvent.FB_INIT, this, this.eventFBinit);
+    this.clearHandshake();
+    loader.load([...GameConfig.CONFIG_URLS], (ok) => this.onConfigLoadComplete(ok), "json");
+    loader.load(ATLAS_URLS, (ok) => this.onAtlasLoadComplete(ok), "atlas");
+    loader.load(PICTURE_URLS, (ok) => this.onImgLoadComplete(ok), "image");
+    loader.load(SOUND_URLS, (ok) => this.onImgLoadComplete(ok), "sound");
+    for (const name of FONT_NAMES) {
+      loader.loadFont(`res/font/${name}.fnt`, (font) => this.onFontLoaded(name, font));
+    }
+  }
+
+  eventFBstart(player?: unknown): void {
+    Main.FB_playerObj = player ?? null;
+    this.off(GameEvent.FB_START, this, this.eventFBstart);
+    this.clearHandshake();
+    if (this._started) return;
+    this._started = true;
+    new GameModule();
+  }
+
+  onConfigLoadComplete(ok: boolean): void {
+    if (!ok) return this.onGroupFailed();
+    GameConfig.initConfig();
+    this._resCount++;
+    FacebookUtil.instance.FBSetLoading(14 * this._resCount);
+    this.checkLoadedComplete();
+  }
+
+  onAtlasLoadComplete(ok: boolean): void {
+    if (!ok) return this.onGroupFailed();
+    this._resCount++;
+    this.checkLoadedComplete();
+  }
+
+  /** Completion of the picture group and of the sound group. */
+  onImgLoadComplete(ok: boolean): void {
+    if (!ok) return this.onGroupFailed();
+    this._resCount++;
+    this.checkLoadedComplete();
+  }
+
+  onFontLoaded(name: string, font: BitmapFontData): void {
+    bitmapFonts.register(name, font);
+    this._resCount++;
+    FacebookUtil.instance.FBSetLoading(14 * this._resCount);
+    this.checkLoadedComplete();
+  }
+
+  checkLoadedComplete(): void {
+    if (this._resCount >= 7) {
+      if (this._resCount > 7) return;
+      FacebookUtil.instance.FBSetLoading(100);
+      this.clearData();
+      this.watchHandshake("start");
+      FacebookUtil.instance.FBStart();
+      if (Main.isAndroid) Main.loadingView()?.loading(100);
+    } else if (Main.isAndroid) {
+      Main.loadingView()?.loading(14 * this._resCount);
+    }
+  }
+
+  clearData(): void {
+    for (const url of RELEASED_URLS) loader.clearTextureRes(url);
+  }
+
+  /** A failed start-up group is not counted, so start-up stops; the player is told so. */
+  private onGroupFailed(): void {
+    alert(LOAD_FAILED_TEXT);
+  }
+
+  private watchHandshake(step: "init" | "start"): void {
+    this.clearHandshake();
+    if (typeof setTimeout !== "function" || !Main.onHostSilent) return;
+    this._handshake = setTimeout(() => {
+      this._handshake = null;
+      Main.onHostSilent?.(step);
+    }, HostConfig.HANDSHAKE_TIMEOUT_MS);
+  }
+
+  private clearHandshake(): void {
+    if (this._handshake) clearTimeout(this._handshake);
+    this._handshake = null;
+  }
+
+  static loadingView(): LoadingView | null {
+    const v = (globalThis as { loadingView?: LoadingView }).loadingView;
+    return v && typeof v.loading === "function" ? v : null;
   }
 }

@@ -1,0 +1,22 @@
+/**
+ * Which host the game runs in, decided once at start: the instant-games host when the page provides its
+ * SDK (a global `FBInstant`), the Android app shell when the page carries its native bridge, otherwise no
+ * host (local storage, offline player).
+ */
+export type HostMode = "none" | "instant" | "android";
+
+export function detectHostMode(g: Record<string, unknown> = globalThis as Record<string, unknown>): HostMode {
+  if (typeof g.FBInstant === "object" && g.FBInstant !== null) return "instant";
+  const bridge = g.NativeBridge as { createClass?: unknown } | undefined;
+  if (bridge && typeof bridge.createClass === "function") return "android";
+  return "none";
+}
+
+export const HostConfig = {
+  /** Opacity of the dimming layer behind a popped-up dialog. */
+  dialogMaskAlpha(mode: HostMode): number {
+    return mode === "android" ? 0.8 : 0.1;
+  },
+  /** Seconds start-up waits for the host to confirm initialisation or start before telling the player. */
+  HANDSHAKE_TIMEOUT_MS: 15000,
+};

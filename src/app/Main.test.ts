@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAlertHandler } from "../engine/core/alert";
+import { bitmapFonts, emptyFont } from "../engine/core/BitmapFontData";
+import { GameConfig } from "../config/GameConfig";
+import { loader } from "../engine/core/loader";
+import { FacebookUtil } from "../net/FacebookUtil";
+import { GameModule } from "./GameModule";
+import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS, SOUND_URLS } from "./Main";
+
+vi.mock("./GameModule", () => ({
+  GameModule: class {
+    static made = 0;
+    constructor() {
+      (this.constructor as { made: number }).made++;
+    }
+  },
+}));
+
+type Done = (ok: boolean) => void;
+
+/** Captures the start-up loads, so a test ends them in the order it likes. */
+function captureLoads() {
+  const groups = new Map<string, Done>();
+  vi.spyOn(loader, "load").mockImplementation((urls, complete) => {
+    const list = (Array.isArray(urls) ? urls : [urls]).map((u) => (typeof u === "string" ? u : u.url));
+    const name = list.includes("res/data/level.json")
+      ? "data"
+      : list.includes(ATLAS_URLS[0])
+        ? "atlases"
+        : list.includes(PICTURE_URLS[0])
+          ? "pictures"
+          : "sounds";
+    groups.set(name, (ok) => complete?.(ok));
+  });
+  vi.spyOn(loader, "loadFont").mockImplementation((url, complete) => {
+    const name = url.replace(/^res\/font\/|\.fnt$/g, "");
+    groups.set(name, (ok) => complete(emptyFont(name), ok));
+  });
+  vi.spyOn(GameConfig, "initConfig").mockImplementation(() => {});
+  return groups;
+}
+
+const ALL = ["data", "atlases", "pictures", "sounds", ...FONT_NAMES];
+
+let progress: number[];
+let alerts: string[];
+let androidView: number[];
+const made = () => (GameModule as unknown as { made: number }).made;
+
+beforeEach(() => {
+  progress = [];
+  alerts = [];
+  androidView = [];
+  (GameModule as unknown as { made: number }).made = 0;
+  vi.spyOn(FacebookUtil.instance, "FBSetLoading").mockImplementation((v) => {
+    progress.push(Number(v));
+  });
+  setAlertHandler((t) => alerts.push(t));
+  (globalThis as { loadingView?: unknown }).loadingView = { loading: (n: number) => androidView.push(n) };
+});
+
+afterEach(() => {
+  setAlertHandler(null);
+  delete (globalThis as { loadingView?: unknown }).loadingView;
+  vi.restoreAllMocks();
+});
+
+function start(mode: "none" | "android", failing: string[] = []) {
+  const groups = captureLoads();
+  const main = new Main(mode);
+  const end = (...names: string[]) => {
+    for (const n of names) groups.get(n)?.(!failing.includes(n) || FONT_NAMES.includes(n));
+  };
+  return { main, groups, end };
+}
+
+describe("start-up", () => {
+  it.each([
+    [
+      ["atlases", "pictures", "sounds", "data", "tszt", "yhxt", "yaheisb"],
+      [56, 70, 84, 98, 100],
+    ],
+    [
+      ["data", "tszt", "yhxt", "yaheisb", "atlases", "pictures", "sounds"],
+      [14, 28, 42, 56, 100],
+    ],
+  ])(
+    "without a host, order %j gives the host bar %j and creates the controller at the seventh load",
+    (order, bar) => {
+      const { main, groups, end } = start("none");
+      expect(Main.selfMain).toBe(main);
+      expect([...groups.keys()].sort()).toEqual([...ALL].sort());
+      for (const [i, g] of order.entries()) {
+        end(g);
+        expect(made()).toBe(i === 6 ? 1 : 0);
+      }
+      expect(progress).toEqual(bar);
+      expect(main._resCount).toBe(7);
+      expect(Main.FB_playerObj).toMatchObject({ playerName: "001", userID: "10001", playerCountry: "zh_c" });
+      expect(FONT_NAMES.every((n) => bitmapFonts.has(n))).toBe(true);
+    },
+  );
+
+  it("on the Android host tells the start page's loading view every count and then 100", () => {
+    const { end } = start("android");
+    end("atlases", "pictures", "sounds", "data", "tszt", "yhxt");
+    expect(made()).toBe(0);
+    end("yaheisb");
+    expect(androidView).toEqual([14, 28, 42, 56, 70, 84, 100]);
+    expect(made()).toBe(1);
+  });
+
+  it("one missing sound stops start-up with one alert; a missing font does not", () => {
+    const a = start("none", ["sounds"]);
+    a.end(...ALL);
+    expect(alerts).toEqual([LOAD_FAILED_TEXT]);
+    expect(a.main._resCount).toBe(6);
+    expect(made()).toBe(0);
+
+    alerts = [];
+    const b = start("none", ["yhxt"]);
+    b.end(...ALL);
+    expect(alerts).toEqual([]);
+    expect(made()).toBe(1);
+  });
+
+  it.each([["data"], ["atlases"]])("a failed %s group tells the player too", (group) => {
+    const { main, end } = start("none", [group]);
+    end(...ALL);
+    expect(alerts).toEqual([LOAD_FAILED_TEXT]);
+    expect(main._resCount).toBe(6);
+  });
+
+  it("a second fb_init or fb_start is ignored", () => {
+    const { main, end } = start("none");
+    end(...ALL);
+    main.event("fb_start", [{}]);
+    main.event("fb_init", ["initializeAsync_succeed"]);
+    end(...ALL);
+    expect(made()).toBe(1);
+  });
+});
