@@ -5,7 +5,7 @@ import { GameConfig } from "../config/GameConfig";
 import { loader } from "../engine/core/loader";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
-import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS, SOUND_URLS } from "./Main";
+import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS } from "./Main";
 
 vi.mock("./GameModule", () => ({
   GameModule: class {

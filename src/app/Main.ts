@@ -65,9 +65,7 @@ export const RELEASED_URLS = [
 ];
 
 /** How start-up prepares the screen; the browser entry sets it, tests leave it empty. */
-export interface StagePreparer {
-  (opts: { maskAlpha: number; mode: HostMode }): void;
-}
+export type StagePreparer = (opts: { maskAlpha: number; mode: HostMode }) => void;
 
 /**
  * The program's entry object: prepares the stage, runs the handshake with the host layer, loads the
