@@ -127,7 +127,10 @@ export class Main extends EventDispatcher {
   }
 
   onConfigLoadComplete(ok: boolean): void {
-    if (!ok) return this.onGroupFailed();
+    if (!ok) {
+      this.onGroupFailed();
+      return;
+    }
     GameConfig.initConfig();
     this._resCount++;
     FacebookUtil.instance.FBSetLoading(14 * this._resCount);
@@ -135,14 +138,20 @@ export class Main extends EventDispatcher {
   }
 
   onAtlasLoadComplete(ok: boolean): void {
-    if (!ok) return this.onGroupFailed();
+    if (!ok) {
+      this.onGroupFailed();
+      return;
+    }
     this._resCount++;
     this.checkLoadedComplete();
   }
 
   /** Completion of the picture group and of the sound group. */
   onImgLoadComplete(ok: boolean): void {
-    if (!ok) return this.onGroupFailed();
+    if (!ok) {
+      this.onGroupFailed();
+      return;
+    }
     this._resCount++;
     this.checkLoadedComplete();
   }
