@@ -1,8 +1,8 @@
 import type { Object3D } from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EGameState } from "../app/EGameState";
 import { GameEvent } from "../app/GameEvent";
-import { GameModule } from "../app/GameModule";
+import type { GameModule } from "../app/GameModule";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameData } from "../data/GameData";
 import { pool } from "../engine/core/pool";
@@ -10,13 +10,21 @@ import { getComponent } from "../engine/d3/components";
 import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
 import type { GameScene } from "./GameScene";
-import { bootWorld } from "./testing";
+import { bootWorld, TestHub } from "./testing";
+
+// The world only needs the player record's view of the controller; keep the screens out of these tests.
+vi.mock("../app/GameModule", () => ({
+  GameModule: class {
+    static dmdui = null;
+    static loading = null;
+  },
+}));
 
 let current: GameScene | null = null;
 afterEach(() => {
   current?.destroy();
   current = null;
-  GameModule.loading = null;
+  TestHub.loading = null;
 });
 
 async function boot(seed = 1) {
@@ -43,11 +51,14 @@ function zs(parent: Object3D): number[] {
 describe("set-up", () => {
   it("counts its assets, closes the loading screen with its analytics and fills the pools", async () => {
     const closed: unknown[] = [];
-    GameModule.loading = { close: (e) => closed.push(["close", e]), destroy: () => closed.push("destroy") };
+    TestHub.loading = {
+      close: (type, effect) => closed.push(["close", type, effect]),
+      destroy: () => closed.push("destroy"),
+    };
     const { world, sent } = await boot();
     expect(world.ballSkinTexture).toHaveLength(32);
-    expect(closed).toEqual([["close", false], "destroy"]);
-    expect(GameModule.loading).toBeNull();
+    expect(closed).toEqual([["close", null, false], "destroy"]);
+    expect(TestHub.loading).toBeNull();
     expect(sent).toEqual(["All-Close-Laoding-UI", "First-Close-Laoding-UI"]);
     expect(GameData.instance.getLoadingCount()).toBe(1);
     expect(world._ball.position.toArray()).toEqual([0, 0.28, 0]);

@@ -24,7 +24,7 @@ import {
 import { EGameState } from "../app/EGameState";
 import { GameDefine } from "../app/GameDefine";
 import { GameEvent } from "../app/GameEvent";
-import { GameModule } from "../app/GameModule";
+import type { GameModule } from "../app/GameModule";
 import { MathUtil } from "../app/MathUtil";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
@@ -84,6 +84,12 @@ const BUILDERS = [
 /** Light colours of the scene's one point light and its ambient term (the world's look). */
 export const LIGHT_DIFFUSE = new Color(0.62, 0.62, 0.62);
 export const LIGHT_AMBIENT = new Color(0.5, 0.5, 0.52);
+
+/** What the world does with the controller's loading screen. */
+interface LoadingScreen {
+  close(type: string | null, showEffect: boolean): void;
+  destroy(): void;
+}
 
 /** A box or building motion, one per node, reused for the node's whole life. */
 interface Motion {
@@ -340,11 +346,14 @@ export class GameScene {
     if (this.loaded) return;
     this.loaded = true;
     this.applyGeometries();
-    const loading = GameModule.loading;
-    if (loading) {
-      loading.close(false);
+    // The controller's loading screen (`GameModule.loading`), read through the hub's class so the world
+    // does not pull the whole controller in.
+    const ctl = this._main?.constructor as { loading?: LoadingScreen | null } | undefined;
+    const loading = ctl?.loading;
+    if (ctl && loading) {
+      loading.close(null, false);
       loading.destroy();
-      GameModule.loading = null;
+      ctl.loading = null;
       analytics.send("All-Close-Laoding-UI");
       if (this.data.getLoadingCount() === 0) analytics.send("First-Close-Laoding-UI");
       this.data.addLoadingCount();

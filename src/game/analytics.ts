@@ -1,10 +1,9 @@
-/**
- * The world's analytics channel: names go to the host layer's statistic call once it is wired
- * (`analytics.sink`); tests replace the sink to read them.
- */
+import { FacebookUtil } from "../net/FacebookUtil";
+
+/** The world's analytics channel: host analytics through the host layer; tests replace `sink` to read them. */
 export const analytics = {
-  sink: null as ((name: string) => void) | null,
+  sink: ((name: string) => FacebookUtil._instance?.FBStatistic(name)) as (name: string) => void,
   send(name: string): void {
-    analytics.sink?.(name);
+    analytics.sink(name);
   },
 };
