@@ -31,6 +31,7 @@ export const loadingDialogLayout: Layout = {
         bold: true,
         color: "#ffffff",
         align: "center",
+        valign: "middle",
       },
     },
   ],

@@ -68,7 +68,7 @@ describe("diamond counter", () => {
 describe("loading screen", () => {
   it("reads loading.. when built and counts its dots in a 26-frame loop once played", () => {
     const l = new LoadingDialogUI();
-    const label = l.children.find((c): c is Label => "text" in c && c !== l.bg) as Label;
+    const label = l.children.find((c) => c !== l.bg) as Label;
     expect([l.width, l.height, label.text]).toEqual([750, 1334, "loading.."]);
     expect([label.x, label.y]).toEqual([(750 - 346) / 2 + 4, (1334 - 107) / 2 + 137]);
     l.loading_ani.play(0, true);
