@@ -1,3 +1,5 @@
+// The 2D layer on the DOM: stage, components, layout builder, frame animations and the dialog layer.
+// Import it through this module (the layout builder registers itself here).
 export { Box, Circle, ElementNode, Rect, Sprite } from "./Box";
 export { Button } from "./Button";
 export { CheckBox } from "./CheckBox";
