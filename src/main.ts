@@ -1,6 +1,8 @@
 // Browser entry.
-import * as THREE from "three";
 import { engine } from "./engine/core/engine";
+import { RenderDriver } from "./engine/d3/renderer";
+import { setDisplay } from "./engine/d3/display";
+import { stagePointer } from "./engine/d3/pointer";
 import { ElementNode, Event, getDialogManager, getStage } from "./engine/ui";
 
 function boot() {
@@ -16,34 +18,16 @@ function boot() {
   world.left = world.right = world.top = world.bottom = 0;
   stage.addChildAt(world, 0);
 
-  const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
-  const scene = new THREE.Scene();
-  scene.background = new THREE.Color(0x5ec8ff);
-  const camera = new THREE.PerspectiveCamera(65, stage.width / stage.height, 0.1, 100);
-  camera.position.set(0, 3, 6);
-  camera.lookAt(0, 0, 0);
-  const ball = new THREE.Mesh(
-    new THREE.SphereGeometry(1, 32, 16),
-    new THREE.MeshLambertMaterial({ color: 0xff6b9a }),
-  );
-  scene.add(ball, new THREE.AmbientLight(0xffffff, 0.6));
-  const light = new THREE.PointLight(0xffffff, 40);
-  light.position.set(2, 5, 4);
-  scene.add(light);
-
-  const fitRenderer = () => {
-    const k = stage.scaleFactor;
-    renderer.setPixelRatio(Math.min(2, window.devicePixelRatio));
-    renderer.setSize(stage.width * k, stage.height * k, false);
-    camera.aspect = stage.width / stage.height;
-    camera.updateProjectionMatrix();
-  };
+  // The run world draws on this canvas; the controller creates the world itself.
+  const driver = new RenderDriver(canvas);
+  setDisplay(driver);
+  stagePointer.follow(stage);
+  const fitRenderer = () => driver.resize(stage.width * stage.scaleFactor, stage.height * stage.scaleFactor);
   stage.on(Event.RESIZE, null, fitRenderer);
   fitRenderer();
-  engine.addRender(() => renderer.render(scene, camera));
-  engine.addPhase(0, () => {
-    ball.rotation.x += 0.02;
-  });
+  if (new URLSearchParams(location.search).get("dev") === "run") {
+    void import("./game/devRun").then((m) => m.startDevRun(driver));
+  }
   engine.start();
 }
 

@@ -7,6 +7,7 @@ import {
   CylinderGeometry,
   Euler,
   Group,
+  type Material,
   Mesh,
   MeshBasicMaterial,
   type Object3D,
@@ -173,7 +174,7 @@ export class GameScene {
   /** The trigger pass of this world's scene. */
   collisions!: CollisionWorld;
   /** Speed-line emitter (the first child of the speed-lines hierarchy). */
-  _speedLines = new SpeedLineEmitter();
+  _speedLines!: SpeedLineEmitter;
   /** Stage colour text now in force. */
   stageColor = "";
   private _boxBatch: InstanceBatch | null = null;
@@ -221,18 +222,27 @@ export class GameScene {
     const windToken = counter.track({ url: "res/scene/layaScene.lh" });
     this._speedWind = new Group();
     this._speedWind.name = "speedWind";
-    this._speedWind.add(this._speedLines);
     this._speedWind.visible = false;
     scene.add(this._speedWind);
     loadSceneFile(
       "res/scene/layaScene.lh",
       () => new Group(),
       (obj) => {
-        // The file's own children stay as authored; the emitter stands first.
-        for (const c of [...obj.children]) this._speedWind.add(c);
-        const kids = this._speedWind.children;
-        kids.splice(kids.indexOf(this._speedLines), 1);
-        kids.unshift(this._speedLines);
+        // The file's first child is the speed-line effect: its streak mesh and emitter settings make the
+        // world's emitter, which takes its place; the rest stays as authored.
+        const effect = obj.children[0] ?? null;
+        let streak: Mesh | null = null;
+        effect?.traverse((o) => {
+          if (!streak && (o as Mesh).isMesh) streak = o as Mesh;
+        });
+        const s = streak as Mesh | null;
+        this._speedLines = new SpeedLineEmitter(
+          s?.geometry,
+          s?.material as Material | undefined,
+          effect?.userData.emitter,
+        );
+        this._speedWind.add(this._speedLines);
+        for (const c of obj.children.slice(1)) this._speedWind.add(c);
         this.onAssetLoaded(windToken);
       },
     );
@@ -632,7 +642,7 @@ export class GameScene {
 
   private updateEffects(dt: number): void {
     this._trail?.update(dt);
-    this._speedLines.update(dt);
+    this._speedLines?.update(dt);
     this._boxBatch?.sync();
     this._buildBatch?.sync();
   }

@@ -11,9 +11,8 @@ import { engine } from "../core/engine";
 import type { SceneDisplay } from "./display";
 
 /**
- * The one WebGL renderer of a canvas: linear output with colour management off (tints pass raw), a
- * transparent clear so the element's CSS background shows behind the scene, one render per animation
- * frame through the engine.
+ * The one WebGL renderer of a canvas: linear output with colour management off (tints pass raw), the
+ * stage colour as the clear colour behind the scene, one render per animation frame through the engine.
  */
 export class RenderDriver implements SceneDisplay {
   readonly renderer: WebGLRenderer;
@@ -29,18 +28,21 @@ export class RenderDriver implements SceneDisplay {
     this.canvas = canvas;
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
     this.renderer.outputColorSpace = LinearSRGBColorSpace;
-    this.renderer.setClearColor(0x000000, 0);
+    this.renderer.setClearColor(0x3c4041, 1);
+    this.removeRender = engine.addRender(() => this.render());
   }
 
   show(scene: Scene, camera: Camera): void {
     this.scene = scene;
     this.camera = camera;
-    this.removeRender ??= engine.addRender(() => this.render());
     this.fit();
   }
 
+  /** The colour behind the scene: the clear colour (the first six hex digits of `css`) and the CSS one. */
   setBackground(css: string): void {
     this.canvas.style.background = css;
+    const hex = /^#([0-9a-f]{6})/i.exec(css);
+    if (hex) this.renderer.setClearColor(Number.parseInt(hex[1], 16), 1);
   }
 
   /** Sizes the drawing buffer to the canvas's box and the camera to its aspect. */
@@ -71,7 +73,10 @@ export class RenderDriver implements SceneDisplay {
   }
 
   render(): void {
-    if (!this.scene || !this.camera) return;
+    if (!this.scene || !this.camera) {
+      this.renderer.clear();
+      return;
+    }
     this.beforeRender?.();
     this.renderer.render(this.scene, this.camera);
     this.drawCalls = this.renderer.info.render.calls;

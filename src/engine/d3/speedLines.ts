@@ -1,32 +1,47 @@
 import "./setup";
 import {
-  AdditiveBlending,
-  BufferAttribute,
-  BufferGeometry,
-  LineBasicMaterial,
-  LineSegments,
+  type BufferGeometry,
+  DoubleSide,
+  InstancedMesh,
+  type Material,
+  Matrix4,
+  MeshBasicMaterial,
   Object3D,
+  PlaneGeometry,
 } from "three";
 import { seededRandom } from "../core/random";
 
+/** How speed lines are born and move. Angles in degrees around the local z axis, from +x toward +y. */
+export interface SpeedLineParams {
+  count: number;
+  /** Streaks a second at emission rate 1 per unit (the rate multiplies it). */
+  lifetime: number;
+  speed: number;
+  radius: [number, number];
+  arc: [number, number];
+  length: number;
+  width: number;
+}
+
+const DEFAULTS: SpeedLineParams = {
+  count: 12,
+  lifetime: 0.6,
+  speed: 28,
+  radius: [1.8, 3.6],
+  arc: [-25, 205],
+  length: 3,
+  width: 0.05,
+};
+
 /**
- * Speed lines: streaks born on a ring around the emitter's axis that fly toward +z (toward a camera that
- * stands behind the emitter, looking down -z) and fade. `emissionRate` streaks a second; `update(dtMs)`
- * moves them. Its own random source, so the look never shifts the game's draws.
+ * Speed lines: streaks born on an arc around the emitter's local z axis that fly toward +z (toward a
+ * camera standing behind the emitter) for their lifetime. `emissionRate` streaks a second. All streaks
+ * are one instanced mesh (one draw). Its own random source, so the look never shifts the game's draws.
  */
 export class SpeedLineEmitter extends Object3D {
   emissionRate = 0;
-  /** Ring radii of the birth places. */
-  innerRadius = 2.5;
-  outerRadius = 6;
-  /** Units a second along +z. */
-  speed = 40;
-  /** Seconds a streak lives. */
-  life = 0.5;
-  /** Length of a streak. */
-  length = 2.5;
-  readonly capacity: number;
-  readonly lines: LineSegments<BufferGeometry, LineBasicMaterial>;
+  readonly params: SpeedLineParams;
+  readonly mesh: InstancedMesh;
   private rnd = seededRandom(7);
   private px: Float32Array;
   private py: Float32Array;
@@ -34,27 +49,34 @@ export class SpeedLineEmitter extends Object3D {
   private age: Float32Array;
   private alive = 0;
   private owed = 0;
+  private m = new Matrix4();
 
-  constructor(capacity = 48) {
+  constructor(
+    geometry?: BufferGeometry | null,
+    material?: Material | null,
+    params: Partial<SpeedLineParams> = {},
+  ) {
     super();
-    this.capacity = capacity;
-    this.px = new Float32Array(capacity);
-    this.py = new Float32Array(capacity);
-    this.pz = new Float32Array(capacity);
-    this.age = new Float32Array(capacity);
-    const geo = new BufferGeometry();
-    geo.setAttribute("position", new BufferAttribute(new Float32Array(capacity * 6), 3));
-    geo.setAttribute("color", new BufferAttribute(new Float32Array(capacity * 6), 3));
-    geo.setDrawRange(0, 0);
-    const mat = new LineBasicMaterial({
-      vertexColors: true,
-      transparent: true,
-      depthWrite: false,
-      blending: AdditiveBlending,
-    });
-    this.lines = new LineSegments(geo, mat);
-    this.lines.frustumCulled = false;
-    this.add(this.lines);
+    this.params = { ...DEFAULTS, ...params };
+    const n = Math.max(1, Math.floor(this.params.count));
+    this.px = new Float32Array(n);
+    this.py = new Float32Array(n);
+    this.pz = new Float32Array(n);
+    this.age = new Float32Array(n);
+    const geo = geometry ?? new PlaneGeometry(this.params.width, this.params.length).rotateX(-Math.PI / 2);
+    const mat =
+      material ??
+      new MeshBasicMaterial({
+        color: 0xffffff,
+        transparent: true,
+        opacity: 0.7,
+        depthWrite: false,
+        side: DoubleSide,
+      });
+    this.mesh = new InstancedMesh(geo, mat, n);
+    this.mesh.count = 0;
+    this.mesh.frustumCulled = false;
+    this.add(this.mesh);
   }
 
   get liveCount(): number {
@@ -63,50 +85,37 @@ export class SpeedLineEmitter extends Object3D {
 
   update(dtMs: number): void {
     const dt = dtMs / 1000;
-    // age and move; compact the live list in place
+    const p = this.params;
     let n = 0;
     for (let i = 0; i < this.alive; i++) {
       const a = this.age[i] + dt;
-      if (a >= this.life) continue;
+      if (a >= p.lifetime) continue;
       this.px[n] = this.px[i];
       this.py[n] = this.py[i];
-      this.pz[n] = this.pz[i] + this.speed * dt;
+      this.pz[n] = this.pz[i] + p.speed * dt;
       this.age[n] = a;
       n++;
     }
     this.alive = n;
+    const cap = this.px.length;
     if (this.visible && this.emissionRate > 0) {
       this.owed += this.emissionRate * dt;
-      while (this.owed >= 1 && this.alive < this.capacity) {
+      while (this.owed >= 1 && this.alive < cap) {
         this.owed -= 1;
-        const ang = this.rnd() * Math.PI * 2;
-        const r = this.innerRadius + this.rnd() * (this.outerRadius - this.innerRadius);
+        const ang = ((p.arc[0] + this.rnd() * (p.arc[1] - p.arc[0])) * Math.PI) / 180;
+        const r = p.radius[0] + this.rnd() * (p.radius[1] - p.radius[0]);
         const k = this.alive++;
         this.px[k] = Math.cos(ang) * r;
         this.py[k] = Math.sin(ang) * r;
-        this.pz[k] = this.rnd() * 4;
+        this.pz[k] = 0;
         this.age[k] = 0;
       }
       if (this.owed > 1) this.owed = 1;
     }
-    const pos = this.lines.geometry.getAttribute("position") as BufferAttribute;
-    const col = this.lines.geometry.getAttribute("color") as BufferAttribute;
-    const p = pos.array as Float32Array;
-    const c = col.array as Float32Array;
     for (let i = 0; i < this.alive; i++) {
-      const t = this.age[i] / this.life;
-      const fade = Math.sin(Math.PI * t) * 0.8;
-      p[i * 6] = this.px[i];
-      p[i * 6 + 1] = this.py[i];
-      p[i * 6 + 2] = this.pz[i];
-      p[i * 6 + 3] = this.px[i];
-      p[i * 6 + 4] = this.py[i];
-      p[i * 6 + 5] = this.pz[i] - this.length;
-      c[i * 6] = c[i * 6 + 1] = c[i * 6 + 2] = fade;
-      c[i * 6 + 3] = c[i * 6 + 4] = c[i * 6 + 5] = 0;
+      this.mesh.setMatrixAt(i, this.m.makeTranslation(this.px[i], this.py[i], this.pz[i]));
     }
-    pos.needsUpdate = true;
-    col.needsUpdate = true;
-    this.lines.geometry.setDrawRange(0, this.alive * 2);
+    this.mesh.count = this.alive;
+    this.mesh.instanceMatrix.needsUpdate = true;
   }
 }

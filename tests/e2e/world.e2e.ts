@@ -1,0 +1,101 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { baseUrl, launch, phonePage, shot } from "./browser";
+
+interface WorldInfo {
+  loaded: boolean;
+  state: number;
+  distance: number;
+  ballX: number;
+  ballZ: number;
+  drawCalls: number;
+  deaths: number;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const info = (page: Page) => page.evaluate(() => (globalThis as any).__world.info() as WorldInfo);
+const fire = (page: Page, name: string) => page.evaluate((n) => (globalThis as any).__world.fire(n), name);
+
+/** The share of sampled pixels of the canvas's middle band that differ from the stage colour. */
+async function trackShare(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("#stage canvas") as HTMLCanvasElement;
+    const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext;
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    const px = new Uint8Array(4);
+    gl.readPixels(1, h - 2, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    const sky = [px[0], px[1], px[2]];
+    let differ = 0;
+    let n = 0;
+    for (let y = Math.floor(h * 0.25); y < h * 0.6; y += Math.floor(h / 40)) {
+      for (let x = Math.floor(w * 0.2); x < w * 0.8; x += Math.floor(w / 20)) {
+        gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        n++;
+        if (Math.abs(px[0] - sky[0]) + Math.abs(px[1] - sky[1]) + Math.abs(px[2] - sky[2]) > 30) differ++;
+      }
+    }
+    return differ / n;
+  });
+}
+
+async function drag(page: Page, fromX: number, toX: number, y: number) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / 8, y);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+}
+
+test("a run starts, steers with drags, shows the track, dies, revives and resets", async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(`${baseUrl()}?dev=run`);
+  await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(300);
+  await shot(page, "world-waiting");
+  expect(await trackShare(page)).toBeGreaterThan(0.3);
+
+  await page.evaluate(() => (globalThis as any).__world.immortal(true));
+  await fire(page, "start");
+  await page.waitForTimeout(1500);
+  const a = await info(page);
+  expect(a.state).toBe(1);
+  expect(a.distance).toBeGreaterThan(10);
+  await drag(page, 195, 300, 600);
+  const b = await info(page);
+  expect(b.ballX).toBeGreaterThan(0.3);
+  await drag(page, 300, 80, 600);
+  const c = await info(page);
+  expect(c.ballX).toBeLessThan(b.ballX);
+  await page.waitForTimeout(2500);
+  await shot(page, "world-running");
+  const running = await info(page);
+  expect(running.ballZ).toBeLessThan(a.ballZ);
+  expect(running.drawCalls).toBeGreaterThan(3);
+  expect(running.drawCalls).toBeLessThanOrEqual(40);
+  expect(await trackShare(page)).toBeGreaterThan(0.3);
+
+  await page.evaluate(() => (globalThis as any).__world.immortal(false));
+  await page.waitForFunction(() => (globalThis as any).__world.info().deaths > 0, null, { timeout: 30_000 });
+  await page.waitForTimeout(200);
+  await shot(page, "world-dead");
+  expect((await info(page)).state).toBe(2);
+  await fire(page, "revive");
+  await page.waitForTimeout(3400);
+  expect((await info(page)).state).toBe(1);
+  await fire(page, "reset");
+  const r = await info(page);
+  expect([r.state, r.distance, r.ballZ]).toEqual([0, 0, 3.5]);
+  expect(errors).toEqual([]);
+});
