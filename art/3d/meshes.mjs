@@ -266,9 +266,9 @@ export function floorPlane() {
 
 /**
  * Speed lines, "layaScene": the root; its first child "SpeedLines" is the particle effect, whose
- * userData.emitter holds the emitter's settings and whose children "line0".. are the streaks,
- * laid out as a resting arrangement. The world puts the root 15 ahead of the camera; the streaks
- * fly toward the camera (+z) around the view's edge.
+ * userData.emitter holds the emitter's settings and whose hidden children "line0".. are streak
+ * templates (a thin quad fading toward its tail) in a resting arrangement. The world puts the root
+ * 15 ahead of the camera; the streaks fly toward the camera (+z) around the view's edge.
  */
 export const SPEED_LINES = {
   count: 12,
@@ -312,6 +312,8 @@ export function speedLines() {
     line.name = `line${i}`;
     line.position.set(Math.cos(a) * r, Math.sin(a) * r, (f / s.count) * s.travel);
     line.rotation.z = a + Math.PI / 2;
+    // streak templates: the emitter draws the moving streaks, so these rest hidden
+    line.visible = false;
     fx.add(line);
   }
   return root;

@@ -110,7 +110,8 @@ export function trailPainter(t) {
     if (across) col = cols[Math.min(cols.length - 1, Math.floor(v * cols.length))];
     else col = mix(along(u), [1, 1, 1], (1 - smooth(0, 0.45, w)) * 0.45);
     const edge = 1 - smooth(0.55, 1, w);
-    const fade = (1 - u) ** 1.5;
+    // the trail fades its old segments as well, so the picture only thins out toward the end
+    const fade = 1 - smooth(0.3, 1, u);
     return [col[0], col[1], col[2], edge * fade];
   };
 }

@@ -98,6 +98,16 @@ const FACETS = spherePoints(44, 0.5, 5);
 const LAVA = spherePoints(70, 0.6, 9);
 const CRYSTAL = [...ICO.verts, ...ICO.faces];
 const SEEDS = spherePoints(90, 0.35, 21);
+const SPRINKLE = spherePoints(22, 0.6, 13).filter((q) => Math.abs(q[2]) < 0.7);
+const SPRINKLE_FRAMES = SPRINKLE.map((q) => frame(q, Math.abs(q[1]) > 0.9 ? [1, 0, 0] : [0, 1, 0]));
+
+/** Small stars of radius R scattered over the ball (clear of the decals): distance to the nearest. */
+function sprinkle(d, R) {
+  const { i } = cells(d, SPRINKLE);
+  const [x, y, f] = SPRINKLE_FRAMES[i](d);
+  if (f < 0.5) return 1;
+  return polyDist(x, y, starPoly(0, 0, R, R * 0.45, 5, i * 0.7));
+}
 
 function starDecal(x, y, R, fill, base, outline = INK) {
   const dist = polyDist(x, y, starPoly(0, 0, R, R * 0.44));
@@ -252,8 +262,7 @@ export function skinPainter(t) {
           const col = starDecal(p[0], p[1], 0.5, b, null);
           if (col) return col;
         }
-        const s = stars(d, 9, 0.35, 0.16, 6);
-        return s > 0.5 ? b : a;
+        return sprinkle(d, 0.13) < 0 ? b : mix(a, WHITE, stars(d, 18, 0.3, 0.08, 6) * 0.8);
       };
     case "lava": {
       const glowA = hex("#ffe14d");
@@ -275,8 +284,11 @@ export function skinPainter(t) {
           if (dist < 0.03) return b;
         }
         if (band(d[1] - 0.62, 0.03) || band(d[1] + 0.62, 0.03)) return b;
+        if (band(d[1] - 0.56, 0.015) || band(d[1] + 0.56, 0.015)) return light;
+        // broad sheen bands and a brushed grain
+        const sheen = 0.5 + 0.5 * Math.sin(dot(d, [0.5, 0.7, 0.5]) * 7);
         const brush = fbm([d[0] * 0.2, d[1] * 3, d[2] * 0.2], 6, 3, 14);
-        return mix(a, light, brush * 0.55);
+        return mix(mix(hex("#f29e0c"), a, 0.35 + sheen * 0.65), light, brush * 0.35 + sheen * sheen * 0.35);
       };
     }
     case "ice":
@@ -379,8 +391,11 @@ export function skinPainter(t) {
           const leaf = ellipseDist(rx, ry, 0, 0, 0.18, 0.08);
           if (leaf < 0) return band(ry, 0.008) && Math.abs(rx) < 0.15 ? hex("#2b8c24") : b;
         }
-        const dimple = cells(d, SEEDS).f1;
-        return mix(a, peel, smooth(0.09, 0.0, dimple) * 0.45 + fbm(d, 14, 2, 3) * 0.15);
+        const dimple = fbm(d, 26, 2, 3);
+        const slice = Math.abs(fract((phiOf(d) / (Math.PI * 2)) * 8) - 0.5);
+        const col = mix(a, peel, smooth(0.45, 0.75, dimple) * 0.7);
+        // faint segment lines from the stem down, as on a peeled-looking citrus
+        return slice < 0.015 && Math.abs(d[1]) < 0.9 ? mix(col, hex("#ffd08a"), 0.6) : col;
       };
     }
     case "strawberry": {

@@ -45,10 +45,23 @@ function compact(json) {
   return json;
 }
 
+/** Replaces three's random ids by ones numbered per file, so a rebuild writes the same bytes. */
+function stableIds(text, file) {
+  const ids = new Map();
+  const tag = [...file]
+    .reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
+    .toString(16)
+    .padStart(8, "0");
+  return text.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi, (id) => {
+    if (!ids.has(id)) ids.set(id, `${tag}-0000-4000-8000-${(ids.size + 1).toString(16).padStart(12, "0")}`);
+    return ids.get(id);
+  });
+}
+
 if (wanted("scene")) {
   mkdirSync(`${res}scene`, { recursive: true });
   for (const [file, root] of Object.entries(sceneFiles())) {
-    const text = JSON.stringify(compact(root.toJSON()));
+    const text = stableIds(JSON.stringify(compact(root.toJSON())), file);
     writeFileSync(`${res}scene/${file}`, `${text}\n`);
     console.log(`  scene/${file}: ${(text.length / 1024).toFixed(1)} KB`);
   }
