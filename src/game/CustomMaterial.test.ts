@@ -2,6 +2,7 @@ import { Vector3, Vector4 } from "three";
 import { describe, expect, it } from "vitest";
 import { whiteTexture } from "../engine/d3/assets";
 import { shaderRegistrations } from "../engine/d3/shaders";
+import { bendView, CurvedGlitterMaterial, glitterAlpha } from "./CurvedGlitterMaterial";
 import { CustomMaterial, diffuseFactor, fogFactor, litChannel } from "./CustomMaterial";
 import { MathUtil } from "../app/MathUtil";
 import { SkinManager } from "./SkinManager";
@@ -82,5 +83,33 @@ describe("SkinManager", () => {
     expect(MathUtil.vec4ToHexStr(SkinManager.PLANE_COLORS[0])).toBe("#3c4041ff");
     expect(MathUtil.vec4ToHexStr(SkinManager.PLANE_COLORS[6])).toBe("#3b859eff");
     expect(SkinManager.BUILD_COLOR[4].x).toBeCloseTo(264 / 255, 10);
+  });
+});
+
+describe("CurvedGlitterMaterial", () => {
+  it.each([
+    [0, 0.8],
+    [0.15, 0.4],
+    [0.3, 0],
+    [0.9, 0],
+  ])("a vertex %d s old of a 0.3 s trail has alpha %d", (age, alpha) => {
+    expect(glitterAlpha(0.8, 10 + age, 10, 0.3)).toBeCloseTo(alpha, 10);
+  });
+
+  it("bends by the square of depth; a zero offset leaves the position", () => {
+    const v = new Vector4(1, 2, -20, 1);
+    expect(bendView(v, new Vector4(0, 0, 0, 0), 10).toArray()).toEqual([1, 2, -20, 1]);
+    expect(bendView(v, new Vector4(0, 0, 0, 1), 10).w).toBe(5);
+  });
+
+  it("turns its texture define with the texture and registers once", () => {
+    const before = shaderRegistrations();
+    const m = new CurvedGlitterMaterial();
+    new CurvedGlitterMaterial();
+    expect(shaderRegistrations() - before).toBeLessThanOrEqual(1);
+    m.mainTexture = whiteTexture();
+    expect("MAINMAP" in m.defines).toBe(true);
+    m.mainTexture = null;
+    expect("MAINMAP" in m.defines).toBe(false);
   });
 });

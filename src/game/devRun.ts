@@ -28,6 +28,7 @@ export async function startDevRun(driver: RenderDriver): Promise<void> {
         ballX: world._ball?.position.x ?? 0,
         ballZ: world._ball?.position.z ?? 0,
         drawCalls: driver.drawCalls,
+        programs: driver.renderer.info.programs?.length ?? 0,
         deaths: scores.filter((s) => s < 0).length,
       }),
       /** Collisions on or off (watching a long run). */

@@ -9,6 +9,7 @@ interface WorldInfo {
   ballX: number;
   ballZ: number;
   drawCalls: number;
+  programs: number;
   deaths: number;
 }
 
@@ -64,6 +65,9 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   });
   await page.waitForTimeout(300);
   await shot(page, "world-waiting");
+  // every program the run shows was compiled before the first run
+  const programs = (await info(page)).programs;
+  expect(programs).toBeGreaterThan(2);
   expect(await trackShare(page)).toBeGreaterThan(0.3);
 
   await page.evaluate(() => (globalThis as any).__world.immortal(true));
@@ -84,6 +88,7 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   expect(running.ballZ).toBeLessThan(a.ballZ);
   expect(running.drawCalls).toBeGreaterThan(3);
   expect(running.drawCalls).toBeLessThanOrEqual(40);
+  console.log(`draw calls while running: ${running.drawCalls}, programs: ${running.programs}`);
   expect(await trackShare(page)).toBeGreaterThan(0.3);
 
   await page.evaluate(() => (globalThis as any).__world.immortal(false));
@@ -97,5 +102,6 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   await fire(page, "reset");
   const r = await info(page);
   expect([r.state, r.distance, r.ballZ]).toEqual([0, 0, 3.5]);
+  expect(r.programs).toBe(programs);
   expect(errors).toEqual([]);
 });
