@@ -83,8 +83,8 @@ const BUILDERS = [
 ] as const;
 
 /** Light colours of the scene's one point light and its ambient term (the world's look). */
-export const LIGHT_DIFFUSE = new Color(0.62, 0.62, 0.62);
-export const LIGHT_AMBIENT = new Color(0.5, 0.5, 0.52);
+export const LIGHT_DIFFUSE = new Color(0.6, 0.6, 0.6);
+export const LIGHT_AMBIENT = new Color(0.58, 0.58, 0.6);
 
 /** What the world does with the controller's loading screen. */
 interface LoadingScreen {
