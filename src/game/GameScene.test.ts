@@ -5,12 +5,13 @@ import { GameEvent } from "../app/GameEvent";
 import type { GameModule } from "../app/GameModule";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameData } from "../data/GameData";
+import { loader } from "../engine/core/loader";
 import { pool } from "../engine/core/pool";
 import { getComponent } from "../engine/d3/components";
 import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
 import type { GameScene } from "./GameScene";
-import { bootWorld, TestHub } from "./testing";
+import { bootWorld, diskBackend, TestHub } from "./testing";
 
 // The world only needs the player record's view of the controller; keep the screens out of these tests.
 vi.mock("../app/GameModule", () => ({
@@ -68,6 +69,26 @@ describe("set-up", () => {
     expect(pool.size(ObjectDefine.JUMP)).toBe(10);
     expect(pool.size(ObjectDefine.BUILD)).toBe(50);
     expect(pool.size(ObjectDefine.DIAMOND)).toBe(4);
+  });
+
+  it("loads with stand-ins when its scene files and pictures fail", async () => {
+    const fail = async (url: string) => {
+      if (url.startsWith("res/scene/") || url.startsWith("res/ball_skin/")) throw new Error(`missing ${url}`);
+      return diskBackend.fetchText(url);
+    };
+    const urls = ["layaScene.lh", "deadpoint.lm", "diamond.lm", "zudangwu.lm", "plane.lm"].map(
+      (f) => `res/scene/${f}`,
+    );
+    for (let i = 0; i < 32; i++) urls.push(`res/ball_skin/${i}.png`);
+    for (const u of urls) loader.clearRes(u);
+    const w = await bootWorld(1, { ...diskBackend, fetchText: fail, loadImage: fail });
+    for (const u of urls) loader.clearRes(u);
+    current = w.world;
+    expect(w.world._deadPoint?.geometry).toBeTruthy();
+    expect(w.world.ballSkinTexture[0].userData.loaded).toBe(false);
+    w.hub.event(GameEvent.START);
+    w.step(300);
+    expect(w.world._distance).toBe(150);
   });
 
   it("lays scenery ahead of the resting ball and stops when the cursors are far enough", async () => {

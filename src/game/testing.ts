@@ -6,7 +6,7 @@ import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
 import { engine } from "../engine/core/engine";
-import { loader } from "../engine/core/loader";
+import { type LoaderBackend, loader } from "../engine/core/loader";
 import { pool } from "../engine/core/pool";
 import { seedRandom } from "../engine/core/random";
 import { clearTextureCache } from "../engine/d3/assets";
@@ -36,8 +36,8 @@ export class TestHub extends EventDispatcher {
   static loading: { close(type: string | null, effect: boolean): void; destroy(): void } | null = null;
 }
 
-export async function bootWorld(seed = 1) {
-  loader.setBackend(diskBackend);
+export async function bootWorld(seed = 1, backend: LoaderBackend = diskBackend) {
+  loader.setBackend(backend);
   clearTextureCache();
   pool.clear();
   GameData.resetForTest();
