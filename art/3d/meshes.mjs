@@ -283,13 +283,34 @@ export const SPEED_LINES = {
 };
 export function speedLines() {
   const s = SPEED_LINES;
-  const g = new THREE.PlaneGeometry(s.width, s.length, 1, 1);
-  g.rotateX(-Math.PI / 2);
-  g.name = "speedLine";
-  const pos = g.getAttribute("position");
+  // a streak is two crossed quads along z, so it shows from any side of the axis without turning
+  const w = s.width / 2;
+  const l = s.length / 2;
+  const corners = [
+    [-w, 0],
+    [w, 0],
+    [0, -w],
+    [0, w],
+  ];
+  const position = [];
   const colour = [];
-  for (let i = 0; i < pos.count; i++) colour.push(1, 1, 1, pos.getZ(i) > 0 ? 0.9 : 0);
+  for (let q = 0; q < 2; q++) {
+    const [a, b] = [corners[q * 2], corners[q * 2 + 1]];
+    for (const [x, y, z] of [
+      [...a, l],
+      [...b, l],
+      [...b, -l],
+      [...a, -l],
+    ]) {
+      position.push(x, y, z);
+      colour.push(1, 1, 1, z > 0 ? 0.9 : 0);
+    }
+  }
+  const g = new THREE.BufferGeometry();
+  g.setAttribute("position", new THREE.Float32BufferAttribute(position, 3));
   g.setAttribute("color", new THREE.Float32BufferAttribute(colour, 4));
+  g.setIndex([0, 1, 2, 0, 2, 3, 4, 5, 6, 4, 6, 7]);
+  g.name = "speedLine";
   const mat = new THREE.MeshBasicMaterial({
     name: "speedLine-material",
     color: 0xffffff,
@@ -311,7 +332,6 @@ export function speedLines() {
     const line = new THREE.Mesh(g, mat);
     line.name = `line${i}`;
     line.position.set(Math.cos(a) * r, Math.sin(a) * r, (f / s.count) * s.travel);
-    line.rotation.z = a + Math.PI / 2;
     // streak templates: the emitter draws the moving streaks, so these rest hidden
     line.visible = false;
     fx.add(line);

@@ -244,7 +244,7 @@ export function skinPainter(t) {
         if (Math.abs(d[1]) > 0.9 + (fbm(d, 9, 2, 3) - 0.5) * 0.08) return hex("#f1f6fc");
         const land = fbm(d, 2.1, 5, 12);
         let col =
-          land > 0.53 ? (land > 0.6 ? mix(b, hex("#2b8c24"), 0.6) : b) : land > 0.5 ? hex("#6fd0ff") : a;
+          land > 0.56 ? (land > 0.63 ? mix(b, hex("#2b8c24"), 0.6) : b) : land > 0.535 ? hex("#6fd0ff") : a;
         const cloud = fbm(d, 3.2, 4, 31);
         if (cloud > 0.6) col = mix(col, WHITE, smooth(0.6, 0.66, cloud) * 0.85);
         return col;
