@@ -76,4 +76,15 @@ describe("EventDispatcher", () => {
     expect(log).toEqual(["once", "other"]);
     expect(d.hasListener("x")).toBe(false);
   });
+
+  it("a handler added during a dispatch first hears the next one", () => {
+    const d = new EventDispatcher();
+    const log: string[] = [];
+    d.on("x", null, () => {
+      log.push("first");
+      d.on("x", {}, () => log.push("added"));
+    });
+    d.event("x");
+    expect(log).toEqual(["first"]);
+  });
 });

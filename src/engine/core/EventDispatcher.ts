@@ -13,7 +13,8 @@ interface Listener {
  * spread over the handler's arguments (after any bound arguments); any other payload is the one argument;
  * no payload, no argument. A name nobody hears is dropped. Registering the same caller and function for a
  * name again replaces the earlier registration. Removing handlers during a dispatch is safe: the dispatch
- * walks a snapshot and skips what was removed meanwhile.
+ * walks the list as it stood when the event was fired and skips what was removed meanwhile. Lists are
+ * never changed in place (a registration makes a new one), so firing an event allocates nothing.
  */
 export class EventDispatcher {
   private _events: Map<string, Listener[]> | null = null;
@@ -65,35 +66,36 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;
-    const snapshot = list.slice();
-    const extra = data === undefined ? [] : Array.isArray(data) ? data : [data];
-    for (const l of snapshot) {
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i];
       if (l.dead) continue;
       if (l.once) {
         l.dead = true;
         this.compact(type, this._events?.get(type) ?? []);
       }
-      const a = l.args ? [...l.args, ...extra] : extra;
-      l.fn.apply(l.caller, a);
+      if (l.args) {
+        const extra = data === undefined ? [] : Array.isArray(data) ? data : [data];
+        l.fn.apply(l.caller, [...l.args, ...extra]);
+      } else if (data === undefined) l.fn.call(l.caller);
+      else if (Array.isArray(data)) l.fn.apply(l.caller, data);
+      else l.fn.call(l.caller, data);
     }
     return true;
   }
 
   private add(type: string, caller: unknown, fn: Fn, args: unknown[] | null, once: boolean): this {
     if (!this._events) this._events = new Map();
-    let list = this._events.get(type);
-    if (!list) {
-      list = [];
-      this._events.set(type, list);
-    }
+    const list = this._events.get(type) ?? [];
     const entry: Listener = { caller, fn, args, once, dead: false };
-    const i = list.findIndex((l) => l.caller === caller && l.fn === fn);
+    const i = list.findIndex((l) => !l.dead && l.caller === caller && l.fn === fn);
+    const next = list.filter((l) => !l.dead);
     if (i >= 0) {
       list[i].dead = true;
-      list[i] = entry;
+      next[next.indexOf(list[i])] = entry;
     } else {
-      list.push(entry);
+      next.push(entry);
     }
+    this._events.set(type, next);
     return this;
   }
 

@@ -108,8 +108,10 @@ export class Timer {
     this.delta = frameMs * this.scale;
     this.currTimer += this.delta;
     this.currFrame += 1;
-    const snapshot = this.entries.slice();
-    for (const e of snapshot) {
+    // the list is replaced, never changed in place, while timers run: this walk needs no copy
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
       if (e.dead) continue;
       const t = e.byFrame ? this.currFrame : this.currTimer;
       if (t + EPS < e.due) continue;
@@ -156,12 +158,14 @@ export class Timer {
     if (coverBefore) {
       const i = this.entries.findIndex((e) => !e.dead && e.caller === caller && e.fn === fn);
       if (i >= 0) {
-        this.entries[i].dead = true;
-        this.entries[i] = entry;
+        const next = this.entries.slice();
+        next[i].dead = true;
+        next[i] = entry;
+        this.entries = next;
         return;
       }
     }
-    this.entries.push(entry);
+    this.entries = [...this.entries, entry];
   }
 
   private compact(): void {

@@ -74,8 +74,15 @@ export class Tween {
   static update(): void {
     if (Tween.active.length === 0) return;
     const now = Tween.clock.currTimer;
-    for (const t of Tween.active.slice()) if (!t.done) t.step(now);
-    Tween.active = Tween.active.filter((t) => !t.done);
+    // the list is replaced, never changed in place: this walk needs no copy
+    const active = Tween.active;
+    let ended = false;
+    for (let i = 0; i < active.length; i++) {
+      const t = active[i];
+      if (!t.done) t.step(now);
+      if (t.done) ended = true;
+    }
+    if (ended) Tween.active = Tween.active.filter((t) => !t.done);
   }
 
   private static make(
@@ -107,7 +114,7 @@ export class Tween {
         t.to[k] = cur;
       }
     }
-    Tween.active.push(t);
+    Tween.active = [...Tween.active, t];
     if (delay <= 0) t.begin();
     return t;
   }

@@ -33,8 +33,7 @@ export class Engine {
   /** Registers a per-step phase run after the timers; lower orders first. Returns its remover. */
   addPhase(order: number, fn: (dt: number) => void): () => void {
     const p = { order, fn };
-    this.phases.push(p);
-    this.phases.sort((a, b) => a.order - b.order);
+    this.phases = [...this.phases, p].sort((a, b) => a.order - b.order);
     return () => {
       this.phases = this.phases.filter((q) => q !== p);
     };
@@ -42,7 +41,7 @@ export class Engine {
 
   /** Registers a renderer called once per animation frame in the browser. Returns its remover. */
   addRender(fn: (alpha: number) => void): () => void {
-    this.renders.push(fn);
+    this.renders = [...this.renders, fn];
     return () => {
       this.renders = this.renders.filter((f) => f !== fn);
     };
@@ -54,13 +53,16 @@ export class Engine {
       this.steps++;
       this.timer.advance(FRAME_MS);
       const dt = this.timer.delta;
-      for (const p of this.phases.slice()) p.fn(dt);
+      // phase lists are replaced, never changed in place, so this walk needs no copy
+      const phases = this.phases;
+      for (let j = 0; j < phases.length; j++) phases[j].fn(dt);
     }
   }
 
   /** Renders once, as the browser driver does after its steps. */
   render(): void {
-    for (const r of this.renders.slice()) r(0);
+    const renders = this.renders;
+    for (let j = 0; j < renders.length; j++) renders[j](0);
   }
 
   /** Starts the browser driver on requestAnimationFrame. */
