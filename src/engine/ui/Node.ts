@@ -34,7 +34,7 @@ const round = (v: number) => Math.round(v * 1000) / 1000;
  */
 export class Node extends EventDispatcher {
   readonly element: HTMLElement;
-  name = "";
+  private _name = "";
   parent: Node | null = null;
   destroyed = false;
   /** False: neither this node nor anything in it takes pointer events. */
@@ -48,6 +48,16 @@ export class Node extends EventDispatcher {
   hitArea: Rect | null = null;
   /** Data a list hands to its cells. */
   dataSource: unknown = null;
+
+  /** The node's name; also written to the element's `data-name`, so pages and tests can find it. */
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    this._name = v;
+    if (v) this.element.dataset.name = v;
+    else delete this.element.dataset.name;
+  }
 
   protected _children: Node[] = [];
   protected _x = 0;

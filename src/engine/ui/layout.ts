@@ -209,7 +209,10 @@ function fill(node: Node, desc: LayoutNode, ctx: BuildCtx): void {
   // size and look before the children, so relative layout of children sees the size
   applyProps(node, desc.props);
   if (desc.id != null) ctx.ids.set(desc.id, node);
-  if (desc.var) ctx.owner[desc.var] = node;
+  if (desc.var) {
+    ctx.owner[desc.var] = node;
+    if (!node.name) node.name = desc.var;
+  }
   for (const c of desc.children ?? []) {
     if (c.role === "cell" && node instanceof List) {
       node.itemTemplate = c;
