@@ -1,0 +1,344 @@
+import { GameEvent } from "../../app/GameEvent";
+import { GameModule } from "../../app/GameModule";
+import { Main } from "../../app/Main";
+import { Notice } from "../../app/Notice";
+import { GameConfig } from "../../config/GameConfig";
+import { GameData } from "../../data/GameData";
+import { Handler } from "../../engine/core/Handler";
+import { Image, type Node } from "../../engine/ui";
+import { JavaSdkUtils } from "../../net/JavaSdkUtils";
+import { SkinDialogUI, type SkinItemUI } from "./SkinDialogUI";
+
+/** Cells of the shop: the random ball and balls 1 to 29. */
+const CELLS = 30;
+
+/** Rarity of the ball of cell `index` (its table row is index - 1), or undefined for cell 0. */
+function tierOf(index: number): number | undefined {
+  return GameConfig.SKIN_VIDEO[index - 1]?.type;
+}
+
+/**
+ * The ball shop: every ball in a grid by rarity, the shown ball on the stage above it, equipping an
+ * owned ball and buying a locked one with diamonds (on the Android host some by a rewarded video).
+ * Kept by the controller for the whole game.
+ */
+export class SkinDialog extends SkinDialogUI {
+  /** The live shop; the unlock routines act on its current cell. */
+  static selfMain: SkinDialog | null = null;
+
+  _main: GameModule | null;
+  _ballSkinTexture: unknown[];
+  curSkin = -1;
+  oldSkin = 0;
+  /** The shown ball as a flat picture on the stage (the random ball shows `imgRandom`). */
+  private _flatBall: Image;
+
+  constructor(main: GameModule, ballSkinTexture: unknown[]) {
+    super(Main.isAndroid);
+    this._main = main;
+    this._ballSkinTexture = ballSkinTexture;
+    SkinDialog.selfMain = this;
+    this._flatBall = new Image();
+    this._flatBall.size(160, 160);
+    this._flatBall.anchorX = this._flatBall.anchorY = 0.5;
+    this._flatBall.pos(this.imgRandom.x, this.imgRandom.y);
+    this.imgRandom.parent?.addChild(this._flatBall);
+
+    const list = this.listSkin;
+    list.selectEnable = true;
+    list.renderHandler = new Handler(this, this.onSkinRender);
+    list.selectHandler = new Handler(this, this.onSkinSelect);
+    list.array = new Array(CELLS).fill(null);
+    this.btnClose.clickHandler = new Handler(this, this.onClickClose);
+    this.btnBuy.clickHandler = new Handler(this, this.onClickBuy);
+    const data = GameData.instance;
+    this.btnBuy.visible = !data.getUnlockSkins().includes(data.skinIndex);
+    this.zhuanImg.visible = true;
+    this.freeImg.visible = false;
+    if (this.adimg) this.adimg.visible = false;
+    this.showBallInfo();
+    this.showSkin();
+  }
+
+  private get data(): GameData {
+    return GameData.instance;
+  }
+
+  private isUnlocked(index: number): boolean {
+    return index === 1 || this.data.getUnlockSkins().includes(index);
+  }
+
+  /** Readies the shop for an opening; a locked preview left over goes back to ball 1. */
+  init(flag: boolean): void {
+    const data = this.data;
+    this.showBallInfo();
+    if (data.skinIndex === 0 || data.skinIndex === 1) {
+      data.skinIndex = 1;
+      data.unlockSkin(1);
+    } else if (!data.getUnlockSkins().includes(data.skinIndex)) {
+      data.skinIndex = 1;
+    }
+    if (!flag) {
+      this.listSkin.array = new Array(CELLS).fill(null);
+      this.listSkin.scrollTo(data.skinIndex);
+      this.listSkin.refresh();
+      this.hideSkin();
+      this.showSkin();
+    }
+  }
+
+  showBallInfo(): void {
+    const u = this.data.getUnlockSkins().length;
+    const m = this.data.nskinList.length || 30;
+    this.haveBallCount.text = String(u);
+    this.moreThanpercent.text = `${Math.round((u * 100) / m)}%`;
+  }
+
+  onSkinRender(cell: Node | null, index: number): void {
+    if (!cell || index >= CELLS) return;
+    const c = cell as SkinItemUI;
+    const t = tierOf(index);
+    const header = index >= 2 ? t !== tierOf(index - 1) : index === 0;
+    c.line.visible = header;
+    c.tiImg.visible = header;
+    c.tiImg.index = index === 0 ? 0 : (t ?? 1) - 1;
+    // a row that goes on with the rarity of the row above closes up the empty band
+    const raised = index === 4 || (!header && index >= 5 && t === tierOf(index - 4));
+    c.pivotY = raised ? 40 : 0;
+    c.imgSkin.skin = `index/skin${index}.png`;
+    c.imgChoose.visible = index === this.data.skinIndex;
+    const locked = !this.isUnlocked(index);
+    c.imgLock.visible = index !== 0 && locked;
+    const row = GameConfig.SKIN_VIDEO[index - 1];
+    c.coinImg.visible = false;
+    this.showVideoCount(c, false);
+    if (c.adimg) c.adimg.visible = false;
+    if (index === 0 || !row) return;
+    if (row.adType === 1) {
+      if (Main.isAndroid) {
+        if (c.adimg) c.adimg.visible = locked;
+      } else {
+        const seen = this.data.nskinList[index - 1] ?? 0;
+        c.tfVideo.text = `${row.coin - seen}/${row.coin}`;
+        this.showVideoCount(c, locked);
+      }
+      return;
+    }
+    c.coinImg.visible = locked;
+    c.coinx.text = String(row.coin);
+  }
+
+  /** The video count with its caption. */
+  private showVideoCount(c: SkinItemUI, shown: boolean): void {
+    c.tfVideo.visible = shown;
+    if (c.tfVideo.parent) c.tfVideo.parent.visible = shown;
+  }
+
+  onSkinSelect(index: number): void {
+    if (index < 0 || index >= CELLS) return;
+    const data = this.data;
+    this.btnBuy.visible = !data.getUnlockSkins().includes(index);
+    this.curSkin = index;
+    const row = GameConfig.SKIN_VIDEO[index - 1];
+    if (index >= 1 && row) {
+      this.djImg.skin = `game/dj${row.type}.png`;
+      const video = row.adType === 1;
+      this.zhuanImg.visible = !video;
+      this.freeImg.visible = video && !Main.isAndroid;
+      if (this.adimg) this.adimg.visible = video;
+    }
+    if (index === 0 || index === 1) {
+      data.skinIndex = 1;
+    } else if (!this.isUnlocked(index)) {
+      this.oldSkin = data.skinIndex;
+      data.skinIndex = index;
+      this.tfCostDiamond.text = String(row?.coin ?? 0);
+      this.listSkin.refresh();
+      this.updateSkin();
+      return;
+    }
+    this.equip(index);
+  }
+
+  /** Equips a ball: stored, the world told, the grid and the stage redrawn. */
+  private equip(index: number): void {
+    this.data.skinIndex = index;
+    if (Main.isAndroid) this.data.equipSkin = index;
+    this._main?.event(GameEvent.CHANGE_SKIN);
+    this.listSkin.refresh();
+    this.updateSkin();
+  }
+
+  onClickBuy(): void {
+    const n = this.curSkin;
+    if (n === -1) {
+      Notice.show("Choose the skin you want to unlock");
+      return;
+    }
+    if (this.data.getUnlockSkins().includes(n)) {
+      Notice.show("Skin unlocked");
+      return;
+    }
+    const row = GameConfig.SKIN_VIDEO[n - 1];
+    if (row?.adType === 1) {
+      if (Main.isAndroid) {
+        JavaSdkUtils.StatisticEvent("btn_unlock_skin");
+        this.onPlayShipin();
+      } else {
+        SkinDialog.onVideoClosex(true);
+      }
+      return;
+    }
+    const price = Number.parseInt(this.tfCostDiamond.text, 10);
+    if (Number.isFinite(price) && this.data.diamond >= price) {
+      this.data.diamond = this.data.diamond - price;
+      SkinDialog.getSkin(false);
+      this._main?.event(GameEvent.REFRESH_SKIN_INFO);
+      this.btnBuy.visible = false;
+      return;
+    }
+    Notice.show("No enough diamond");
+    this.data.skinIndex = this.oldSkin;
+    this.listSkin.refresh();
+    this.updateSkin();
+  }
+
+  onClickFree(): void {
+    const n = this.curSkin;
+    if (n === -1) {
+      Notice.show("Choose the skin you want to unlock");
+      return;
+    }
+    if (this.data.getUnlockSkins().includes(n)) {
+      Notice.show("Skin unlocked");
+      return;
+    }
+    SkinDialog.onVideoClose(true);
+  }
+
+  onPlayShipin(): void {
+    const main = this._main;
+    if (!main) return;
+    main.on(JavaSdkUtils.show_video_success, this, this.callbackVideoSuccess);
+    main.on(JavaSdkUtils.show_video_fail, this, this.callbackVideoFail);
+    JavaSdkUtils.showVideoAD(main);
+  }
+
+  private stopVideoAnswers(): void {
+    this._main?.off(JavaSdkUtils.show_video_success, this, this.callbackVideoSuccess);
+    this._main?.off(JavaSdkUtils.show_video_fail, this, this.callbackVideoFail);
+  }
+
+  callbackVideoSuccess(): void {
+    this.stopVideoAnswers();
+    SkinDialog.getSkin(false);
+    this._main?.event(GameEvent.REFRESH_SKIN_INFO);
+    this.btnBuy.visible = false;
+  }
+
+  callbackVideoFail(): void {
+    this.stopVideoAnswers();
+    Notice.show("The advertisement failed. Please try again later.");
+  }
+
+  onClickClose(): void {
+    const data = this.data;
+    if (!data.getUnlockSkins().includes(data.skinIndex)) {
+      data.skinIndex = Main.isAndroid ? data.equipSkin : 1;
+      this._main?.event(GameEvent.CHANGE_SKIN);
+      this.listSkin.selectedIndex = data.skinIndex;
+      this.listSkin.refresh();
+      this.updateSkin();
+    }
+    this.close(null, false);
+  }
+
+  /** Hands the current cell's ball over: `isFree` for the one-run unlock, else a purchase. */
+  static getSkin(isFree: boolean): void {
+    const d = SkinDialog.selfMain;
+    if (!d || d.destroyed) return;
+    const n = d.curSkin;
+    const data = GameData.instance;
+    if (isFree) GameModule.skinOnly(false);
+    data.unlockSkin(n);
+    data.skinIndex = n;
+    if (Main.isAndroid) data.equipSkin = n;
+    if (isFree) data.onlyOnce = n;
+    d._main?.event(GameEvent.CHANGE_SKIN);
+    d.listSkin.refresh();
+    d.updateSkin();
+    if (!isFree) d._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 5, n, 0]);
+  }
+
+  /** Hands the current cell's ball over for good at the end of its videos. */
+  static getSkinx(): void {
+    const d = SkinDialog.selfMain;
+    if (!d || d.destroyed) return;
+    const n = d.curSkin;
+    const data = GameData.instance;
+    GameModule.skinOnly(false);
+    data.unlockSkin(n);
+    data.skinIndex = n;
+    if (Main.isAndroid) data.equipSkin = n;
+    d._main?.event(GameEvent.CHANGE_SKIN);
+    d.listSkin.refresh();
+    d.updateSkin();
+  }
+
+  static onVideoClose(isEnd: boolean): void {
+    const d = SkinDialog.selfMain;
+    if (!isEnd || !d || d.destroyed) return;
+    const n = d.curSkin;
+    d._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 5, n, 1]);
+  }
+
+  /** One more watched video towards the current cell's ball. */
+  static onVideoClosex(isEnd: boolean): void {
+    const d = SkinDialog.selfMain;
+    if (!isEnd || !d || d.destroyed) return;
+    const n = d.curSkin;
+    const row = GameConfig.SKIN_VIDEO[n - 1];
+    if (!row) return;
+    const data = GameData.instance;
+    const list = data.nskinList.slice();
+    while (list.length < GameConfig.SKIN_VIDEO.length) list.push(0);
+    const count = (list[n - 1] ?? 0) + 1;
+    if (row.coin - count <= 0) {
+      list[n - 1] = row.coin;
+      data.nskinList = list;
+      d._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 6, n, 1]);
+      return;
+    }
+    Notice.show("Get it free for once");
+    list[n - 1] = count;
+    data.nskinList = list;
+    d.listSkin.refresh();
+    d.updateSkin();
+  }
+
+  /** The stage above the grid (the turning 3D ball comes later; a flat picture for now). */
+  showSkin(): void {
+    this.updateSkin();
+  }
+
+  updateSkin(): void {
+    const s = this.data.skinIndex;
+    this.imgRandom.visible = s === 0;
+    this._flatBall.visible = s !== 0;
+    if (s !== 0) this._flatBall.skin = `index/skin${s}.png`;
+  }
+
+  hideSkin(): void {}
+
+  override destroy(destroyChild = true): void {
+    this.stopVideoAnswers();
+    for (const b of [this.btnClose, this.btnBuy]) {
+      b.clickHandler?.recover();
+      b.clickHandler = null;
+    }
+    this.listSkin.renderHandler = null;
+    this.listSkin.selectHandler = null;
+    if (SkinDialog.selfMain === this) SkinDialog.selfMain = null;
+    super.destroy(destroyChild);
+  }
+}

@@ -1,0 +1,155 @@
+import { GameEvent } from "../../app/GameEvent";
+import type { GameModule } from "../../app/GameModule";
+import { Main } from "../../app/Main";
+import { GameData } from "../../data/GameData";
+import { WorldRankItemData } from "../../data/WorldRankItemData";
+import { Handler } from "../../engine/core/Handler";
+import type { Image, Label, Node } from "../../engine/ui";
+import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
+import { WorldRankDialogUI, type WorldRankItemUI } from "./WorldRankDialogUI";
+
+function fromEntry(e: FBRankEntry): WorldRankItemData {
+  return new WorldRankItemData(e.id, e.score, e.name, e.photo, e.rank);
+}
+
+/** Writes one row record into a row cell. */
+function fillRow(cell: WorldRankItemUI, row: WorldRankItemData | undefined, withPicture = true): void {
+  if (!row) return;
+  if (withPicture) cell.imgHead.skin = row.icon || "index/head_frame.png";
+  else cell.imgHead.visible = false;
+  cell.tfName.text = row.name;
+  cell.tfRank.text = String(row.rank);
+  cell.tfScore.text = String(row.score);
+}
+
+/**
+ * The leaderboard: the host leaderboard's world page (podium, list and the player's own row) and its
+ * friends page; on the Android host one list of the score server's top players.
+ */
+export class WorldRankDialog extends WorldRankDialogUI {
+  _main: GameModule | null;
+  rankworld_top: WorldRankItemData[] | null = null;
+  rankworld_bottom: WorldRankItemData[] | null = null;
+  rankworld_self: WorldRankItemData | null = null;
+  rankfriend: WorldRankItemData[] | null = null;
+
+  constructor(main: GameModule) {
+    super();
+    this._main = main;
+    this.init();
+  }
+
+  init(): void {
+    this.worldBox.visible = true;
+    this.friendBox.visible = false;
+    this.tabBtn.selectHandler = new Handler(this, this.onSelect);
+    this.btnClose.clickHandler = new Handler(this, this.onClose);
+    this.rankworld_top = [];
+    this.rankworld_bottom = [];
+    this.rankfriend = [];
+    if (Main.isAndroid) {
+      this.tabBtn.visible = false;
+      this.onSelect(1);
+      this.refreshFriendRank();
+      return;
+    }
+    this.refreshWorldRank();
+    this.refreshFriendRank();
+    this.refreshSelfInfo();
+  }
+
+  onSelect(index: number): void {
+    this.tabBtn.selectedIndex = index;
+    this.worldBox.visible = false;
+    this.friendBox.visible = false;
+    if (index === 0) this.worldBox.visible = true;
+    else this.friendBox.visible = true;
+  }
+
+  tabClick(index: number): void {
+    this.onSelect(index);
+  }
+
+  /** The controller closes and destroys the dialog on this event. */
+  onClose(): void {
+    this._main?.event(GameEvent.CLOSE_WORLD_RANK);
+  }
+
+  override onOpened(): void {
+    super.onOpened();
+    this.listRank.scrollTo(0);
+    this.ListFriend.scrollTo(0);
+  }
+
+  refreshWorldRank(): void {
+    FacebookUtil.instance.FBRankWorld((list) => {
+      if (this.destroyed || !this.rankworld_top || !this.rankworld_bottom) return;
+      list.forEach((e, i) => {
+        (i < 3 ? this.rankworld_top : this.rankworld_bottom)?.push(fromEntry(e));
+      });
+      this.listRank.renderHandler = new Handler(this, this.onRenderItem);
+      this.listRank.array = new Array(Math.max(0, list.length - 3)).fill(null);
+      this.RenderTop();
+    });
+  }
+
+  refreshFriendRank(): void {
+    if (Main.isAndroid) {
+      this.rankfriend = GameData._rankArr.map(
+        (e, i) => new WorldRankItemData(e.uid, e.score, e.name, "", i + 1),
+      );
+      this.ListFriend.renderHandler = new Handler(this, this.onRenderItemFriend);
+      this.ListFriend.array = new Array(this.rankfriend.length).fill(null);
+      return;
+    }
+    FacebookUtil.instance.FBRankFriend((list) => {
+      if (this.destroyed) return;
+      this.rankfriend = list.map(fromEntry);
+      this.ListFriend.renderHandler = new Handler(this, this.onRenderItemFriend);
+      this.ListFriend.array = new Array(this.rankfriend.length).fill(null);
+    });
+  }
+
+  refreshSelfInfo(): void {
+    FacebookUtil.instance.FBRankWorldSelf((e) => {
+      if (this.destroyed) return;
+      this.rankworld_self = fromEntry(e);
+      this.RenderSelf();
+    });
+  }
+
+  RenderTop(): void {
+    (this.rankworld_top ?? []).forEach((row, k) => {
+      const box = this.worldBox.getChildByName(`boxRank${k}`);
+      if (!box) return;
+      const head = box.getChildByName<Image>("imgHead");
+      if (head) head.skin = row.icon;
+      const name = box.getChildByName<Label>("tfName");
+      if (name) name.text = row.name;
+      const score = box.getChildByName<Label>("tfScore");
+      if (score) score.text = String(row.score);
+    });
+  }
+
+  RenderSelf(): void {
+    fillRow(this.viewMySelf, this.rankworld_self ?? undefined);
+  }
+
+  onRenderItem(cell: Node, index: number): void {
+    fillRow(cell as WorldRankItemUI, this.rankworld_bottom?.[index]);
+  }
+
+  onRenderItemFriend(cell: Node, index: number): void {
+    fillRow(cell as WorldRankItemUI, this.rankfriend?.[index], !Main.isAndroid);
+  }
+
+  override destroy(destroyChild = true): void {
+    this._main = null;
+    this.tabBtn.selectHandler = null;
+    this.btnClose.clickHandler?.recover();
+    this.btnClose.clickHandler = null;
+    this.listRank.renderHandler = null;
+    this.ListFriend.renderHandler = null;
+    super.destroy(destroyChild);
+  }
+}

@@ -1,0 +1,245 @@
+import { Button } from "../../app/Button";
+import {
+  type Box,
+  Dialog,
+  type Image,
+  type Label,
+  type Layout,
+  type LayoutNode,
+  type LayoutProps,
+  type List,
+  registerClass,
+  type Tab,
+  View,
+} from "../../engine/ui";
+
+const INK: LayoutProps = { font: "Microsoft YaHei", bold: true, color: "#1d2d50", valign: "middle" };
+
+export const worldRankItemLayout: Layout = {
+  kind: "view",
+  props: { width: 598, height: 80 },
+  children: [
+    { kind: "image", var: "clipBG", props: { skin: "index/rank_item_bg.png", x: 0, y: 0 } },
+    {
+      kind: "label",
+      var: "tfRank",
+      props: {
+        ...INK,
+        fontSize: 32,
+        align: "center",
+        x: 0,
+        y: 0,
+        width: 79,
+        height: 80,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#1d2d50",
+      },
+    },
+    {
+      kind: "image",
+      var: "imgHead",
+      props: { skin: "index/head_frame.png", x: 92, y: 10, width: 60, height: 60 },
+    },
+    {
+      kind: "label",
+      var: "tfName",
+      props: {
+        ...INK,
+        fontSize: 28,
+        align: "left",
+        x: 166,
+        y: 0,
+        width: 250,
+        height: 80,
+        overflow: "hidden",
+      },
+    },
+    {
+      kind: "label",
+      var: "tfScore",
+      props: { ...INK, fontSize: 30, align: "center", x: 440, y: 0, width: 132, height: 80 },
+    },
+  ],
+};
+
+/** One leaderboard row: rank, picture, name and score. */
+export class WorldRankItemUI extends View {
+  declare clipBG: Image;
+  declare tfRank: Label;
+  declare imgHead: Image;
+  declare tfName: Label;
+  declare tfScore: Label;
+
+  constructor() {
+    super();
+    this.createView(worldRankItemLayout);
+  }
+}
+
+/** A podium place: the round picture, the place badge, the name and the score. */
+function podium(k: number, x: number, y: number, size: number): LayoutNode {
+  const r = size / 2;
+  return {
+    kind: "box",
+    name: `boxRank${k}`,
+    props: { x, y, width: 186, height: 220 },
+    children: [
+      {
+        kind: "image",
+        name: "imgHead",
+        props: { x: 93 - r, y: 10, width: size, height: size },
+        children: [{ kind: "circle", role: "mask", props: { x: r, y: r, radius: r } }],
+      },
+      {
+        kind: "image",
+        name: "imgIcon",
+        props: { skin: `game/rank_icon_${k + 1}.png`, x: 93 + r - 40, y: size - 30 },
+      },
+      {
+        kind: "label",
+        name: "tfName",
+        props: {
+          ...INK,
+          fontSize: 26,
+          align: "center",
+          x: 0,
+          y: size + 30,
+          width: 186,
+          height: 36,
+          overflow: "hidden",
+        },
+      },
+      {
+        kind: "label",
+        name: "tfScore",
+        props: { font: "tszt", align: "center", x: 0, y: size + 68, width: 186, height: 36 },
+      },
+    ],
+  };
+}
+
+function tabItem(k: number, caption: string, labelVar?: string): LayoutNode {
+  return {
+    kind: "button",
+    cls: "Button",
+    name: `item${k}`,
+    props: {
+      skin: "index/btn_nm.png",
+      stateNum: 2,
+      sizeGrid: "27,23,34,26",
+      x: k * 230,
+      y: 0,
+      width: 210,
+      height: 70,
+    },
+    children: [
+      {
+        kind: "label",
+        var: labelVar,
+        props: {
+          text: caption,
+          font: "Microsoft YaHei",
+          fontSize: 32,
+          bold: true,
+          color: "#ffffff",
+          stroke: 3,
+          strokeColor: "#1d2d50",
+          align: "center",
+          valign: "middle",
+          x: 0,
+          y: 0,
+          width: 210,
+          height: 64,
+        },
+      },
+    ],
+  };
+}
+
+export const worldRankDialogLayout: Layout = {
+  kind: "dialog",
+  props: { width: 657, height: 926 },
+  children: [
+    {
+      kind: "image",
+      props: { skin: "index/rank_bg_x2.png", sizeGrid: "140,70,80,70", x: 0, y: 0, width: 657, height: 926 },
+    },
+    {
+      kind: "tab",
+      var: "tabBtn",
+      props: { x: 99, y: 130, width: 440, height: 70, selectedIndex: 0 },
+      children: [tabItem(0, "GLOBAL"), tabItem(1, "FRIENDS", "friend_label")],
+    },
+    {
+      kind: "box",
+      var: "worldBox",
+      props: { x: 24, y: 210, width: 609, height: 700 },
+      children: [
+        { kind: "image", props: { skin: "index/rank_top_bg_x2.png", x: 0, y: 0 } },
+        podium(0, 212, 0, 100),
+        podium(1, 12, 40, 80),
+        podium(2, 412, 40, 80),
+        {
+          kind: "list",
+          var: "listRank",
+          props: {
+            x: 5,
+            y: 240,
+            width: 600,
+            height: 350,
+            repeatX: 1,
+            spaceY: 18,
+            itemRender: "WorldRankItemUI",
+          },
+        },
+        { kind: "view", cls: "WorldRankItemUI", var: "viewMySelf", props: { x: 5, y: 606 } },
+      ],
+    },
+    {
+      kind: "box",
+      var: "friendBox",
+      props: { x: 24, y: 210, width: 609, height: 700, visible: false },
+      children: [
+        {
+          kind: "list",
+          var: "ListFriend",
+          props: {
+            x: 0,
+            y: 0,
+            width: 609,
+            height: 690,
+            repeatX: 1,
+            spaceY: 18,
+            itemRender: "WorldRankItemUI",
+          },
+        },
+      ],
+    },
+    {
+      kind: "button",
+      cls: "Button",
+      var: "btnClose",
+      props: { skin: "index/close_btn.png", stateNum: 1, x: 600, y: 40, anchorX: 0.5, anchorY: 0.5 },
+    },
+  ],
+};
+
+/** The leaderboard dialog's layout: two pages under a tab bar, and the close button. */
+export class WorldRankDialogUI extends Dialog {
+  declare tabBtn: Tab;
+  declare friend_label: Label;
+  declare worldBox: Box;
+  declare listRank: List;
+  declare viewMySelf: WorldRankItemUI;
+  declare friendBox: Box;
+  declare ListFriend: List;
+  declare btnClose: Button;
+
+  constructor() {
+    super();
+    registerClass("Button", Button);
+    registerClass("WorldRankItemUI", WorldRankItemUI);
+    this.createView(worldRankDialogLayout);
+  }
+}
