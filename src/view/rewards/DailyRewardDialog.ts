@@ -1,0 +1,140 @@
+import { GameEvent } from "../../app/GameEvent";
+import type { GameModule } from "../../app/GameModule";
+import { MathUtil } from "../../app/MathUtil";
+import { ERewardType } from "../../config/ERewardType";
+import { GameConfig } from "../../config/GameConfig";
+import { GameData } from "../../data/GameData";
+import { Handler } from "../../engine/core/Handler";
+import type { Node } from "../../engine/ui";
+import { type DailyCell, DailyRewardDialogUI } from "./DailyRewardDialogUI";
+
+/** Ball numbers of the normal, rare and epic tiers, for ball days. */
+const BALL_GROUPS: Record<number, readonly number[]> = {
+  1: [2, 3, 4, 5, 6, 7],
+  3: [8, 9, 10, 11, 12, 13, 14, 15],
+};
+const EPIC_BALLS: readonly number[] = [16, 17, 18, 19];
+
+/**
+ * The seven-day sign-in: the days of the cycle with the claimed ones marked, and one claim of today's
+ * reward, handed to the reward pop-up.
+ */
+export class DailyRewardDialog extends DailyRewardDialogUI {
+  static selfMain: DailyRewardDialog | null = null;
+  _main: GameModule | null;
+  chooseId = 0;
+  isCanTouch = true;
+
+  constructor(main: GameModule) {
+    super();
+    this._main = main;
+    this.chooseId = 0;
+    this.isCanTouch = true;
+    DailyRewardDialog.selfMain = this;
+    this.claim_btn.clickHandler = new Handler(this, this.getReward);
+    this.btnCloseSignIn.clickHandler = new Handler(this, this.closeUI);
+    const list = this.listDaily;
+    list.selectEnable = true;
+    list.renderHandler = new Handler(this, this.onRenderItem);
+    list.selectHandler = new Handler(this, this.onSelectItem);
+    list.array = GameConfig.DAILY_CONFIG.map(() => null);
+  }
+
+  onRenderItem(cell: Node | null, index: number): void {
+    const rows = GameConfig.DAILY_CONFIG;
+    if (!cell || index >= rows.length) return;
+    const c = cell as DailyCell;
+    const data = GameData.instance;
+    const count = data.dailyCount;
+    const due = data.dailyVaild;
+    c.clipBox.index = index;
+    c.normalBg_day.text = `${index + 1}Day`;
+    c.canGetBg_day.text = `${index + 1}Day`;
+    if (due && index === count) {
+      c.canGetBg.visible = true;
+      c.isGet_mask.visible = false;
+      c.notGet_mask.visible = false;
+      c.imgGot.visible = false;
+      this.chooseId = index;
+    } else if (index < count) {
+      c.isGet_mask.visible = true;
+      c.imgGot.visible = true;
+      c.canGetBg.visible = false;
+      c.notGet_mask.visible = false;
+    } else if (index > count) {
+      c.notGet_mask.visible = true;
+      c.canGetBg.visible = false;
+      c.isGet_mask.visible = false;
+      c.imgGot.visible = false;
+    }
+    c.mouseEnabled = due && index === count;
+    const row = rows[index];
+    if (row.type === ERewardType.DIAMOND) c.tfReward.text = `Diamond ×${row.num}`;
+    else if (row.type === ERewardType.COIN) c.tfReward.text = `Lucky coin ×${row.num}`;
+    else c.tfReward.text = index === 1 ? "Normal ×1" : index === 3 ? "Rare ×1" : "Epic ×1";
+  }
+
+  onSelectItem(index: number): void {
+    const data = GameData.instance;
+    if (data.dailyVaild && index === data.dailyCount) this.getReward();
+  }
+
+  /** The one claim of this dialog. */
+  getReward(): void {
+    if (!this.isCanTouch) return;
+    this.isCanTouch = false;
+    if (GameData.instance.dailyVaild) this.inLiwu(0);
+  }
+
+  /** Grants the day's reward (doubled with `nn` 1), stamps the claim and closes the dialog. */
+  inLiwu(nn: number): void {
+    const row = GameConfig.DAILY_CONFIG[this.chooseId];
+    const main = this._main;
+    const data = GameData.instance;
+    if (row && main) {
+      const amount = nn === 1 ? row.num * 2 : row.num;
+      if (row.type === ERewardType.DIAMOND) {
+        main.event(GameEvent.SHOW_REWARD, ["index/big_diamond.png", amount, true, true, 0, -1, 0]);
+      } else if (row.type === ERewardType.COIN) {
+        main.event(GameEvent.SHOW_REWARD, ["index/coin.png", amount, true, true, 0, -1, 1]);
+      } else {
+        const ball = this.backIndex(BALL_GROUPS[this.chooseId] ?? EPIC_BALLS);
+        data.unlockSkin(ball);
+        data.skinIndex = ball;
+        main.event(GameEvent.CHANGE_SKIN);
+        main.event(GameEvent.REFRESH_SKIN_INFO);
+        main.event(GameEvent.SHOW_REWARD, [`index/skin${ball}.png`, 1, false, true, 0, ball, 2]);
+      }
+    }
+    data.dailyVaild = false;
+    this.listDaily.refresh();
+    this.closeUI();
+  }
+
+  /** A ball of `arr` not owned yet, each equally likely; an owned one when the group is complete. */
+  backIndex(arr: readonly number[]): number {
+    const owned = GameData.instance.getUnlockSkins();
+    const locked = arr.filter((b) => !owned.includes(b));
+    const from = locked.length ? locked : arr;
+    return from[MathUtil.randomInt(0, from.length - 1)];
+  }
+
+  closeUI(): void {
+    this.close(null, true);
+  }
+
+  playVideoAd(B: boolean): void {
+    DailyRewardDialog.onVideoClose(B);
+  }
+
+  static onVideoClose(isEnd: boolean, _isVidAd = true): void {
+    DailyRewardDialog.selfMain?.inLiwu(isEnd ? 1 : 0);
+  }
+
+  override destroy(destroyChild = true): void {
+    this.listDaily.renderHandler = null;
+    this.listDaily.selectHandler = null;
+    this._main = null;
+    super.destroy(destroyChild);
+  }
+}

@@ -1,0 +1,193 @@
+import { GameEvent } from "../../app/GameEvent";
+import type { GameModule } from "../../app/GameModule";
+import { GameData } from "../../data/GameData";
+import { timer } from "../../engine/core/engine";
+import { Handler } from "../../engine/core/Handler";
+import { GameScene } from "../../game/GameScene";
+import { SoundManager } from "../../net/SoundManager";
+import { SkinDialog } from "../home/SkinDialog";
+import { RewardTipViewUI } from "./RewardTipViewUI";
+
+/** The bonus of a reward that is not counted by its amount. */
+const BONUS = 50;
+
+/**
+ * The reward pop-up: a chest opens over everything, the reward is credited by its type (diamonds,
+ * lucky coins, a ball at the end), diamonds fly for diamond rewards, and "hide_reward" ends it. Types
+ * 3 and 4 sent without auto-play wait for the player's choice: Claim x10, Claim, or close.
+ */
+export class RewardTipView extends RewardTipViewUI {
+  static selfMain: RewardTipView | null = null;
+
+  _main: GameModule | null;
+  isDiamond: boolean;
+  autoPlayB: boolean;
+  thisType: number;
+  ballIndex: number;
+  /** What the reward is within its type; the controller sets it right after construction. */
+  elseType = -1;
+  multiple = 10;
+  /** Credited or ended: later presses do nothing, so the pop-up ends once. */
+  private _credited = false;
+  private _ended = false;
+
+  constructor(main: GameModule, isDiamond: boolean, autoPlayB = false, type = -1, ballIndex = -1) {
+    super();
+    this._main = main;
+    this.isDiamond = isDiamond === true;
+    this.autoPlayB = autoPlayB === true;
+    this.thisType = type;
+    this.ballIndex = ballIndex;
+    this.elseType = -1;
+    this.multiple = 10;
+    RewardTipView.selfMain = this;
+    this.init();
+  }
+
+  init(): void {
+    for (const n of [
+      this.btnShare,
+      this.claimlabel,
+      this.getlabel,
+      this.btnGet,
+      this.btnDoubleGet,
+      this.btnClose,
+      this.dongHua,
+    ]) {
+      n.visible = false;
+    }
+    this.playOpen();
+  }
+
+  playOpen(): void {
+    this.aniOpen.play(0, false, () => this.onOpenOver());
+    SoundManager.playSound("res/sounds/get_reward.ogg");
+  }
+
+  /** The chest is open: credit at once, or offer the choices. */
+  onOpenOver(): void {
+    if (this.destroyed) return;
+    this.aniLight.play(0, true);
+    const manualType = this.thisType === 3 || this.thisType === 4;
+    // a message of another type always plays by itself, so the pop-up never waits without a control
+    if (this.autoPlayB || !manualType) {
+      this.playDw(true);
+      return;
+    }
+    this.btnShare.visible = true;
+    this.btnClose.visible = true;
+    const getOnly = this.thisType === 3 && !this.isDiamond;
+    this.getlabel.visible = getOnly;
+    this.claimlabel.visible = !getOnly;
+    this.adimg.visible = !getOnly;
+    this.btnGet.clickHandler = new Handler(this, this.onGet, null, true);
+    this.btnShare.clickHandler = new Handler(this, this.onShare, null, true);
+    this.btnClose.clickHandler = new Handler(this, this.onClosePressed, null, true);
+    if (this.isDiamond) timer.once(3000, this, this.showGet);
+  }
+
+  private showGet(): void {
+    if (!this._credited) this.btnGet.visible = true;
+  }
+
+  /** Credits the reward, `B` with the multiplier; the amount is read back from the plate. */
+  playDw(B = true): void {
+    if (this._credited || this._ended) return;
+    this._credited = true;
+    const amount = Number.parseInt(this.tfNum.text, 10) || 0;
+    const data = GameData.instance;
+    const addDiamond = (n: number) => {
+      if (n) data.diamond = data.diamond + n;
+    };
+    const times = B ? this.multiple : 1;
+    switch (this.thisType) {
+      case 0:
+        if (this.elseType === 0) addDiamond(amount);
+        else if (this.elseType === 1) data.coin = data.coin + amount;
+        else addDiamond(BONUS);
+        break;
+      case 1:
+        addDiamond(this.elseType === 0 ? amount : BONUS);
+        break;
+      case 2:
+      case 5:
+        addDiamond(BONUS);
+        break;
+      case 3:
+        if (this.isDiamond) {
+          if (this.elseType === 0) addDiamond(amount * times);
+          else if (!this.autoPlayB) addDiamond(B ? 100 : BONUS);
+        }
+        break;
+      case 4:
+        addDiamond(amount * times);
+        break;
+    }
+    if (this.thisType === 3 && this.autoPlayB) this.playSucc();
+    else if (this.isDiamond) this.aniDong.play(0, false, () => this.playSucc());
+    else this.playSucc();
+  }
+
+  playSucc(): void {
+    if (this.destroyed) return;
+    this.dongHua.visible = true;
+    this.dongHua.skin = this.isDiamond ? "game/img_succ.png" : "game/img_huoqu.png";
+    this.onPlayOver();
+  }
+
+  /** The end step by type; "hide_reward" last, on which the controller destroys the pop-up. */
+  onPlayOver(): void {
+    if (this._ended) return;
+    this._ended = true;
+    const data = GameData.instance;
+    const world = GameScene.tMain;
+    const type = this.thisType;
+    const ball = this.ballIndex;
+    if ((type === 1 || type === 3) && this.elseType === 1) {
+      data.unlockSkin(ball);
+      data.skinIndex = ball;
+      world?.event(GameEvent.CHANGE_SKIN);
+    } else if (type === 2) {
+      data.skinIndex = ball;
+      data.unlockSkin(ball);
+      world?.event(GameEvent.CHANGE_SKIN);
+      data.onlyOnce = ball;
+      this._main?.event(GameEvent.USE_OVER);
+    } else if (type === 5 && this.elseType === 1) {
+      SkinDialog.getSkin(true);
+    } else if (type === 6) {
+      SkinDialog.getSkinx();
+    }
+    this._main?.event(GameEvent.HIDE_REWARD);
+  }
+
+  onShare(): void {
+    this.playVideoAd();
+  }
+
+  /** No advert is shown: the tenfold claim is granted at once. */
+  playVideoAd(): void {
+    this.playDw(true);
+  }
+
+  onGet(): void {
+    this.playDw(false);
+  }
+
+  onDoubleGet(): void {}
+
+  private onClosePressed(): void {
+    if (this._credited) return;
+    this.onPlayOver();
+  }
+
+  static onVideoClose(isEnd: boolean): void {
+    RewardTipView.selfMain?.playDw(isEnd);
+  }
+
+  override destroy(destroyChild = true): void {
+    this._main = null;
+    timer.clearAll(this);
+    super.destroy(destroyChild);
+  }
+}
