@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GameEvent } from "../../app/GameEvent";
+import { GameData } from "../../data/GameData";
+import { engine } from "../../engine/core/engine";
+import { Event, getStage, resetStage } from "../../engine/ui";
+import { FacebookUtil } from "../../net/FacebookUtil";
+import { RecordingHub } from "../home/testHub";
+import { GameView } from "./GameView";
+
+vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
+vi.mock("../../net/SoundManager", () => ({
+  SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },
+}));
+
+const HEARD = [
+  GameEvent.SCROE_CHANGE,
+  GameEvent.DEAD,
+  GameEvent.SHOW_FINAL,
+  GameEvent.REFRSH_FINALSCORE_INFO,
+  GameEvent.OPEN_NEXT_TARGET_INFO,
+  GameEvent.CHALLENGE_SUCCEED,
+];
+
+let hub: RecordingHub;
+beforeEach(() => {
+  resetStage(750, 1334);
+  GameData.resetForTest();
+  FacebookUtil.resetForTest();
+  hub = new RecordingHub();
+});
+
+function makeView(): GameView {
+  const v = new GameView(hub.asModule);
+  getStage().addChild(v);
+  return v;
+}
+
+describe("run screen", () => {
+  it("hears its hub events, fires start last, and leaves nothing behind when destroyed", () => {
+    const v = makeView();
+    expect(hub.names).toEqual([GameEvent.START]);
+    expect(v.cutDIstance_label.text).toBe("0m");
+    for (const name of HEARD) expect(hub.hasListener(name)).toBe(true);
+    v.removeSelf();
+    v.destroy();
+    for (const name of HEARD) expect(hub.hasListener(name)).toBe(false);
+    expect(getStage().hasListener(Event.MOUSE_DOWN)).toBe(false);
+  });
+
+  it("starts the run again at each press until the world reports a distance", () => {
+    const v = makeView();
+    getStage().input("down", 375, 900);
+    expect(hub.names).toEqual([GameEvent.START, GameEvent.START]);
+    hub.event(GameEvent.SCROE_CHANGE, 3);
+    getStage().input("down", 375, 900);
+    expect(hub.names.filter((n) => n === GameEvent.START)).toHaveLength(2);
+    expect(v.cutDIstance_label.text).toBe("3m");
+  });
+
+  it("shows the results two seconds after a death, reports the day's total and stores a new best", () => {
+    const data = GameData.instance;
+    data._record = 800;
+    data._distance = 2000;
+    const stats = vi.spyOn(FacebookUtil.instance, "FBStatistic");
+    const rank = vi.spyOn(FacebookUtil.instance, "FBUpdateRank");
+    const v = makeView();
+    hub.event(GameEvent.SCROE_CHANGE, 1000);
+    hub.event(GameEvent.DEAD);
+    engine.step(119);
+    expect(hub.names).not.toContain(GameEvent.GAME_OVER);
+    engine.step(2);
+    expect(hub.fired.find((f) => f[0] === GameEvent.GAME_OVER)).toEqual([GameEvent.GAME_OVER, 3000]);
+    expect([v.boxFinalScore.visible, v.final_bestRecord_label.text, v.final_curDistance_label.text]).toEqual([
+      true,
+      "Best record 800m",
+      "Score 1000m",
+    ]);
+    expect(data.record).toBe(1000);
+    expect(rank).toHaveBeenCalledWith(1000);
+    expect(stats.mock.calls.map((c) => c[0])).toContain("First-Show-Final-UI");
+  });
+
+  it("keeps the best record when the run only equals it", () => {
+    GameData.instance._record = 500;
+    const v = makeView();
+    hub.event(GameEvent.SCROE_CHANGE, 500);
+    hub.event(GameEvent.DEAD);
+    engine.step(130);
+    expect([GameData.instance.record, v.imgNewRecord.visible]).toEqual([500, false]);
+  });
+
+  it("restarts with reset then enter_game, and survives being destroyed inside its own click", () => {
+    const v = makeView();
+    hub.on(GameEvent.ENTER_GAME, null, () => {
+      v.removeSelf();
+      v.destroy();
+    });
+    hub.event(GameEvent.DEAD);
+    engine.step(130);
+    hub.fired = [];
+    v.btnRestart.event(Event.CLICK);
+    expect(hub.names).toEqual([GameEvent.RESET, GameEvent.ENTER_GAME]);
+    expect([v.destroyed, hub.hasListener(GameEvent.DEAD)]).toEqual([true, false]);
+    expect(GameData.instance.getTouchStartCount()).toBe(1);
+  });
+
+  it.each([
+    ["btnBack", GameEvent.BACK],
+    ["showSkin_btn", GameEvent.OPEN_SKIN],
+  ] as const)("%s fires %s", (button, name) => {
+    const v = makeView();
+    hub.fired = [];
+    v[button].event(Event.CLICK);
+    expect(hub.names).toEqual([name]);
+  });
+
+  it("fires nothing once destroyed, also when its death timer was pending", () => {
+    const v = makeView();
+    hub.event(GameEvent.DEAD);
+    v.destroy();
+    hub.fired = [];
+    engine.step(200);
+    expect(hub.names).toEqual([]);
+  });
+});
