@@ -1,16 +1,27 @@
 // Browser entry.
+import { Main } from "./app/Main";
 import { engine } from "./engine/core/engine";
-import { RenderDriver } from "./engine/d3/renderer";
 import { setDisplay } from "./engine/d3/display";
 import { stagePointer } from "./engine/d3/pointer";
-import { ElementNode, Event, getDialogManager, getStage } from "./engine/ui";
+import { RenderDriver } from "./engine/d3/renderer";
+import { ElementNode, Event, getDialogManager, getStage, Label } from "./engine/ui";
 
-function boot() {
+/** In the dev server, `?host=instant` and `?host=android` load the host stand-ins before the game. */
+async function loadDevHost(): Promise<void> {
+  if (!import.meta.env.DEV) return;
+  const host = new URLSearchParams(location.search).get("host");
+  if (host === "instant") await import("../dev/fake-instant-sdk.js");
+  else if (host === "android") await import("../dev/fake-android-shell.js");
+}
+
+function prepareStage(maskAlpha: number): { driver: RenderDriver } {
   const root = document.getElementById("game")!;
   const stage = getStage();
   stage.attach(root);
   // the dialog layer exists from the start, above the screens
-  getDialogManager();
+  const dialogs = getDialogManager();
+  dialogs.maskAlpha = maskAlpha;
+  dialogs.closeOnSide = false;
 
   const canvas = document.createElement("canvas");
   const world = new ElementNode(canvas);
@@ -25,10 +36,45 @@ function boot() {
   const fitRenderer = () => driver.resize(stage.width * stage.scaleFactor, stage.height * stage.scaleFactor);
   stage.on(Event.RESIZE, null, fitRenderer);
   fitRenderer();
-  if (new URLSearchParams(location.search).get("dev") === "run") {
-    void import("./game/devRun").then((m) => m.startDevRun(driver));
-  }
-  engine.start();
+  return { driver };
 }
 
-boot();
+/** Shown over everything when the host never confirms the start. */
+function showHostSilent(): void {
+  const stage = getStage();
+  const msg = new Label();
+  msg.text = "The game could not reach its host.\nCheck your connection, then reopen the game.";
+  msg.fontSize = 34;
+  msg.bold = true;
+  msg.color = "#ffffff";
+  msg.stroke = 4;
+  msg.strokeColor = "#1d2b53";
+  msg.align = "center";
+  msg.valign = "middle";
+  msg.wordWrap = true;
+  msg.width = 640;
+  msg.centerX = 0;
+  msg.centerY = 0;
+  msg.zOrder = 20000;
+  stage.addChild(msg);
+}
+
+async function boot(): Promise<void> {
+  await loadDevHost();
+  let driver: RenderDriver | null = null;
+  Main.prepareStage = ({ maskAlpha }) => {
+    driver = prepareStage(maskAlpha).driver;
+  };
+  Main.onHostSilent = showHostSilent;
+  engine.start();
+  if (new URLSearchParams(location.search).get("dev") === "run") {
+    // a bare run world for watching and testing the 3D side alone
+    Main.prepareStage({ maskAlpha: 0.1, mode: "none" });
+    const m = await import("./game/devRun");
+    m.startDevRun(driver!);
+    return;
+  }
+  new Main();
+}
+
+void boot();

@@ -1,26 +1,546 @@
 import { EventDispatcher } from "../engine/core/EventDispatcher";
+import { timer } from "../engine/core/engine";
+import { Event, getStage } from "../engine/ui";
+import { GameConfig } from "../config/GameConfig";
+import { ESwitchState } from "../config/ESwitchState";
+import { GameData } from "../data/GameData";
+import { GameScene } from "../game/GameScene";
+import { AdUtils } from "../net/AdUtils";
+import { FacebookUtil } from "../net/FacebookUtil";
+import { JavaSdkUtils } from "../net/JavaSdkUtils";
+import { SoundManager } from "../net/SoundManager";
+import { GameView } from "../view/run/GameView";
+import { ChallengeDialog1 } from "../view/home/ChallengeDialog1";
+import { GetSkinDialog } from "../view/home/GetSkinDialog";
+import { IndexView } from "../view/home/IndexView";
+import type { OpenShortcutDialog } from "../view/home/OpenShortcutDialog";
+import { RuleDialog } from "../view/home/RuleDialog";
+import { SettingDialog } from "../view/home/SettingDialog";
+import { SkinDialog } from "../view/home/SkinDialog";
+import { UseDialog } from "../view/home/UseDialog";
+import { WorldRankDialog } from "../view/home/WorldRankDialog";
+import { DailyRewardDialog } from "../view/rewards/DailyRewardDialog";
+import { RewardTipView } from "../view/rewards/RewardTipView";
+import { TurntableDialog } from "../view/rewards/TurntableDialog";
+import { BaoHeViewUI } from "./BaoHeViewUI";
+import { DiamondViewUI } from "./DiamondViewUI";
+import { GameEvent } from "./GameEvent";
+import { LoadingDialogUI } from "./LoadingDialogUI";
+import { Main } from "./Main";
+import { MathUtil } from "./MathUtil";
+import { Notice } from "./Notice";
 
-/** The label-bearing view the diamond counter exposes to the player record. */
+/** What the world needs of the loading screen: close it (no reason, no effect) and destroy it. */
+export interface LoadingScreen {
+  close(type?: string | null, showEffect?: boolean): void;
+  destroy(): void;
+}
+
+/** What the player record and the screens need of the diamond counter. */
 export interface DiamondCounter {
   dmdval: { text: string };
   visible: boolean;
 }
 
-/** The application controller and the game's one event hub (first form). */
+/** Six hours, the online-gift wait once the day's gifts are all taken. */
+const ONLINE_GIFT_DONE_SECONDS = 6 * 3600;
+
+/**
+ * The application controller and the game's one event hub. It puts up the loading screen, has the
+ * player record loaded and, once the record is in, builds the world, the home screen, the diamond
+ * counter and the online clock; then it routes every screen and dialog by event name.
+ */
 export class GameModule extends EventDispatcher {
   static selfMain: GameModule | null = null;
   /** The loading screen while it shows. */
-  static loading: { close(effect?: boolean): void; destroy(): void } | null = null;
+  static loading: LoadingScreen | null = null;
   /** The diamond counter overlay, once created. */
   static dmdui: DiamondCounter | null = null;
+  /** The online-gift chest (only its own routines make it). */
+  static Baohe: BaoHeViewUI | null = null;
   /** A platform object nothing sets. */
   static wechatSDK: unknown = null;
+
+  _gameScene: GameScene | null = null;
+  _indexView: IndexView | null = null;
+  _gameView: GameView | null = null;
+  _settingDialog: SettingDialog | null = null;
+  _ruleDialog: RuleDialog | null = null;
+  _dailyDialog: DailyRewardDialog | null = null;
+  _skinDialog: SkinDialog | null = null;
+  _worldRankDialog: WorldRankDialog | null = null;
+  _turntableDialog: TurntableDialog | null = null;
+  _getNewSkinDialog: GetSkinDialog | null = null;
+  _challengeDialog: ChallengeDialog1 | null = null;
+  _useDialog: UseDialog | null = null;
+  _openShortcutDialog: OpenShortcutDialog | null = null;
+  _rewardTipView: RewardTipView | null = null;
+  _onlineRemainingTime = 0;
+  private _dmd: DiamondViewUI | null = null;
 
   constructor() {
     super();
     GameModule.selfMain = this;
+    const loading = new LoadingDialogUI();
+    loading.name = "LoadingDialog";
+    GameModule.loading = loading;
+    loading.popup(false, false);
+    loading.loading_ani.play(0, true);
+    this.initFbEvent();
+    GameData.instance.initData();
+    if (GameData.instance.getLoadingCount() === 0) FacebookUtil.instance.FBStatistic("First-Show-Laoding-UI");
+    if (Main.isAndroid) {
+      this.on(JavaSdkUtils.get_deveiveid, this, this.callbackGetDeveiveID);
+      JavaSdkUtils.getDeveiveId(this);
+      JavaSdkUtils.StatisticEvent("game_start");
+    }
   }
 
-  /** Relocks a one-run trial skin (filled in with the player record). */
-  static skinOnly(_flag: boolean): void {}
+  private get data(): GameData {
+    return GameData.instance;
+  }
+
+  initFbEvent(): void {
+    this.on(GameEvent.FB_LOAD_DATA_COM, this, this.eventLoadDataCom);
+    this.on(GameEvent.FB_SUBSCRIBEOPEN, this, this.checkIsCanOpenSubscribe);
+    this.on(GameEvent.FB_INVITE, this, this.inviteFriend);
+    this.checkIsCanOpenShortCut();
+  }
+
+  removeFbEvent(): void {
+    this.off(GameEvent.FB_SUBSCRIBEOPEN, this, this.checkIsCanOpenSubscribe);
+    this.off(GameEvent.FB_INVITE, this, this.inviteFriend);
+  }
+
+  checkIsCanOpenShortCut(): void {
+    FacebookUtil.instance.FBShortcutOpen((can) => {
+      if (!can || this.data.isOpenShortcut !== ESwitchState.OFF) return;
+      FacebookUtil.instance.FBShortcut(() => {
+        this.data.isOpenShortcut = ESwitchState.ON;
+      });
+    });
+  }
+
+  checkIsCanOpenSubscribe(): void {
+    FacebookUtil.instance.FBSubscribeOpen((can) => {
+      if (!can || this.data.isOpenSubscribe !== ESwitchState.OFF) return;
+      FacebookUtil.instance.FBSubscribe(() => {
+        this.data.isOpenSubscribe = ESwitchState.ON;
+      });
+    });
+  }
+
+  inviteFriend(): void {}
+
+  /** The rest of the start, once the player record is in. */
+  eventLoadDataCom(): void {
+    this.off(GameEvent.FB_LOAD_DATA_COM, this, this.eventLoadDataCom);
+    if (Main.hostMode === "instant") {
+      const ads = AdUtils.instance;
+      ads.preloadInterstitialAd(ads.interstitialAdObjs[0]);
+      ads.preloadVideoAd(ads.videoAdObjs[0]);
+    } else if (Main.isAndroid) {
+      JavaSdkUtils.loadInterstitialAD();
+      JavaSdkUtils.loadVideoAD();
+    }
+    SoundManager.init();
+    this._gameScene = new GameScene(this);
+    this.showIndexView();
+    this.data.checkRandomUserData();
+
+    this.on(GameEvent.ENTER_GAME, this, this.onEnterGame);
+    this.on(GameEvent.BACK, this, this.onBack);
+    this.on(GameEvent.GAME_OVER, this, this.onGameOver);
+    this.on(GameEvent.OPEN_SETTING, this, this.onSetting);
+    this.on(GameEvent.OPEN_RULE, this, this.onRule);
+    this.on(GameEvent.SHOW_REWARD, this, this.onShowReward);
+    this.on(GameEvent.HIDE_REWARD, this, this.onHideReward);
+    this.on(GameEvent.OPEN_WORLD_RANK, this, this.onOpenWorldRank);
+    this.on(GameEvent.CLOSE_WORLD_RANK, this, this.onCloseWorldRank);
+    this.on(GameEvent.OPEN_TURNTABLE, this, this.onOpenTurntable);
+    this.on(GameEvent.CLOSE_TURNTABLE, this, this.onCloseTurntable);
+    this.on(GameEvent.USE_OVER, this, this.closeUseDialog);
+    this.on(GameEvent.OPEN_SKIN, this, this.showSkin);
+    this.on(GameEvent.OPEN_SHORTCUT, this, this.showShortcut);
+    this.on(GameEvent.CLOSE_SHORTCUT, this, this.closeShortcut);
+    this.on(GameEvent.OPEN_GETSKIN, this, this.openGetSkin);
+    this.on(GameEvent.CLOSE_GETSKIN, this, this.closeGetSkin);
+    this.on(GameEvent.OPEN_CHALLENGE, this, this.openChallenge);
+    this.on(GameEvent.CLOSE_CHALLENGE, this, this.closeChallenge);
+
+    if (Main.isAndroid) {
+      const stage = getStage();
+      stage.on(Event.FOCUS, this, this.onFocus);
+      stage.on(Event.BLUR, this, this.onBlur);
+      JavaSdkUtils.initPauseEvent(this);
+      this.on(JavaSdkUtils.JavaonPauseEvent, this, this.gameOnPause);
+      this.on(JavaSdkUtils.JavaonResumeEvent, this, this.gameOnResume);
+    }
+    this.addDiamond();
+    timer.loop(1000, this, this.onTimeLoop);
+    if (this.data.dailyVaild && this.data.dailyCount < GameConfig.DAILY_CONFIG.length) this.showDailyDialog();
+  }
+
+  addDiamond(): void {
+    const d = new DiamondViewUI();
+    d.name = "DiamondView";
+    GameModule.dmdui = d;
+    this._dmd = d;
+    d.top = 10;
+    d.right = 0;
+    d.zOrder = 10000;
+    d.diaIn.visible = false;
+    getStage().addChild(d);
+    if (this.data.jiaD >= 5) d.dian.visible = false;
+    const v = this.data.diamond;
+    d.dmdval.text = typeof v === "number" && Number.isFinite(v) ? String(v) : "400";
+  }
+
+  onTimeLoop(): void {
+    this.data.onlineTime = this.data.onlineTime + 1;
+  }
+
+  showIndexView(): void {
+    if (this._indexView) return;
+    this._indexView = new IndexView(this, this._gameScene?.ballSkinTexture ?? []);
+    this._indexView.name = "IndexView";
+    getStage().addChild(this._indexView);
+  }
+
+  hideIndexView(): void {
+    const v = this._indexView;
+    if (!v) return;
+    this._indexView = null;
+    v.removeSelf();
+    v.destroy();
+  }
+
+  showGameView(): void {
+    this.hideGameView();
+    const v = new GameView(this);
+    v.name = "GameView";
+    this._gameView = v;
+    getStage().addChild(v);
+  }
+
+  hideGameView(): void {
+    const v = this._gameView;
+    if (!v) return;
+    this._gameView = null;
+    v.removeSelf();
+    v.destroy();
+  }
+
+  showDailyDialog(): void {
+    if (!this._dailyDialog) this._dailyDialog = new DailyRewardDialog(this);
+    this._dailyDialog.popup();
+  }
+
+  // ------------------------------------------------------------------ runs
+
+  onEnterGame(): void {
+    const fb = FacebookUtil.instance;
+    fb.FBStatistic("All-Enter-Game");
+    const n = this.data.getEnterGameCount();
+    fb.FBStatistic(
+      n === 0
+        ? "First-Enter-Game"
+        : n === 1
+          ? "Second-Enter-Game"
+          : n === 2
+            ? "Third-Enter-Game"
+            : "Enter-Game",
+    );
+    this.data.addEnterGameCount();
+    this.hideIndexView();
+    if (!Main.isAndroid) SoundManager.playMusic(MathUtil.randomInt(1, 4));
+    this.showGameView();
+  }
+
+  onBack(): void {
+    this.hideGameView();
+    this.showIndexView();
+  }
+
+  onGameOver(score: number): void {
+    GameModule.skinOnly(true);
+    this.data.distance = score;
+  }
+
+  /** Takes back a ball held for one run; with `b` also equips the default ball. */
+  static skinOnly(b: boolean): void {
+    const data = GameData.instance;
+    if (data.onlyOnce === 0) return;
+    data.lockSkin(data.onlyOnce);
+    if (b) data.skinIndex = 1;
+    data.onlyOnce = 0;
+    GameScene.tMain?.event(GameEvent.CHANGE_SKIN);
+  }
+
+  // ------------------------------------------------------------------ dialogs
+
+  showSkin(): void {
+    if (!this._skinDialog) this._skinDialog = new SkinDialog(this, this._gameScene?.ballSkinTexture ?? []);
+    this._skinDialog.init(true);
+    this._skinDialog.popup(false, false);
+  }
+
+  onSetting(): void {
+    if (!this._settingDialog) this._settingDialog = new SettingDialog(this);
+    this._settingDialog.refreshShow();
+    this._settingDialog.popup();
+  }
+
+  onRule(): void {
+    if (!this._ruleDialog) this._ruleDialog = new RuleDialog();
+    this._ruleDialog.popup();
+  }
+
+  onOpenWorldRank(_index = 0): void {
+    if (!this._worldRankDialog) this._worldRankDialog = new WorldRankDialog(this);
+    this._worldRankDialog.popup();
+  }
+
+  onCloseWorldRank(): void {
+    const d = this._worldRankDialog;
+    if (!d) return;
+    this._worldRankDialog = null;
+    d.close(null, false);
+    d.destroy();
+  }
+
+  onOpenTurntable(): void {
+    if (!this._turntableDialog) this._turntableDialog = new TurntableDialog(this);
+    this._turntableDialog.init();
+    this._turntableDialog.popup();
+  }
+
+  onCloseTurntable(): void {
+    const d = this._turntableDialog;
+    if (!d) return;
+    this._turntableDialog = null;
+    d.close(null, false);
+    d.destroy();
+  }
+
+  openGetSkin(index: number): void {
+    if (!this._getNewSkinDialog) this._getNewSkinDialog = new GetSkinDialog(this);
+    this._getNewSkinDialog.init(index);
+    this._getNewSkinDialog.popup();
+  }
+
+  closeGetSkin(): void {
+    const d = this._getNewSkinDialog;
+    if (!d) return;
+    this._getNewSkinDialog = null;
+    d.close(null, false);
+    d.destroy();
+  }
+
+  openChallenge(start: (b: boolean) => void): void {
+    if (!this._challengeDialog) this._challengeDialog = new ChallengeDialog1(this, start);
+    this._challengeDialog.popup();
+  }
+
+  closeChallenge(): void {
+    const d = this._challengeDialog;
+    if (!d) return;
+    this._challengeDialog = null;
+    d.close(null, false);
+    d.destroy();
+  }
+
+  showUseDialog(): void {
+    if (this.data.useSkinToday === 1) return;
+    if (!this._useDialog) this._useDialog = new UseDialog(this);
+    this._useDialog.popup();
+  }
+
+  closeUseDialog(): void {
+    this.hideGameView();
+    const d = this._useDialog;
+    if (d) {
+      this._useDialog = null;
+      d.close(null, false);
+      d.destroy();
+    }
+    SoundManager.playMusic(MathUtil.randomInt(1, 4));
+    this.showGameView();
+  }
+
+  showShortcut(): void {}
+
+  closeShortcut(): void {}
+
+  onShowReward(
+    icon: string,
+    num: number,
+    isDiamond: boolean,
+    autoPlayB = false,
+    type = -1,
+    ballIndex = -1,
+    elseN = -1,
+  ): void {
+    this.onHideReward();
+    const v = new RewardTipView(this, isDiamond, autoPlayB, type, ballIndex);
+    v.elseType = elseN;
+    v.tfNum.text = isDiamond ? String(num) : "1";
+    v.imgIcon.skin = icon;
+    v.zOrder = 1000;
+    getStage().addChild(v);
+    this._rewardTipView = v;
+  }
+
+  onHideReward(): void {
+    const v = this._rewardTipView;
+    if (!v) return;
+    this._rewardTipView = null;
+    v.removeSelf();
+    v.destroy();
+  }
+
+  // ------------------------------------------------------------------ Android host
+
+  callbackGetDeveiveID(str: string): void {
+    this.data.uid = str == null ? "" : String(str);
+    this.off(JavaSdkUtils.get_deveiveid, this, this.callbackGetDeveiveID);
+    if (this.data.uid !== "") this.data.registerPlayer();
+  }
+
+  onFocus(): void {
+    JavaSdkUtils.eventOnResume();
+  }
+
+  onBlur(): void {
+    JavaSdkUtils.eventOnPause();
+  }
+
+  gameOnPause(): void {
+    SoundManager.eventStopMusic();
+  }
+
+  gameOnResume(): void {
+    if (SoundManager._bgPlaying) SoundManager.playMusic(MathUtil.randomInt(1, 4));
+  }
+
+  // ------------------------------------------------------------------ online gift (nothing shows the chest)
+
+  addBaohe(): void {
+    const b = new BaoHeViewUI();
+    GameModule.Baohe = b;
+    b.pivot(b.width / 2, b.height / 2);
+    b.centerY = 60;
+    b.right = 60 - b.width / 2;
+    b.zOrder = 10;
+    (b as unknown as { aoto?: { play(f: number, l: boolean): void } }).aoto?.play(0, true);
+    (b as unknown as { bhfan?: { play(f: number, l: boolean): void } }).bhfan?.play(0, true);
+    getStage().addChild(b);
+    b.visible = true;
+    this.updateOnlineReward(this.data.jiaD < 5);
+    const box = (b as unknown as { baoshi?: EventDispatcher }).baoshi;
+    box?.on(Event.CLICK, this, () => {
+      const ready = (b as unknown as { tu1?: { visible: boolean } }).tu1?.visible;
+      if (this.data.jiaD < 5 && ready) this.jiaBaohe();
+      else Notice.show("Gift not ready yet！");
+    });
+  }
+
+  jiaBaohe(): void {
+    GameModule.onVideoClose(true);
+  }
+
+  static onVideoClose(isEnd: boolean, _isVidAd = true): void {
+    const self = GameModule.selfMain;
+    if (!isEnd) {
+      Notice.show("Gift not ready yet！");
+      return;
+    }
+    const data = GameData.instance;
+    data.diamond = data.diamond + 100;
+    data.jiaD = data.jiaD + 1;
+    timer.once(50, GameModule, () => {
+      const d = self?._dmd;
+      if (d) {
+        d.diaIn.visible = true;
+        d.diaInOut.play(0, false);
+      }
+      self?.updateOnlineReward(false);
+    });
+  }
+
+  updateOnlineReward(b: boolean): void {
+    if (b) {
+      this.timeOk();
+      return;
+    }
+    const jiaD = this.data.jiaD;
+    this._onlineRemainingTime =
+      jiaD < 5 ? (GameConfig.ONLINE_GIFT[jiaD]?.time ?? 0) : ONLINE_GIFT_DONE_SECONDS;
+    timer.clear(this, this.timeLoop);
+    timer.loop(1000, this, this.timeLoop, [jiaD < 5 ? 1 : 0]);
+  }
+
+  timeLoop(_left: number): void {
+    this._onlineRemainingTime -= 1;
+    if (this._onlineRemainingTime <= 0) {
+      timer.clear(this, this.timeLoop);
+      this.timeOk();
+    }
+  }
+
+  timeOk(): void {}
+
+  static onPt(): number {
+    const b = GameModule.Baohe;
+    const stage = getStage();
+    if (!b) return 0;
+    return MathUtil.pt({ x: b.x, y: b.y }, { x: stage.mouseX, y: stage.mouseY });
+  }
+
+  static changeAd(): void {}
+
+  // ------------------------------------------------------------------ teardown (nothing calls it)
+
+  destroy(): void {
+    timer.clear(this, this.onTimeLoop);
+    this.off(GameEvent.FB_SUBSCRIBEOPEN, this, this.checkIsCanOpenSubscribe);
+    const handlers: [string, (...a: any[]) => void][] = [
+      [GameEvent.ENTER_GAME, this.onEnterGame],
+      [GameEvent.BACK, this.onBack],
+      [GameEvent.OPEN_SETTING, this.onSetting],
+      [GameEvent.OPEN_RULE, this.onRule],
+      [GameEvent.SHOW_REWARD, this.onShowReward],
+      [GameEvent.HIDE_REWARD, this.onHideReward],
+      [GameEvent.OPEN_WORLD_RANK, this.onOpenWorldRank],
+      [GameEvent.CLOSE_WORLD_RANK, this.onCloseWorldRank],
+      [GameEvent.OPEN_TURNTABLE, this.onOpenTurntable],
+      [GameEvent.CLOSE_TURNTABLE, this.onCloseTurntable],
+      [GameEvent.USE_OVER, this.closeUseDialog],
+      [GameEvent.OPEN_SKIN, this.showSkin],
+      [GameEvent.OPEN_SHORTCUT, this.showShortcut],
+      [GameEvent.CLOSE_SHORTCUT, this.closeShortcut],
+      [GameEvent.OPEN_GETSKIN, this.openGetSkin],
+      [GameEvent.CLOSE_GETSKIN, this.closeGetSkin],
+      [GameEvent.OPEN_CHALLENGE, this.openChallenge],
+      [GameEvent.CLOSE_CHALLENGE, this.closeChallenge],
+    ];
+    for (const [name, fn] of handlers) this.off(name, this, fn);
+    this.removeFbEvent();
+    this.hideIndexView();
+    this.hideGameView();
+    for (const k of [
+      "_settingDialog",
+      "_ruleDialog",
+      "_dailyDialog",
+      "_worldRankDialog",
+      "_skinDialog",
+      "_openShortcutDialog",
+      "_getNewSkinDialog",
+    ] as const) {
+      this[k]?.destroy();
+      this[k] = null;
+    }
+    this.onHideReward();
+    this.onCloseTurntable();
+  }
 }

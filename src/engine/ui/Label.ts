@@ -326,10 +326,13 @@ export class Label extends Node {
     }
     if (this._bitmap) {
       this._textNode.data = "";
+      // glyphs are pictures: the text stays readable to assistive technology (and to page tests)
+      this.element.setAttribute("aria-label", this._text);
       this.writeGlyphs(this._bitmap);
     } else {
       this._glyphs?.remove();
       this._glyphs = null;
+      this.element.removeAttribute("aria-label");
       this._textNode.data = this._text;
     }
     this.sizeChanged();
