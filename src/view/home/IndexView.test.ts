@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { GameData } from "../../data/GameData";
-import { Event, getStage, resetStage } from "../../engine/ui";
+import { Event, getStage } from "../../engine/ui";
 import { FacebookUtil } from "../../net/FacebookUtil";
 import { SoundManager } from "../../net/SoundManager";
 import { IndexView } from "./IndexView";
-import { RecordingHub } from "./testHub";
+import { freshHub, type RecordingHub } from "./testHub";
 
 vi.mock("../../app/GameModule", () => ({
   GameModule: { dmdui: { visible: false }, selfMain: null, skinOnly: vi.fn() },
@@ -17,10 +17,7 @@ vi.mock("../../net/SoundManager", () => ({
 
 let hub: RecordingHub;
 beforeEach(() => {
-  resetStage(750, 1334);
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
-  hub = new RecordingHub();
+  hub = freshHub();
 });
 
 function makeView(): IndexView {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
-import { Event, getStage, resetStage } from "../../engine/ui";
+import { Event, getStage } from "../../engine/ui";
 import { FacebookUtil } from "../../net/FacebookUtil";
-import { RecordingHub } from "../home/testHub";
+import { freshHub, type RecordingHub } from "../home/testHub";
 import { GameView } from "./GameView";
 
 vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
@@ -24,10 +24,7 @@ const HEARD = [
 
 let hub: RecordingHub;
 beforeEach(() => {
-  resetStage(750, 1334);
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
-  hub = new RecordingHub();
+  hub = freshHub();
 });
 
 function makeView(): GameView {
