@@ -64,14 +64,10 @@ test("every music track and effect file decodes in the browser", async () => {
   expect(errors).toEqual([]);
 });
 
-test("after a press, an effect and a looping track play through the engine's sound service", async (ctx) => {
+test("after a press, an effect and a looping track play through the engine's sound service", async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(testUrl());
-  const hasHandle = await page
-    .waitForFunction(() => "__sound" in globalThis, null, { timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!hasHandle) ctx.skip("this build does not include the sound service yet");
+  await page.waitForFunction(() => "__sound" in globalThis, null, { timeout: 10000 });
 
   await page.touchscreen.tap(195, 600);
   await page.evaluate(() => {
