@@ -5,11 +5,11 @@ import {
   Group,
   type Mesh,
   type Object3D,
-  ObjectLoader,
   RGBAFormat,
   Texture,
 } from "three";
 import { loader } from "../core/loader";
+import { parseSceneFile } from "./sceneFile";
 
 /**
  * Counts outstanding assets by identity: each tracked object counts once, whatever number of notices it
@@ -113,23 +113,9 @@ export function clearTextureCache(): void {
   textures.clear();
 }
 
-/** Removes picture references from serialised materials so the parse never waits for or warns on images. */
-function stripImages(json: Record<string, unknown>): Record<string, unknown> {
-  const out = { ...json };
-  delete out.images;
-  delete out.textures;
-  if (Array.isArray(out.materials)) {
-    out.materials = (out.materials as Record<string, unknown>[]).map((m) => {
-      const c: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(m)) if (!/map$/i.test(k)) c[k] = v;
-      return c;
-    });
-  }
-  return out;
-}
-
 /**
- * Loads a scene file (three.js JSON of `Object3D.toJSON()`) through the core loader and parses it. A file
+ * Loads a scene file (three.js JSON of `Object3D.toJSON()`) through the core loader and reads it
+ * (`parseSceneFile`: no pictures, only the node, geometry and material kinds our files hold). A file
  * that fails to load or parse gives `fallback()`; `done` hears exactly once.
  */
 export function loadSceneFile(
@@ -143,7 +129,7 @@ export function loadSceneFile(
       let obj: Object3D | null = null;
       if (ok) {
         try {
-          obj = new ObjectLoader().parse(stripImages(loader.getRes<Record<string, unknown>>(url) ?? {}));
+          obj = parseSceneFile(loader.getRes<Record<string, unknown>>(url) ?? {});
         } catch {
           obj = null;
         }

@@ -20,6 +20,7 @@ export {
   removeComponents,
 } from "./components";
 export { getDisplay, type SceneDisplay, setDisplay } from "./display";
+export { parseSceneFile } from "./sceneFile";
 export { Script3D } from "./script";
 export { type PointerSource, StagePointer, stagePointer } from "./pointer";
 export { getShader, registerShader, type ShaderDef, shaderRegistrations } from "./shaders";
