@@ -81,10 +81,12 @@ export class SkinDialog extends SkinDialogUI {
     if (!flag) {
       this.listSkin.array = new Array(CELLS).fill(null);
       this.listSkin.scrollTo(data.skinIndex);
-      this.listSkin.refresh();
       this.hideSkin();
       this.showSkin();
     }
+    // the grid and the stage show the ball as it stands after the fall-back above
+    this.listSkin.refresh();
+    this.updateSkin();
   }
 
   showBallInfo(): void {

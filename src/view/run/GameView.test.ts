@@ -19,6 +19,7 @@ const HEARD = [
   GameEvent.SHOW_FINAL,
   GameEvent.REFRSH_FINALSCORE_INFO,
   GameEvent.OPEN_NEXT_TARGET_INFO,
+  GameEvent.SET_CHALLENGE_USER_INFO,
   GameEvent.CHALLENGE_SUCCEED,
 ];
 

@@ -70,6 +70,7 @@ export class GameView extends GameViewUI {
 
     this.boxScore.visible = true;
     this.setting_btn.visible = false;
+    this.target_box.visible = false;
     this.initBallIndexArr();
     for (const box of [this.boxRevive, this.boxReviving, this.boxFinalScore, this.boxGuide])
       box.visible = false;
@@ -81,6 +82,7 @@ export class GameView extends GameViewUI {
     main.on(GameEvent.SHOW_FINAL, this, this.gameOver);
     main.on(GameEvent.REFRSH_FINALSCORE_INFO, this, this.refreshFianlInfo);
     main.on(GameEvent.OPEN_NEXT_TARGET_INFO, this, this.openNextTarget);
+    main.on(GameEvent.SET_CHALLENGE_USER_INFO, this, this.setChallengeInfo);
     main.on(GameEvent.CHALLENGE_SUCCEED, this, this.challengeSucceed);
     this.btnBack.clickHandler = new Handler(this, this.onBack);
     this.btnRestart.clickHandler = new Handler(this, this.onRestart);
@@ -90,6 +92,8 @@ export class GameView extends GameViewUI {
 
     this.useDistanceFont();
     this.onScoreChange(0);
+    // after the call chain that made the screen, so a challenger named right after it is known
+    timer.once(0.5, this, this.initChallengePanel);
     this.final_rank_panel.visible = false;
     this.playWithFriend_btn.visible = false;
     this.best_record.text = `Best Record ${data.record}`;
@@ -216,6 +220,19 @@ export class GameView extends GameViewUI {
   openNextTarget(): void {
     this._ballRunDistance = 0;
     this.data.rewardIndexForball = this.data.rewardIndexForball + 1;
+  }
+
+  setChallengeInfo(info: ChallengeItemData): void {
+    this._challengeUserInfo = info;
+  }
+
+  /** The challenge badge shows only on a challenge run. */
+  initChallengePanel(): void {
+    const c = this._challengeUserInfo;
+    this.target_box.visible = c !== null;
+    if (!c) return;
+    if (c.icon) this.challenge_head_icon.skin = c.icon;
+    this.challenge_score_label.text = String(c.score);
   }
 
   challengeSucceed(index: number): void {
