@@ -11,7 +11,7 @@ vi.mock("./GameModule", () => ({
   GameModule: class {
     static made = 0;
     constructor() {
-      (this.constructor as { made: number }).made++;
+      (this.constructor as unknown as { made: number }).made++;
     }
   },
 }));
