@@ -5,6 +5,7 @@ import { GameConfig } from "../config/GameConfig";
 import { loader } from "../engine/core/loader";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
+import { HostConfig } from "./HostConfig";
 import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS } from "./Main";
 
 vi.mock("./GameModule", () => ({
@@ -138,5 +139,26 @@ describe("start-up", () => {
     main.event("fb_init", ["initializeAsync_succeed"]);
     end(...ALL);
     expect(made()).toBe(1);
+  });
+
+  it("tells the player when the host never confirms its initialisation", () => {
+    vi.useFakeTimers();
+    const silent: string[] = [];
+    Main.onHostSilent = (step) => silent.push(step);
+    const g = globalThis as { FBInstant?: unknown };
+    g.FBInstant = { initializeAsync: () => new Promise(() => {}) };
+    try {
+      const groups = captureLoads();
+      new Main("instant");
+      vi.advanceTimersByTime(HostConfig.HANDSHAKE_TIMEOUT_MS - 1);
+      expect(silent).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(silent).toEqual(["init"]);
+      expect(groups.size).toBe(0);
+    } finally {
+      delete g.FBInstant;
+      Main.onHostSilent = null;
+      vi.useRealTimers();
+    }
   });
 });
