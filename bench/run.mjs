@@ -1,0 +1,164 @@
+// `npm run bench`: the game's performance figures beside their budgets. It reports; it never fails.
+//   node bench/run.mjs [--no-build] [--skip=sim,bundle,browser]
+// Parts: the headless world simulation (bench/sim.bench.test.ts), the production bundle (dist/ after
+// `vite build`), the browser figures on that build (bench/browser.browser.test.ts, needs Chromium).
+// Writes bench/results/latest.json; compares with bench/baseline.json when it exists.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const args = process.argv.slice(2);
+const skip = new Set((args.find((a) => a.startsWith("--skip="))?.slice(7) ?? "").split(",").filter(Boolean));
+const RESULTS = "bench/results";
+mkdirSync(RESULTS, { recursive: true });
+
+const node = process.execPath;
+const VITEST = "node_modules/vitest/vitest.mjs";
+const VITE = "node_modules/vite/bin/vite.js";
+
+function run(label, cmd, cmdArgs) {
+  const r = spawnSync(cmd, cmdArgs, {
+    stdio: ["ignore", "pipe", "pipe"],
+    encoding: "utf8",
+    env: process.env,
+  });
+  if (r.status !== 0) {
+    console.log(`${label}: failed (exit ${r.status})`);
+    console.log(`${r.stdout ?? ""}${r.stderr ?? ""}`.split("\n").slice(-25).join("\n"));
+    return false;
+  }
+  return true;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+/** One figure: value, unit, budget text and whether it is within it (null: no budget). */
+const figures = {};
+function figure(key, label, value, unit, budget = null, ok = null) {
+  figures[key] = { label, value, unit, budget, ok };
+}
+
+// ---------------------------------------------------------------- headless simulation
+if (!skip.has("sim")) {
+  rmSync(join(RESULTS, "sim.json"), { force: true });
+  run("sim", node, [VITEST, "run", "--config", "bench/vitest.config.ts"]);
+  const s = readJson(join(RESULTS, "sim.json"));
+  if (s) {
+    figure("simFps", "sim fps", s.simFps, "frames/s", ">= 20000", s.simFps >= 20000);
+    // A world that kept one object a frame would grow by megabytes here; what remains is V8's code and
+    // feedback settling (see bench/README.md).
+    const kb = Math.round(s.heapGrowthBytes / 1024);
+    figure(
+      "heapGrowth",
+      `heap growth over ${s.frames} frames (after gc)`,
+      kb,
+      "KB",
+      "< 512 (no steady growth)",
+      kb < 512,
+    );
+    figure("bytesPerFrame", "allocation a frame (young generation)", s.bytesPerFrame, "B", null, null);
+    figure("simDeaths", "deaths revived on the course", s.deaths, "", null, null);
+  }
+}
+
+// ---------------------------------------------------------------- production bundle
+if (!args.includes("--no-build")) {
+  if (!run("build", node, [VITE, "build", "--logLevel", "warn"]))
+    console.log("build: using the dist/ there is");
+}
+const haveDist = existsSync("dist/index.html");
+if (!skip.has("bundle") && haveDist) {
+  const files = [];
+  const walk = (d) => {
+    for (const f of readdirSync(d)) {
+      const p = join(d, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.m?js$/.test(f)) files.push(p);
+    }
+  };
+  walk("dist");
+  let raw = 0;
+  let gz = 0;
+  const perFile = {};
+  for (const f of files) {
+    const b = readFileSync(f);
+    const g = gzipSync(b, { level: 9 }).length;
+    raw += b.length;
+    gz += g;
+    perFile[f] = { raw: b.length, gzip: g };
+  }
+  const kb = (n) => Math.round(n / 102.4) / 10;
+  figure("jsGzip", "javascript gzipped (level 9, all chunks)", kb(gz), "KB", "<= 200", gz <= 200 * 1024);
+  figure("jsRaw", "javascript minified", kb(raw), "KB", null, null);
+  figures.jsFiles = perFile;
+}
+
+// ---------------------------------------------------------------- browser
+if (!skip.has("browser") && haveDist) {
+  rmSync(join(RESULTS, "browser.json"), { force: true });
+  run("browser", node, [VITEST, "run", "--config", "bench/vitest.browser.config.ts"]);
+  const b = readJson(join(RESULTS, "browser.json"));
+  if (b) {
+    const kb = (n) => Math.round(n / 1024);
+    if (b.homeBytes !== undefined) {
+      figure("homeBytes", "bytes loaded before the home screen", kb(b.homeBytes), "KB", null, null);
+      figure("homeUniqueBytes", "  of which addresses fetched once", kb(b.homeUniqueBytes), "KB", null, null);
+      figure("homeRequests", "requests before the home screen", b.homeRequests, "", null, null);
+      figures.homeBytesByKind = b.homeBytesByKind;
+    }
+    if (b.drawCallsMax !== undefined) {
+      figure(
+        "drawCallsMax",
+        "draw calls in a running frame (max)",
+        b.drawCallsMax,
+        "",
+        "<= 40",
+        b.drawCallsMax <= 40,
+      );
+      figure("drawCallsMean", "draw calls in a running frame (mean)", round(b.drawCallsMean), "", null, null);
+      figure("trianglesMax", "triangles in a running frame (max)", b.trianglesMax, "", null, null);
+      figure(
+        "scriptMsPerFrame",
+        "script time a rendered frame (Chromium's count)",
+        round(b.scriptMsPerFrame),
+        "ms",
+        null,
+        null,
+      );
+      figure("stepMsPerStep", "engine step in the browser", round(b.stepMsPerStep, 3), "ms", null, null);
+      figure(
+        "renderMsPerFrame",
+        "render call a frame (swiftshader)",
+        round(b.renderMsPerFrame),
+        "ms",
+        null,
+        null,
+      );
+    }
+  }
+}
+
+function round(v, d = 2) {
+  return Math.round(v * 10 ** d) / 10 ** d;
+}
+
+// ---------------------------------------------------------------- report
+const base = readJson("bench/baseline.json")?.figures ?? {};
+for (const [key, f] of Object.entries(figures)) {
+  if (!f || typeof f !== "object" || !("label" in f)) continue;
+  const budget = f.budget ? ` (budget ${f.budget}) ${f.ok ? "ok" : "MISSED"}` : "";
+  const was = base[key]?.value;
+  const delta =
+    typeof was === "number" && typeof f.value === "number" && was !== f.value ? `  [baseline ${was}]` : "";
+  console.log(`${f.label}: ${f.value}${f.unit ? ` ${f.unit}` : ""}${budget}${delta}`);
+}
+const out = { date: new Date().toISOString(), node: process.version, figures };
+writeFileSync(join(RESULTS, "latest.json"), `${JSON.stringify(out, null, 2)}\n`);
+console.log(`written ${join(RESULTS, "latest.json")}`);
