@@ -1,14 +1,17 @@
 // Development harness: ?dev=run builds the run world on a bare hub, so a run can be started, steered,
 // revived and reset in the browser before the screens exist. Never loaded without the flag.
 import type { GameModule } from "../app/GameModule";
+import { GameEvent } from "../app/GameEvent";
+import { ObjectDefine } from "../app/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
+import { GameData } from "../data/GameData";
 import { engine } from "../engine/core/engine";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { loader } from "../engine/core/loader";
-import { SphereCollider } from "../engine/d3/colliders";
-import { getComponent } from "../engine/d3/components";
+import type { Collider } from "../engine/d3/colliders";
 import type { RenderDriver } from "../engine/d3/renderer";
 import { SoundManager } from "../net/SoundManager";
+import { BallScript } from "./BallScript";
 import { GameScene } from "./GameScene";
 
 export async function startDevRun(driver: RenderDriver): Promise<void> {
@@ -38,13 +41,36 @@ export async function startDevRun(driver: RenderDriver): Promise<void> {
         colorSet: world._skinManager.curSkinIndex,
         jumping: world._ballScript?.isJumping ?? false,
       }),
-      /** The ball's collisions off (on = immortal) or on again (watching a long run). */
+      /** Boxes stop ending the run (pads and diamonds still work), or end it again: watching a long run. */
       immortal: (on: boolean) => {
-        const c = world._ball && getComponent(world._ball, SphereCollider);
-        if (c) c.enabled = !on;
+        const bs = world._ballScript as BallScript & { onTriggerEnter: BallScript["onTriggerEnter"] };
+        if (!on) delete (bs as Partial<BallScript>).onTriggerEnter;
+        else
+          bs.onTriggerEnter = (other: Collider) => {
+            if (other.owner?.name !== ObjectDefine.BOX) BallScript.prototype.onTriggerEnter.call(bs, other);
+          };
       },
       /** Runs `frames` engine frames at once (driving the distance on quickly); the next animation frame draws. */
       advance: (frames: number) => perf.step(frames),
+      /** Freezes the world where it is (the page keeps drawing it), or lets it go on. */
+      pause: (on: boolean) => {
+        engine.timer.scale = on ? 0 : 1;
+      },
+      /** Dresses the ball in skin `skin` and the floor in background `bg` (as the shops do). */
+      dress: (skin: number, bg: number) => {
+        const data = GameData.instance;
+        data.showSkinIndex = skin;
+        data.bgSkinIndex = bg;
+        hub.event(GameEvent.CHANGE_SKIN);
+        hub.event(GameEvent.CHANGE_BG_SKIN);
+      },
+      /** Lays a jump pad, or a box, on the ball's lane `ahead` units in front of it. */
+      place: (kind: "jump" | "box", ahead: number) => {
+        const b = world._ball.position;
+        const x = Math.max(-2, Math.min(2, Math.round(b.x)));
+        if (kind === "jump") world.createJump(x, 0.5, b.z - ahead);
+        else world.createBox(x, 0.5, b.z - ahead);
+      },
       /** Frame timings and draw figures since the last reset: per rendered frame, the steps' and the render's script time. */
       perf: (reset = false) => perf.read(reset),
     },
