@@ -26,6 +26,8 @@ export abstract class Collider implements Component {
   readonly bounds = new Sphere();
   /** The pass in which the collider was last found active. */
   stamp = -1;
+  /** The pass in which its exact shape (`update`) was last computed. */
+  exactStamp = -1;
   protected world: CollisionWorld;
 
   constructor(world: CollisionWorld, dynamic: boolean) {
@@ -36,6 +38,10 @@ export abstract class Collider implements Component {
 
   /** Recomputes the world-space shape from the node's world matrix. */
   abstract update(): void;
+  /** Recomputes only `bounds` (what the pass tests first); by default the whole shape. */
+  updateBounds(): void {
+    this.update();
+  }
   abstract overlaps(other: Collider): boolean;
   abstract cloneFor(node: Object3D): Collider;
 
@@ -55,6 +61,16 @@ export class BoxCollider extends Collider {
     super(world, dynamic);
     this.center = center.clone();
     this.size = size.clone();
+  }
+
+  /** The bounding sphere of the box as `update` leaves it (same arithmetic), without the box itself. */
+  override updateBounds(): void {
+    const e = this.owner!.matrixWorld.elements;
+    const hx = this.size.x * 0.5 * Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]);
+    const hy = this.size.y * 0.5 * Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]);
+    const hz = this.size.z * 0.5 * Math.sqrt(e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
+    this.bounds.center.copy(this.center).applyMatrix4(this.owner!.matrixWorld);
+    this.bounds.radius = Math.sqrt(hx * hx + hy * hy + hz * hz);
   }
 
   update(): void {
@@ -153,19 +169,22 @@ export class CollisionWorld {
     for (let i = 0; i < this.all.length; i++) {
       const c = this.all[i];
       if (!c.enabled || !c.owner || !this.isActive(c.owner)) continue;
-      c.update();
+      // the exact shape waits until a pair's bounding spheres meet
+      c.updateBounds();
       c.stamp = pass;
       live.push(c);
     }
     for (let i = 0; i < this.dynamics.length; i++) {
       const d = this.dynamics[i];
       const alive = d.stamp === pass;
+      if (alive) this.exact(d, pass);
       for (let j = 0; j < live.length; j++) {
         const o = live[j];
         if (o === d || o.owner === d.owner) continue;
         const hit =
           alive &&
           d.bounds.center.distanceToSquared(o.bounds.center) <= (d.bounds.radius + o.bounds.radius) ** 2 &&
+          this.exact(o, pass) &&
           d.overlaps(o);
         if (!hit) {
           d.touching.delete(o);
@@ -181,6 +200,15 @@ export class CollisionWorld {
         for (const o of d.touching) if (o.stamp !== pass || !alive) d.touching.delete(o);
       }
     }
+  }
+
+  /** Brings a collider's exact shape up to this pass (once a pass). */
+  private exact(c: Collider, pass: number): true {
+    if (c.exactStamp !== pass) {
+      c.update();
+      c.exactStamp = pass;
+    }
+    return true;
   }
 
   private report(a: Collider, b: Collider): void {

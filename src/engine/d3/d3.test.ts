@@ -60,6 +60,27 @@ describe("trigger colliders", () => {
     expect(hits.names).toHaveLength(2);
   });
 
+  it("a box's quick bounds are the bounds of its exact shape, turned, scaled and under a moved parent", () => {
+    const root = new Group();
+    root.position.set(0.3, -1, 7);
+    root.rotation.set(0.2, 0.7, -0.4);
+    const node = new Mesh();
+    node.scale.set(3, 0.5, 1.25);
+    node.rotation.set(1.1, 0, 0.3);
+    node.position.set(-2, 0.5, -40);
+    root.add(node);
+    root.updateMatrixWorld();
+    const c = addComponent(
+      node,
+      new BoxCollider(new CollisionWorld(root), new Vector3(0.1, 0.2, 0), new Vector3(1, 2, 0.2)),
+    );
+    c.updateBounds();
+    const quick = c.bounds.clone();
+    c.update();
+    expect(quick.center.toArray()).toEqual(c.bounds.center.toArray());
+    expect(quick.radius).toBe(c.bounds.radius);
+  });
+
   it("a clone gets its own collider and script", () => {
     const world = new CollisionWorld(new Group());
     const node = new Object3D();
