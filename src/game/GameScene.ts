@@ -52,14 +52,15 @@ import { SkinManager } from "./SkinManager";
 const DEG = Math.PI / 180;
 const WHITE_CUBE = "res/scene/whiteCube.png";
 const FLOOR_KEY = "plane";
-const MILESTONES: Record<number, string> = {
-  501: "Exceed-500",
-  1001: "Exceed-1000",
-  1501: "Exceed-1500",
-  2001: "Exceed-2000",
-  3001: "Exceed-3000",
-  5001: "Exceed-5000",
-};
+/** Analytics names by the distance that sends them (a map: a lookup by a fractional distance makes no text). */
+const MILESTONES = new Map<number, string>([
+  [501, "Exceed-500"],
+  [1001, "Exceed-1000"],
+  [1501, "Exceed-1500"],
+  [2001, "Exceed-2000"],
+  [3001, "Exceed-3000"],
+  [5001, "Exceed-5000"],
+]);
 
 /** The builder of each obstacle kind, by kind number. */
 const BUILDERS = [
@@ -676,8 +677,9 @@ export class GameScene {
   private updateEffects(dt: number): void {
     this._trail?.update(dt);
     this._speedLines?.update(dt);
-    this._boxBatch?.sync();
-    this._buildBatch?.sync();
+    // the trigger pass (the phase before this one) has just updated every world matrix of the scene
+    this._boxBatch?.sync(true);
+    this._buildBatch?.sync(true);
   }
 
   updateDistance(): void {
@@ -697,7 +699,7 @@ export class GameScene {
     bs.jumpTime = row.jumpTime;
     bs.jumpHeight = row.jumpHeight;
     this._skinManager.curSkinIndex = Math.floor(d / 500) % 3;
-    const milestone = MILESTONES[d];
+    const milestone = MILESTONES.get(d);
     if (milestone) analytics.send(milestone);
     if (this.isLogFps) {
       if (d >= 50 && d < 100) {

@@ -62,14 +62,18 @@ export class InstanceBatch {
     (this as { mesh: InstancedMesh }).mesh = next;
   }
 
-  /** Writes the shown members into the instances; call before rendering. */
-  sync(): void {
+  /**
+   * Writes the shown members into the instances; call before rendering. `matricesFresh`: the caller has
+   * just updated the world matrices under the root (e.g. a pass that ran `updateMatrixWorld`), so each
+   * member's is used as it stands instead of being recomputed with its ancestors'.
+   */
+  sync(matricesFresh = false): void {
     const m = this.mesh;
     let n = 0;
     for (let i = 0; i < this.members.length; i++) {
       const b = this.members[i];
       if (!isShownUnder(b, this.root)) continue;
-      b.updateWorldMatrix(true, false);
+      if (!matricesFresh) b.updateWorldMatrix(true, false);
       m.setMatrixAt(n, b.matrixWorld);
       this.colorOf(b, this.tmp);
       m.setColorAt(n, this.tmp);
