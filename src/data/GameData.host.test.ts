@@ -168,13 +168,16 @@ describe("host record sends", () => {
     expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("3");
   });
 
-  it("goes on after a refused save", async () => {
+  it.each([
+    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, 0],
+    ["never answered", "never" as const, FacebookUtil.SAVE_TIMEOUT_MS],
+  ])("goes on after a save the host %s", async (_n, answer, wait) => {
     const d = start();
     await settle();
-    fake.answerOnce("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
+    fake.answerOnce("player.setDataAsync", answer);
     d.diamond = 1;
     d.diamond = 2;
-    await settle();
+    await settle(wait);
     expect(sends().map((r) => r.diamond)).toEqual(["1", "2"]);
     expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("2");
   });

@@ -161,6 +161,9 @@ export class FacebookUtil extends EventDispatcher {
   /** The other game's id on the host. */
   static otherGameId = "";
 
+  /** How long a save may stay unanswered before the next one goes out. */
+  static SAVE_TIMEOUT_MS = 10000;
+
   /** A host save under way, and the newest record waiting behind it. */
   private _saving = false;
   private _pendingSave: string | null = null;
@@ -324,7 +327,8 @@ export class FacebookUtil extends EventDispatcher {
 
   /**
    * Stores the record text under "saveobj_1". Saves go one at a time: while one is under way the newest
-   * text waits (an older waiting one is dropped), so an older record never lands after a newer one.
+   * text waits (an older waiting one is dropped), so an older record never lands after a newer one. A
+   * save the host leaves unanswered for `SAVE_TIMEOUT_MS` no longer holds back the ones after it.
    */
   FBSaveData(text: string): void {
     if (!isInstantHost() || !text) return;
@@ -343,12 +347,20 @@ export class FacebookUtil extends EventDispatcher {
       return;
     }
     this._saving = true;
+    let done = false;
     const next = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
       this._saving = false;
       const waiting = this._pendingSave;
       this._pendingSave = null;
       if (waiting) this.sendSave(waiting);
     };
+    const timer = setTimeout(() => {
+      LogUtils.log(false, "setDataAsync unanswered");
+      next();
+    }, FacebookUtil.SAVE_TIMEOUT_MS);
     ask(() => host.player.setDataAsync({ [SAVE_KEY]: text })).then(next, (e) => {
       LogUtils.log(false, "setDataAsync", e);
       next();
