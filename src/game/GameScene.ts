@@ -11,7 +11,6 @@ import {
   Mesh,
   MeshBasicMaterial,
   type Object3D,
-  OctahedronGeometry,
   PerspectiveCamera,
   PlaneGeometry,
   PointLight,
@@ -262,14 +261,15 @@ export class GameScene {
 
     const whiteCube = loadTexture(WHITE_CUBE);
     this.loadGeometry("res/scene/deadpoint.lm", () => new CircleGeometry(0.5, 40));
-    this.loadGeometry("res/scene/diamond.lm", () => new OctahedronGeometry(0.35));
+    // stand-ins for meshes whose files fail are plain boxes (no extra geometry kinds in the bundle)
+    this.loadGeometry("res/scene/diamond.lm", () => new BoxGeometry(0.4, 0.4, 0.4));
 
     // diamond template
     this._diamondMaterial = new CustomMaterial();
     this._diamondMaterial.setDiffuseTexture(whiteCube);
     this._diamondMaterial.setColor(new Vector4(0, 1, 0, 1));
     this.haze(this._diamondMaterial);
-    this._diamondMeshSprite3D = new Mesh(new OctahedronGeometry(0.35), this._diamondMaterial);
+    this._diamondMeshSprite3D = new Mesh(new BoxGeometry(0.4, 0.4, 0.4), this._diamondMaterial);
     this._diamondMeshSprite3D.scale.set(0.8, 0.8, 0.8);
     this._diamondMeshSprite3D.name = ObjectDefine.DIAMOND;
 
