@@ -128,12 +128,17 @@ describe("host record load", () => {
     expect([loaded, d.diamond, sends().length]).toEqual([1, 0, 0]);
   });
 
-  it("loads no record, once, when the host read fails", async () => {
-    fake.reset();
+  it("loads no record, once, when the host read fails, and never overwrites the stored one", async () => {
+    fake.reset({ playerData: { saveobj_1: '{"diamond":"900"}' } });
     fake.answer("player.getDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
-    GameData.instance.initData();
+    const d = GameData.instance;
+    d.initData();
     await settle();
-    expect(loaded).toBe(1);
+    expect([loaded, d.diamond]).toEqual([1, 0]);
+    d.diamond = 10;
+    await settle();
+    expect(store.getItem("diamond")).toBe("10");
+    expect([sends(), fake.data.saveobj_1]).toEqual([[], '{"diamond":"900"}']);
   });
 });
 
@@ -203,7 +208,7 @@ describe("FB_loaddata", () => {
     });
     FB_loaddata(cb);
     await settle();
-    expect(cb.mock.calls).toEqual([["{}"]]);
+    expect(cb.mock.calls).toEqual([["{}", false]]);
   });
 
   it("answers null once on a failed read, and nothing without the host", async () => {
@@ -212,7 +217,7 @@ describe("FB_loaddata", () => {
     const cb = vi.fn();
     FB_loaddata(cb);
     await settle();
-    expect(cb.mock.calls).toEqual([[null]]);
+    expect(cb.mock.calls).toEqual([[null, true]]);
     const saved = (globalThis as { FBInstant?: unknown }).FBInstant;
     delete (globalThis as { FBInstant?: unknown }).FBInstant;
     try {

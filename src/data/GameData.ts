@@ -168,6 +168,11 @@ export class GameData extends EventDispatcher {
   _dailyDate = "";
   /** Set once the start-up load is done; nothing goes to the host before. */
   _loaded = false;
+  /**
+   * Set when the host could not be read at start: the record then runs on its creation values, and
+   * sending it would overwrite the player's stored record with them, so nothing is sent this session.
+   */
+  _hostReadFailed = false;
 
   // ---- saving ----
 
@@ -572,8 +577,9 @@ export class GameData extends EventDispatcher {
       return;
     }
     installPageGlobals();
-    const loader = (globalThis as { FB_loaddata?: (cb: (text?: string | null) => void) => void }).FB_loaddata;
-    loader?.((text) => GameData._instance?.LoadFromFB(text));
+    type Loader = (cb: (text?: string | null, readFailed?: boolean) => void) => void;
+    const loader = (globalThis as { FB_loaddata?: Loader }).FB_loaddata;
+    loader?.((text, readFailed) => GameData._instance?.LoadFromFB(text, readFailed));
   }
 
   /** Restores every field from local storage, then announces the record. */
@@ -588,9 +594,16 @@ export class GameData extends EventDispatcher {
     GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
   }
 
-  /** Applies the host record text (or none), sends the renewed record once, then announces the record. */
-  LoadFromFB(text?: string | null): void {
+  /**
+   * Applies the host record text (or none), sends the renewed record once, then announces the record.
+   * After a failed read (`readFailed`) the record keeps its creation values and is never sent.
+   */
+  LoadFromFB(text?: string | null, readFailed = false): void {
     if (this._loaded) return;
+    if (readFailed) {
+      this._hostReadFailed = true;
+      LogUtils.log(false, "player record not read: nothing goes to the host this session");
+    }
     const rec = parsePlayerSaveRecord(text);
     if (rec) {
       console.log("data is cover");
@@ -773,7 +786,7 @@ export class GameData extends EventDispatcher {
 
   /** Sends the whole host record, once the record is loaded and only on the instant-games host. */
   FBSaveData(): void {
-    if (!this._loaded) return;
+    if (!this._loaded || this._hostReadFailed) return;
     if (!Main.isFaceBook || !isInstantHost()) return;
     FacebookUtil.instance.FBSaveData(JSON.stringify(this.buildSaveRecord()));
   }

@@ -1,22 +1,23 @@
 import { SAVE_KEY } from "../data/PlayerSaveRecord";
 import { instantHost } from "./FacebookUtil";
 
-type RecordCallback = (text?: string | null) => void;
+/** The record text (none when the player has none), and whether the host's read failed. */
+type RecordCallback = (text?: string | null, readFailed?: boolean) => void;
 
 /**
- * Reads the player's record text from the host's player data and hands it to `callback` once. Only a
- * failed read hands over no record; an error thrown by the callback itself is reported and does not
- * run the callback again. Without the instant-games host it returns and never calls back.
+ * Reads the player's record text from the host's player data and hands it to `callback` once. A failed
+ * read hands over no record and says so; an error thrown by the callback itself is reported and does
+ * not run the callback again. Without the instant-games host it returns and never calls back.
  */
 export function FB_loaddata(callback: RecordCallback): void {
   const host = instantHost();
   if (!host) return;
   let answered = false;
-  const answer = (text: string | null) => {
+  const answer = (text: string | null, readFailed = false) => {
     if (answered) return;
     answered = true;
     try {
-      callback(text);
+      callback(text, readFailed);
     } catch (e) {
       console.error("applying the player record failed", e);
     }
@@ -33,7 +34,7 @@ export function FB_loaddata(callback: RecordCallback): void {
       console.log("FB_loaddata");
       answer(typeof v === "string" ? v : null);
     },
-    () => answer(null),
+    () => answer(null, true),
   );
 }
 
