@@ -36,6 +36,7 @@ beforeEach(() => {
   Main.selfMain = main as Main;
   fake.reset();
   setHost(true);
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -219,6 +220,7 @@ describe("with the host", () => {
     const config = JSON.parse(readFileSync("public/fbapp-config.json", "utf8"));
     expect(Object.keys(config.instant_games.custom_update_templates)).toEqual([UPDATE_TEMPLATE]);
     expect(fake.events).toEqual(["Touch-Play-With-Friend-OP"]);
+    expect(vi.mocked(console.log).mock.calls).toEqual([["conversation chosen"], ["update posted"]]);
   });
 });
 

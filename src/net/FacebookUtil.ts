@@ -297,7 +297,7 @@ export class FacebookUtil extends EventDispatcher {
             isWin: false,
           });
         });
-        LogUtils.log(false, "opponents", list);
+        console.log("opponents", list);
         callback?.(list);
       })
       .catch((e) => console.warn("opponent list failed", e));
@@ -442,7 +442,7 @@ export class FacebookUtil extends EventDispatcher {
     if (!host) return;
     ask(() => host.context.chooseAsync()).then(
       () => {
-        LogUtils.log(false, "conversation chosen");
+        console.log("conversation chosen");
         FormartUtils.convertImgToBase64(shareImageUrl(), (image) => {
           if (!image) return;
           ask(() =>
@@ -461,7 +461,7 @@ export class FacebookUtil extends EventDispatcher {
             }),
           ).then(
             () => {
-              LogUtils.log(false, "update posted");
+              console.log("update posted");
               this.FBStatistic("Touch-Play-With-Friend-OP");
             },
             (e) => LogUtils.log(false, "updateAsync", e),
