@@ -63,7 +63,14 @@ if (!skip.has("sim")) {
       "< 512 (no steady growth)",
       kb < 512,
     );
-    figure("bytesPerFrame", "allocation a frame (young generation)", s.bytesPerFrame, "B", null, null);
+    figure(
+      "bytesPerFrame",
+      "allocation a frame (sampled, garbage included)",
+      s.bytesPerFrame,
+      "B",
+      null,
+      null,
+    );
     figure("simDeaths", "deaths revived on the course", s.deaths, "", null, null);
   }
 }

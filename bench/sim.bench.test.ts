@@ -2,7 +2,6 @@
 // is revived at once (the revive's clearing runs, its 3000 ms wait is skipped) so the ball keeps running.
 // Figures go to bench/results/sim.json for bench/run.mjs.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { PerformanceObserver } from "node:perf_hooks";
 import { getHeapSpaceStatistics } from "node:v8";
 import { expect, test, vi } from "vitest";
 import { EGameState } from "../src/app/EGameState";
@@ -65,31 +64,14 @@ test("run world simulation", async () => {
   for (let i = 0; i < WARM_UP; i++) frame();
   expect(world.gameState).toBe(EGameState.GAME);
 
-  // allocation per frame: a short stretch without a minor collection in it
-  let gcs = 0;
-  const obs = new PerformanceObserver((list) => {
-    gcs += list.getEntries().length;
-  });
-  obs.observe({ entryTypes: ["gc"] });
-  let bytesPerFrame = Number.NaN;
-  for (let tries = 0; tries < 5 && Number.isNaN(bytesPerFrame); tries++) {
-    const h0 = heapAfterGc();
-    await new Promise((r) => setTimeout(r, 5));
-    const before = gcs;
-    const a = process.memoryUsage().heapUsed;
-    for (let i = 0; i < 1000; i++) frame();
-    const b = process.memoryUsage().heapUsed;
-    await new Promise((r) => setTimeout(r, 5));
-    if (gcs === before && b >= a && h0 > 0) bytesPerFrame = (b - a) / 1000;
-  }
-
-  if (process.env.BENCH_PROFILE) await profile(frame);
+  // allocation a frame: V8's sampling heap profiler over 10,000 frames (garbage included)
+  const alloc = await sampleAllocations(frame, 10_000, !!process.env.BENCH_PROFILE);
+  if (process.env.BENCH_PROFILE) await profileTime(frame);
   // speed and heap over the long run
   const heap: number[] = [heapAfterGc()];
   const spaces0 = spaces();
   const deaths0 = deaths;
   const d0 = world._distance;
-  const gcBefore = gcs;
   let ms = 0;
   for (let s = 0; s < SAMPLES; s++) {
     const t0 = performance.now();
@@ -98,9 +80,6 @@ test("run world simulation", async () => {
     heap.push(heapAfterGc());
   }
   const spaces1 = spaces();
-  await new Promise((r) => setTimeout(r, 5));
-  obs.disconnect();
-  const minorGcs = gcs - gcBefore - 2 * SAMPLES; // the forced collections are not the run's
 
   const spaceGrowth: Record<string, number> = {};
   for (const k of Object.keys(spaces1)) spaceGrowth[k] = spaces1[k] - (spaces0[k] ?? 0);
@@ -127,8 +106,8 @@ test("run world simulation", async () => {
     heapSlopeBytesPer100k: Math.round(slopePer100k),
     heapSamples: heap,
     heapGrowthBySpace: spaceGrowth,
-    bytesPerFrame: Number.isNaN(bytesPerFrame) ? null : Math.round(bytesPerFrame),
-    minorGcs: Math.max(0, minorGcs),
+    bytesPerFrame: Math.round(alloc.world),
+    benchBytesPerFrame: Math.round(alloc.bench),
     gcExposed: !!gc,
     deaths: deaths - deaths0,
     distance: world._distance - d0,
@@ -156,8 +135,15 @@ function top(totals: Map<string, number>, unit: string, scale: number): void {
     console.log(`${(v * scale).toFixed(1).padStart(8)} ${unit}  ${k}`);
 }
 
-/** BENCH_PROFILE=1: where the frames allocate (bytes a frame) and spend their time (self ms), by site. */
-async function profile(frame: () => void, frames = 20_000): Promise<void> {
+/**
+ * Bytes allocated a frame, from V8's sampling heap profiler (objects already collected included): the
+ * world's, and the benchmark driver's own (its finger and revives). `print`: the top sites too.
+ */
+async function sampleAllocations(
+  frame: () => void,
+  frames: number,
+  print: boolean,
+): Promise<{ world: number; bench: number }> {
   const { Session } = await import("node:inspector/promises");
   const s = new Session();
   s.connect();
@@ -168,15 +154,31 @@ async function profile(frame: () => void, frames = 20_000): Promise<void> {
   });
   for (let i = 0; i < frames; i++) frame();
   const heap = (await s.post("HeapProfiler.stopSampling")) as unknown as { profile: { head: ProfileNode } };
+  s.disconnect();
   const bytes = new Map<string, number>();
+  let world = 0;
+  let bench = 0;
   const walk = (n: ProfileNode) => {
-    if (n.selfSize) bytes.set(site(n), (bytes.get(site(n)) ?? 0) + n.selfSize);
+    if (n.selfSize) {
+      bytes.set(site(n), (bytes.get(site(n)) ?? 0) + n.selfSize);
+      if (n.callFrame.url.includes("/bench/")) bench += n.selfSize;
+      else world += n.selfSize;
+    }
     for (const c of n.children) walk(c as ProfileNode);
   };
   walk(heap.profile.head);
-  console.log(`allocation sites (bytes a frame over ${frames} frames):`);
-  top(bytes, "B", 1 / frames);
+  if (print) {
+    console.log(`allocation sites (bytes a frame over ${frames} frames):`);
+    top(bytes, "B", 1 / frames);
+  }
+  return { world: world / frames, bench: bench / frames };
+}
 
+/** BENCH_PROFILE=1: where the frames spend their time (share of self time), by site. */
+async function profileTime(frame: () => void, frames = 20_000): Promise<void> {
+  const { Session } = await import("node:inspector/promises");
+  const s = new Session();
+  s.connect();
   await s.post("Profiler.enable");
   await s.post("Profiler.setSamplingInterval", { interval: 50 });
   await s.post("Profiler.start");

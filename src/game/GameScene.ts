@@ -455,7 +455,10 @@ export class GameScene {
     // Boxes and buildings are drawn as two instanced batches (their nodes keep their own materials).
     const colorOf = (m: Mesh, out: Color) => {
       const c = (m.material as CustomMaterial).getColor();
-      out.setRGB(c.x, c.y, c.z);
+      // plain writes (colour management is off): nothing is passed through calls, nothing is boxed
+      out.r = c.x;
+      out.g = c.y;
+      out.b = c.z;
     };
     const boxBatchMat = new CustomMaterial();
     boxBatchMat.setDiffuseTexture(this._boxMaterial.getDiffuseTexture());

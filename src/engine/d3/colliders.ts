@@ -132,7 +132,9 @@ export class CollisionWorld {
   readonly root: Object3D;
   private all: Collider[] = [];
   private dynamics: Collider[] = [];
-  private live: Collider[] = [];
+  /** This pass's active colliders: the first `liveCount` entries (the list is reused, never shrunk). */
+  private live: (Collider | null)[] = [];
+  private liveCount = 0;
   private pass = 0;
 
   constructor(root: Object3D) {
@@ -164,7 +166,8 @@ export class CollisionWorld {
     if (this.dynamics.length === 0) return;
     this.root.updateMatrixWorld();
     const live = this.live;
-    live.length = 0;
+    const before = this.liveCount;
+    let n = 0;
     const pass = ++this.pass;
     for (let i = 0; i < this.all.length; i++) {
       const c = this.all[i];
@@ -172,20 +175,26 @@ export class CollisionWorld {
       // the exact shape waits until a pair's bounding spheres meet
       c.updateBounds();
       c.stamp = pass;
-      live.push(c);
+      live[n++] = c;
     }
+    // forget what the last pass held beyond this one's (so removed colliders are not kept)
+    for (let k = n; k < before; k++) live[k] = null;
+    this.liveCount = n;
     for (let i = 0; i < this.dynamics.length; i++) {
       const d = this.dynamics[i];
       const alive = d.stamp === pass;
       if (alive) this.exact(d, pass);
-      for (let j = 0; j < live.length; j++) {
-        const o = live[j];
+      const dc = d.bounds.center;
+      for (let j = 0; j < n; j++) {
+        const o = live[j] as Collider;
         if (o === d || o.owner === d.owner) continue;
-        const hit =
-          alive &&
-          d.bounds.center.distanceToSquared(o.bounds.center) <= (d.bounds.radius + o.bounds.radius) ** 2 &&
-          this.exact(o, pass) &&
-          d.overlaps(o);
+        // the bounding spheres' test written out (no call returns a number to box)
+        const oc = o.bounds.center;
+        const dx = dc.x - oc.x;
+        const dy = dc.y - oc.y;
+        const dz = dc.z - oc.z;
+        const r = d.bounds.radius + o.bounds.radius;
+        const hit = alive && dx * dx + dy * dy + dz * dz <= r * r && this.exact(o, pass) && d.overlaps(o);
         if (!hit) {
           d.touching.delete(o);
           continue;
