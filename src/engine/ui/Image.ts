@@ -1,6 +1,30 @@
 import { Event } from "./Event";
 import { Node } from "./Node";
-import { type SkinSource, cellOf, parseGrid, resolveSkin, writeBackground, writeNineSlice } from "./skin";
+import {
+  cellOf,
+  drawNineSlice,
+  parseGrid,
+  resolveSkin,
+  type SkinSource,
+  writeBackground,
+  writeNineSlice,
+} from "./skin";
+
+const SLICE_CSS =
+  "position:absolute;left:0;top:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none;";
+
+let canvas2d: boolean | undefined;
+/** Whether this document can draw on a 2D canvas (not so in a bare test DOM). */
+function canvasWorks(): boolean {
+  if (canvas2d === undefined) {
+    try {
+      canvas2d = !!document.createElement("canvas").getContext("2d");
+    } catch {
+      canvas2d = false;
+    }
+  }
+  return canvas2d;
+}
 
 /**
  * Draws a skin (an atlas frame, or the address of a picture) over the node. Without a size the node
@@ -14,6 +38,9 @@ export class SkinNode extends Node {
   /** Shown in place of a picture that fails to load. */
   errorSkin = "";
   private _sliceEl: HTMLElement | null = null;
+  private _sliceCanvas: HTMLCanvasElement | null = null;
+  /** What the nine-slice was last drawn from (source, grid, size): unchanged, it is not drawn again. */
+  private _sliceKey = "";
   private _loadToken = 0;
 
   get skin(): string {
@@ -31,6 +58,7 @@ export class SkinNode extends Node {
   }
   set sizeGrid(v: string) {
     this._grid = v ?? "";
+    this._sliceKey = "";
     this.drawSkin();
   }
 
@@ -90,22 +118,53 @@ export class SkinNode extends Node {
     const src = this.drawnSource();
     const grid = parseGrid(this._grid);
     if (grid && src) {
+      const w = this.width;
+      const h = this.height;
+      const key = `${src.url}|${src.x},${src.y},${src.w},${src.h}|${grid}|${w},${h}`;
+      if (key === this._sliceKey) return;
+      this._sliceKey = key;
+      this.element.style.backgroundImage = "";
+      // one bitmap of the node's size where a canvas can draw it; CSS border-image elsewhere
+      const canvas = this.sliceCanvas();
+      if (canvas && drawNineSlice(canvas, src, grid, w, h)) {
+        this.dropSlice("div");
+        return;
+      }
+      this.dropSlice("canvas");
       if (!this._sliceEl) {
         const el = document.createElement("div");
-        el.style.cssText =
-          "position:absolute;left:0;top:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none;";
+        el.style.cssText = SLICE_CSS;
         this.element.insertBefore(el, this.element.firstChild);
         this._sliceEl = el;
       }
-      this.element.style.backgroundImage = "";
-      writeNineSlice(this._sliceEl, src, grid, this.width, this.height);
+      writeNineSlice(this._sliceEl, src, grid, w, h);
       return;
     }
-    if (this._sliceEl) {
-      this._sliceEl.remove();
-      this._sliceEl = null;
-    }
+    this._sliceKey = "";
+    this.dropSlice("div");
+    this.dropSlice("canvas");
     writeBackground(this.element, src, this.width, this.height);
+  }
+
+  /** The node's nine-slice canvas (made on first use), or null where no 2D canvas exists. */
+  private sliceCanvas(): HTMLCanvasElement | null {
+    if (this._sliceCanvas) return this._sliceCanvas;
+    if (!canvasWorks()) return null;
+    const c = document.createElement("canvas");
+    c.style.cssText = `${SLICE_CSS}width:100%;height:100%;`;
+    this.element.insertBefore(c, this.element.firstChild);
+    this._sliceCanvas = c;
+    return c;
+  }
+
+  private dropSlice(which: "div" | "canvas"): void {
+    if (which === "div") {
+      this._sliceEl?.remove();
+      this._sliceEl = null;
+    } else {
+      this._sliceCanvas?.remove();
+      this._sliceCanvas = null;
+    }
   }
 
   protected cell(cols: number, rows: number, index: number): SkinSource | null {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loader } from "../core/loader";
 import { Image, isSafeUrl, Label } from ".";
+import { nineSliceRects } from "./skin";
 
 describe("outside text and pictures", () => {
   it.each([
@@ -24,5 +26,71 @@ describe("outside text and pictures", () => {
     img.skin = "javascript:alert(1)";
     expect(img.skin).toBe("index/head_frame.png");
     expect(img.element.style.backgroundImage).not.toContain("javascript");
+  });
+});
+
+describe("nine-slice", () => {
+  const plate = { url: "p.png", page: null, x: 4, y: 6, w: 200, h: 60, pageWidth: 256, pageHeight: 256 };
+
+  it.each([
+    [284, 60, 1],
+    [517, 125, 1],
+    [40, 30, 1],
+    [1024, 1024, 0.87],
+  ])("a %i x %i bitmap is tiled by its pieces edge to edge on whole pixels", (W, H, k) => {
+    const rects = nineSliceRects(plate, [10, 30, 10, 30], W, H, k);
+    const xs = new Set<number>();
+    let area = 0;
+    for (const [, , , , dx, dy, dw, dh] of rects) {
+      for (const v of [dx, dy, dw, dh]) expect(Number.isInteger(v)).toBe(true);
+      expect(dx + dw).toBeLessThanOrEqual(W);
+      expect(dy + dh).toBeLessThanOrEqual(H);
+      xs.add(dx).add(dx + dw);
+      area += dw * dh;
+    }
+    // no gap and no overlap: the pieces cover the bitmap exactly once
+    expect(area).toBe(W * H);
+    expect(Math.min(...xs)).toBe(0);
+    expect(Math.max(...xs)).toBe(W);
+  });
+
+  it("keeps the corners at their own size and takes them from the frame's place in the page", () => {
+    const rects = nineSliceRects(plate, [10, 30, 10, 30], 284, 60);
+    expect(rects[0]).toEqual([4, 6, 30, 10, 0, 0, 30, 10]);
+    expect(rects[8]).toEqual([174, 56, 30, 10, 254, 50, 30, 10]);
+  });
+
+  it("draws one canvas of the node's size instead of border-image, again only when the size changes", async () => {
+    const draws: number[][] = [];
+    const ctx = {
+      clearRect: () => {},
+      drawImage: (_p: unknown, ...a: number[]) => draws.push(a),
+    };
+    const spy = vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(ctx as never);
+    const page = { naturalWidth: 256, width: 256 };
+    loader.setBackend({
+      fetchText: async () => JSON.stringify({ frames: { "t/plate.png": { x: 4, y: 6, w: 200, h: 60 } } }),
+      fetchBytes: async () => new ArrayBuffer(0),
+      loadImage: async () => page,
+    });
+    try {
+      await loader.loadAsync("t/t.atlas");
+      const img = new Image("t/plate.png");
+      img.sizeGrid = "10,30,10,30";
+      img.size(283.6, 60);
+      const canvas = img.element.querySelector("canvas");
+      expect([canvas?.width, canvas?.height]).toEqual([284, 60]);
+      expect(draws.slice(-9).map((d) => d[4] + d[6])).toEqual([30, 254, 284, 30, 254, 284, 30, 254, 284]);
+      expect(img.element.innerHTML).not.toContain("border-image");
+      const n = draws.length;
+      img.size(283.6, 60);
+      img.alpha = 0.5;
+      expect(draws.length).toBe(n);
+      img.width = 300;
+      expect([canvas?.width, draws.length]).toEqual([300, n + 9]);
+    } finally {
+      spy.mockRestore();
+      loader.setBackend(null);
+    }
   });
 });

@@ -175,7 +175,82 @@ function cropUrl(src: SkinSource): string | null {
   }
 }
 
-/** Draws `src` as a nine-slice over the element; falls back to a plain stretch without a canvas. */
+/**
+ * The nine pieces of a nine-slice drawn into a bitmap of `W` x `H` px: [sx, sy, sw, sh, dx, dy, dw, dh]
+ * each, source in page px. `grid` ("top,right,bottom,left") and `k` (bitmap px per node px) give the
+ * border sizes; borders that do not fit shrink together, as CSS border-image does. Every piece edge
+ * lies on a whole pixel and neighbouring pieces share it, so nothing shows between them.
+ */
+export function nineSliceRects(
+  src: SkinSource,
+  grid: readonly [number, number, number, number],
+  W: number,
+  H: number,
+  k = 1,
+): number[][] {
+  const [t0, r0, b0, l0] = grid.map((v) => Math.max(0, v));
+  const l = Math.min(l0, src.w);
+  const r = Math.min(r0, src.w - l);
+  const t = Math.min(t0, src.h);
+  const b = Math.min(b0, src.h - t);
+  const f = Math.min(1, W / ((l + r) * k || 1), H / ((t + b) * k || 1));
+  const x1 = Math.round(l * k * f);
+  const x2 = Math.max(x1, W - Math.round(r * k * f));
+  const y1 = Math.round(t * k * f);
+  const y2 = Math.max(y1, H - Math.round(b * k * f));
+  const dx = [0, x1, x2, W];
+  const dy = [0, y1, y2, H];
+  const sx = [src.x, src.x + l, src.x + src.w - r, src.x + src.w];
+  const sy = [src.y, src.y + t, src.y + src.h - b, src.y + src.h];
+  const out: number[][] = [];
+  for (let j = 0; j < 3; j++) {
+    for (let i = 0; i < 3; i++) {
+      const sw = sx[i + 1] - sx[i];
+      const sh = sy[j + 1] - sy[j];
+      const dw = dx[i + 1] - dx[i];
+      const dh = dy[j + 1] - dy[j];
+      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) out.push([sx[i], sy[j], sw, sh, dx[i], dy[j], dw, dh]);
+    }
+  }
+  return out;
+}
+
+/** Largest nine-slice bitmap in pixels; a larger node (a full-stage mask) gets a coarser bitmap. */
+const MAX_SLICE_PX = 1 << 20;
+
+/**
+ * Draws `src` as a nine-slice into `canvas`, one bitmap of the node's size (w x h px): the pieces meet
+ * without the faint seams that separately drawn border-image pieces show at fractional scales. Returns
+ * false when the page cannot be drawn here (no 2D canvas, or the page picture is not loaded).
+ */
+export function drawNineSlice(
+  canvas: HTMLCanvasElement,
+  src: SkinSource,
+  grid: readonly [number, number, number, number],
+  w: number,
+  h: number,
+): boolean {
+  const size = src.page as { naturalWidth?: number; width?: unknown } | null;
+  if (!size || !(size.naturalWidth ?? size.width)) return false;
+  const page = src.page as CanvasImageSource;
+  const k = Math.min(1, Math.sqrt(MAX_SLICE_PX / Math.max(1, w * h)));
+  const W = Math.max(1, Math.round(w * k));
+  const H = Math.max(1, Math.round(h * k));
+  if (canvas.width !== W) canvas.width = W;
+  if (canvas.height !== H) canvas.height = H;
+  const g = canvas.getContext("2d");
+  if (!g) return false;
+  g.clearRect(0, 0, W, H);
+  for (const [sx, sy, sw, sh, dx, dy, dw, dh] of nineSliceRects(src, grid, W, H, k)) {
+    g.drawImage(page, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+  return true;
+}
+
+/**
+ * Draws `src` as a nine-slice over the element with CSS border-image (where no canvas can draw it);
+ * falls back to a plain stretch when the region cannot be cut out.
+ */
 export function writeNineSlice(
   el: HTMLElement,
   src: SkinSource | null,
