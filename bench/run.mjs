@@ -104,6 +104,9 @@ if (!skip.has("bundle") && haveDist) {
   const kb = (n) => Math.round(n / 102.4) / 10;
   figure("jsGzip", "javascript gzipped (level 9, all chunks)", kb(gz), "KB", "<= 200", gz <= 200 * 1024);
   figure("jsRaw", "javascript minified", kb(raw), "KB", null, null);
+  const entry = Object.entries(perFile).find(([f]) => /index-[\w-]+\.js$/.test(f));
+  if (entry)
+    figure("jsEntryGzip", "  of which the entry chunk, gzipped", kb(entry[1].gzip), "KB", null, null);
   figures.jsFiles = perFile;
 }
 
