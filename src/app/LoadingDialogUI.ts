@@ -1,4 +1,8 @@
-import { Dialog, Event, type FrameAnimation, getStage, type Image, type Layout } from "../engine/ui";
+import { Dialog, Event, type FrameAnimation, getStage, type Image, Label, type Layout } from "../engine/ui";
+
+/** The status line's centre from the dialog's centre: on the plate of the picture. */
+const STATUS_DX = 4;
+const STATUS_DY = 137;
 
 export const loadingDialogLayout: Layout = {
   kind: "dialog",
@@ -24,8 +28,8 @@ export const loadingDialogLayout: Layout = {
         text: "loading..",
         width: 346,
         height: 107,
-        centerX: 4,
-        centerY: 137,
+        centerX: STATUS_DX,
+        centerY: STATUS_DY,
         font: "Microsoft YaHei",
         fontSize: 50,
         bold: true,
@@ -70,9 +74,20 @@ export class LoadingDialogUI extends Dialog {
     this.cover();
   }
 
+  /** The status line, which the picture's plate frames (it has no member; the animation reaches it). */
+  get status(): Label | null {
+    return (this.children.find((c) => c instanceof Label) as Label | undefined) ?? null;
+  }
+
   private cover(): void {
     const k = Math.max(1, getStage().height / 1334);
     this.bg.scale(k, k);
+    // the line keeps its place on the picture's plate as the picture grows
+    const s = this.status;
+    if (s) {
+      s.centerX = STATUS_DX * k;
+      s.centerY = STATUS_DY * k;
+    }
   }
 
   override destroy(destroyChild = true): void {

@@ -82,11 +82,16 @@ describe("loading screen", () => {
     expect(seen).toEqual([...Array.from({ length: 26 }, (_, f) => expected(f)), "loading"]);
   });
 
-  it("grows its picture to cover a stage taller than the design", () => {
+  it("grows its picture to cover a stage taller than the design, the status line staying on its plate", () => {
     const stage = resetStage();
     stage.fit(390, 844);
     const l = new LoadingDialogUI();
-    expect(l.bg.scaleY * 1334).toBeGreaterThanOrEqual(stage.height);
+    const k = l.bg.scaleY;
+    expect(k * 1334).toBeGreaterThanOrEqual(stage.height);
+    // the plate is drawn 4 px right of and 137 px below the picture's centre
+    const label = l.status as Label;
+    expect(label.x + 346 / 2).toBeCloseTo(375 + 4 * k, 6);
+    expect(label.y + 107 / 2).toBeCloseTo(667 + 137 * k, 6);
   });
 });
 
