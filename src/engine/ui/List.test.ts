@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { Handler } from "../core/Handler";
-import { Box, type Label, List, type Node, registerClass, resetStage, type Stage, View } from ".";
+import { Box, Button, type Label, List, type Node, registerClass, resetStage, type Stage, View } from ".";
 
 class Cell extends View {
   declare tf: Label;
@@ -65,6 +65,24 @@ describe("list", () => {
     stage.input("up", 50, 30);
     expect(list.scrollPos).toBeGreaterThanOrEqual(120);
     expect(selections).toBe(0);
+  });
+
+  it("a drag that starts on a button in a cell is no click on that button", () => {
+    const { list } = makeList(100);
+    const clicked: string[] = [];
+    for (const c of list.cells as Cell[]) {
+      const b = c.addChild(new Button());
+      b.size(100, 50);
+      b.clickHandler = new Handler(null, () => clicked.push(c.tf.text), null, false);
+    }
+    // less than a line: the same cell stays under the finger
+    stage.input("down", 50, 150);
+    stage.input("move", 50, 130);
+    stage.input("move", 50, 120);
+    stage.input("up", 50, 120);
+    expect([list.scrollPos, clicked]).toEqual([30, []]);
+    stage.tap(50, 120);
+    expect(clicked).toEqual(["row 4"]);
   });
 
   it("selects on a tap and runs the select handler only when the selection changes", () => {

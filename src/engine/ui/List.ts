@@ -312,8 +312,12 @@ export class List extends Box {
     const d = this._drag;
     if (!d) return;
     const a = this.axis(e);
-    if (!d.moved && Math.abs(a - d.start) < DRAG_START) return;
-    d.moved = true;
+    if (!d.moved) {
+      if (Math.abs(a - d.start) < DRAG_START) return;
+      d.moved = true;
+      // from here the press scrolls: its release is no tap on a button in a cell
+      getStage().cancelClick(this);
+    }
     d.v = d.last - a;
     d.last = a;
     const k = this.scaleFactorAlong();

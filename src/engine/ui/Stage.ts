@@ -175,6 +175,14 @@ export class Stage extends Node {
     }
   }
 
+  /**
+   * Drops the click that the press held now would make on `within` and the nodes in it (a list that
+   * starts scrolling: the release is no tap on the cell under the finger). Its ancestors keep theirs.
+   */
+  cancelClick(within: Node): void {
+    this.downChain = this.downChain.filter((n) => !within.contains(n));
+  }
+
   /** Presses at a point: down then up (tests). */
   tap(x: number, y: number): void {
     this.input("down", x, y);
