@@ -10,6 +10,8 @@ describe("outside text and pictures", () => {
     ["data:image/png;base64,AAAA", true],
     ["head/1.jpg", true],
     ["javascript:alert(1)", false],
+    ["java\tscript:alert(1)", false],
+    ["\u0001 jav\nascript:alert(1)", false],
     ["data:text/html,<b>x</b>", false],
     ["file:///etc/passwd", false],
     ["", false],

@@ -16,7 +16,10 @@ export interface SkinSource {
 
 /** Picture addresses we accept: http(s), data pictures, blob and relative paths. */
 export function isSafeUrl(url: string): boolean {
-  const u = url.trim();
+  // read the scheme as the browser's address parser does: it drops tabs and line breaks anywhere and
+  // control characters and blanks at both ends ("java\tscript:" is "javascript:" to it)
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are the point
+  const u = url.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
   if (!u) return false;
   if (/^(https?:|blob:)/i.test(u)) return true;
   if (/^data:image\//i.test(u)) return true;
