@@ -45,6 +45,21 @@ describe("Timer on fixed engine frames", () => {
     expect(log).toEqual(["b", "b"]);
   });
 
+  it("a timer made during a frame first runs in the next; one cleared by an earlier timer does not run", () => {
+    const log: string[] = [];
+    const a = {};
+    const b = {};
+    const late = () => log.push("late");
+    e.timer.frameOnce(1, a, () => {
+      log.push("a");
+      e.timer.clearAll(b);
+      e.timer.frameOnce(1, a, late);
+    });
+    e.timer.frameLoop(1, b, () => log.push("b"));
+    e.step(3);
+    expect(log).toEqual(["a", "late"]);
+  });
+
   it("call-laters run after the frame's timers, one run per call", () => {
     const log: string[] = [];
     const o = {};

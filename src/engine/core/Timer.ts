@@ -36,6 +36,8 @@ export class Timer {
   /** Frames passed. */
   currFrame = 0;
   private entries: Entry[] = [];
+  /** True while `advance` walks the timers: removals then only mark entries dead. */
+  private walking = false;
   private laters: Later[] = [];
 
   /** Milliseconds of the last frame (0 while paused). */
@@ -108,20 +110,28 @@ export class Timer {
     this.delta = frameMs * this.scale;
     this.currTimer += this.delta;
     this.currFrame += 1;
-    // the list is replaced, never changed in place, while timers run: this walk needs no copy
+    // timers added meanwhile sit past `n` and first run next frame; removed ones are only marked dead
+    // until the walk ends, so the walk needs no copy
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      if (e.dead) continue;
-      const t = e.byFrame ? this.currFrame : this.currTimer;
-      if (t + EPS < e.due) continue;
-      if (e.repeat) {
-        e.due += e.delay;
-        if (e.due <= t + EPS) e.due = t + e.delay;
-      } else {
-        e.dead = true;
+    const n = entries.length;
+    this.walking = true;
+    try {
+      for (let i = 0; i < n; i++) {
+        const e = entries[i];
+        if (e.dead) continue;
+        const t = e.byFrame ? this.currFrame : this.currTimer;
+        if (t + EPS < e.due) continue;
+        if (e.repeat) {
+          e.due += e.delay;
+          if (e.due <= t + EPS) e.due = t + e.delay;
+        } else {
+          e.dead = true;
+        }
+        if (e.args) e.fn.apply(e.caller, e.args);
+        else e.fn.call(e.caller);
       }
-      e.fn.apply(e.caller, e.args ?? []);
+    } finally {
+      this.walking = false;
     }
     this.compact();
     if (this.laters.length) {
@@ -130,7 +140,8 @@ export class Timer {
       for (const l of laters) {
         if (l.dead) continue;
         l.dead = true;
-        l.fn.apply(l.caller, l.args ?? []);
+        if (l.args) l.fn.apply(l.caller, l.args);
+        else l.fn.call(l.caller);
       }
     }
   }
@@ -158,17 +169,20 @@ export class Timer {
     if (coverBefore) {
       const i = this.entries.findIndex((e) => !e.dead && e.caller === caller && e.fn === fn);
       if (i >= 0) {
-        const next = this.entries.slice();
-        next[i].dead = true;
-        next[i] = entry;
-        this.entries = next;
+        this.entries[i].dead = true;
+        this.entries[i] = entry;
         return;
       }
     }
-    this.entries = [...this.entries, entry];
+    this.entries.push(entry);
   }
 
+  /** Drops dead timers; in place, so a walk over the list in progress keeps its indices valid. */
   private compact(): void {
-    if (this.entries.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);
+    if (this.walking) return;
+    const list = this.entries;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].dead) list[j++] = list[i];
+    list.length = j;
   }
 }

@@ -48,13 +48,24 @@ const browserBackend: LoaderBackend = {
   loadImage(url) {
     return new Promise((ok, fail) => {
       const img = new Image();
-      img.crossOrigin = "anonymous";
+      // Only pictures from another origin need a CORS request; asking for one on our own pictures would
+      // make the browser fetch them a second time for CSS backgrounds, which are plain requests.
+      if (isCrossOrigin(url)) img.crossOrigin = "anonymous";
       img.onload = () => ok(img);
       img.onerror = () => fail(new Error(`image ${url}`));
       img.src = url;
     });
   },
 };
+
+function isCrossOrigin(url: string): boolean {
+  if (!/^https?:/i.test(url)) return false;
+  try {
+    return new URL(url).origin !== globalThis.location?.origin;
+  } catch {
+    return true;
+  }
+}
 
 export function typeOf(url: string): ResType {
   const ext = url.split("?")[0].split(".").pop()?.toLowerCase() ?? "";
