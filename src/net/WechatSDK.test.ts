@@ -88,6 +88,48 @@ describe("WechatSDK", () => {
     expect(got).toEqual(["second true"]);
   });
 
+  const qg = () => (globalThis as unknown as { qg: Record<string, unknown> }).qg;
+  const rejectingShow = (o: { posId: string }) => ({
+    ...advert("video", o.posId),
+    show: () => Promise.reject(new Error("no fill")),
+  });
+  it.each([
+    ["no runtime", () => ((globalThis as { qg?: unknown }).qg = undefined)],
+    ["no advert made", () => (qg().createRewardedVideoAd = () => null)],
+    [
+      "a throw on making it",
+      () =>
+        (qg().createRewardedVideoAd = () => {
+          throw new Error("not ready");
+        }),
+    ],
+    ["a refused show", () => (qg().createRewardedVideoAd = rejectingShow)],
+  ])("answers a rewarded video false once after %s", async (_name, breakRuntime) => {
+    breakRuntime();
+    const sdk = new WechatSDK();
+    const got: boolean[] = [];
+    sdk.createVideo((ok) => got.push(ok));
+    made[0]?.h.load?.();
+    await new Promise((r) => setImmediate(r));
+    expect(got).toEqual([false]);
+    onShow[0]?.();
+    expect(got).toEqual([false]);
+  });
+
+  it("shows nothing and throws nothing when the runtime makes no banner or insert advert", () => {
+    Object.assign(qg(), {
+      createBannerAd: () => null,
+      createInsertAd: () => {
+        throw new Error("x");
+      },
+    });
+    const sdk = new WechatSDK();
+    sdk.login();
+    sdk.createInsertAd();
+    expect(() => engine.step(300)).not.toThrow();
+    expect([sdk.bannerAd, sdk.insertAd]).toEqual([null, null]);
+  });
+
   it("restarts the last music track when the runtime shows the game again", () => {
     SoundManager._inited = true;
     SoundManager.playMusic(3);

@@ -64,42 +64,56 @@ export class WechatSDK {
   }
 
   login(): void {
-    this.opQG?.initAdService({
-      appId: WechatSDK.APP_ID,
-      isDebug: true,
-      success: () => this.createAd(),
-      fail: (res) => LogUtils.log(false, "initAdService failed", res?.code, res?.msg),
-    });
+    const rt = this.opQG;
+    if (!rt) return;
+    guard(() =>
+      rt.initAdService({
+        appId: WechatSDK.APP_ID,
+        isDebug: true,
+        success: () => this.createAd(),
+        fail: (res) => LogUtils.log(false, "initAdService failed", res?.code, res?.msg),
+      }),
+    );
   }
 
   /** Each time the runtime shows the game again: the music goes on, a pending video without reward fails. */
   showVideo(): void {
-    this.opQG?.onShow(() => {
-      SoundManager.jixu();
-      if (this.curFun && !this.videoPlayB) this.answer(this.curFun, false);
-    });
+    const rt = this.opQG;
+    if (!rt) return;
+    guard(() =>
+      rt.onShow(() => {
+        SoundManager.jixu();
+        if (this.curFun && !this.videoPlayB) this.answer(this.curFun, false);
+      }),
+    );
   }
 
   createAd(): void {
     timer.once(5000, this, () => {
-      if (!this.opQG) return;
-      this.bannerAd = this.opQG.createBannerAd({ posId: QG_POSITIONS.banner });
-      this.bannerAd.show();
+      const rt = this.opQG;
+      const ad = rt && make(() => rt.createBannerAd({ posId: QG_POSITIONS.banner }));
+      this.bannerAd = ad || null;
+      if (ad) guard(() => ad.show());
     });
   }
 
   /** A rewarded video; `succ` gets true once the reward is granted, false on an error or a return. */
   createVideo(succ: (ok: boolean) => void): void {
     if (this.videoAd) this.destroyVideo();
-    if (!this.opQG) return;
     this.videoPlayB = false;
     this.curFun = succ;
-    const ad = this.opQG.createRewardedVideoAd({ posId: QG_POSITIONS.video });
+    const rt = this.opQG;
+    const ad = rt && make(() => rt.createRewardedVideoAd({ posId: QG_POSITIONS.video }));
+    if (!ad) {
+      // no runtime, or it made no advert: a failed video, not a request left waiting
+      this.answer(succ, false);
+      return;
+    }
     this.videoAd = ad;
     const h = {
       load: () => {
         this.videoPlayB = false;
-        ad.show();
+        guard(() => ad.show(), h.error);
       },
       start: () => {
         this.videoPlayB = false;
@@ -114,11 +128,13 @@ export class WechatSDK {
       },
     };
     this.videoHandlers = h;
-    ad.onLoad?.(h.load);
-    ad.onVideoStart?.(h.start);
-    ad.onError?.(h.error);
-    ad.onRewarded?.(h.rewarded);
-    ad.load?.();
+    guard(() => {
+      ad.onLoad?.(h.load);
+      ad.onVideoStart?.(h.start);
+      ad.onError?.(h.error);
+      ad.onRewarded?.(h.rewarded);
+    }, h.error);
+    guard(() => ad.load?.(), h.error);
   }
 
   /** Drops the rewarded-video advert; its pending callback stays unanswered. */
@@ -127,24 +143,29 @@ export class WechatSDK {
     if (!ad) return;
     const h = this.videoHandlers;
     if (h) {
-      ad.offLoad?.(h.load);
-      ad.offVideoStart?.(h.start);
-      ad.offError?.(h.error);
-      ad.offRewarded?.(h.rewarded);
+      guard(() => {
+        ad.offLoad?.(h.load);
+        ad.offVideoStart?.(h.start);
+        ad.offError?.(h.error);
+        ad.offRewarded?.(h.rewarded);
+      });
     }
-    ad.destroy?.();
+    guard(() => ad.destroy?.());
     this.videoAd = null;
     this.videoHandlers = null;
     this.curFun = null;
   }
 
   createInsertAd(): void {
-    if (!this.opQG) return;
-    this.insertAd?.destroy?.();
-    const ad = this.opQG.createInsertAd({ posId: QG_POSITIONS.insert });
+    const rt = this.opQG;
+    if (!rt) return;
+    const old = this.insertAd;
+    if (old) guard(() => old.destroy?.());
+    const ad = make(() => rt.createInsertAd({ posId: QG_POSITIONS.insert }));
     this.insertAd = ad;
-    ad.onLoad?.(() => ad.show());
-    ad.load?.();
+    if (!ad) return;
+    guard(() => ad.onLoad?.(() => guard(() => ad.show())));
+    guard(() => ad.load?.());
   }
 
   /** An insert advert by chance: when a draw from 0 to 99 is at most `nn` (and, with `B`, 10 s online). */
@@ -161,5 +182,25 @@ export class WechatSDK {
     if (this.curFun !== succ) return;
     this.curFun = null;
     succ(ok);
+  }
+}
+
+/** An advert the runtime makes, or null when it makes none or throws. */
+function make(create: () => QgAdvert | null | undefined): QgAdvert | null {
+  try {
+    const ad = create();
+    return ad && typeof ad === "object" ? ad : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs a runtime call; a throw or a rejected promise goes to `failed` (when given) instead of up. */
+function guard(call: () => unknown, failed?: () => void): void {
+  try {
+    const r = call() as PromiseLike<unknown> | undefined;
+    if (r && typeof r.then === "function") r.then(undefined, () => failed?.());
+  } catch {
+    failed?.();
   }
 }
