@@ -66,6 +66,9 @@ export class Label extends Node {
   /** The text lives in its own text node, so child nodes of the label stay. */
   private _textNode: Text = document.createTextNode("");
   private _glyphs: HTMLElement | null = null;
+  /** The glyph pictures shown, reused by the next text. */
+  private _spans: HTMLElement[] = [];
+  private _glyphPage = "";
 
   constructor(text = "") {
     super();
@@ -328,12 +331,15 @@ export class Label extends Node {
       this._textNode.data = "";
       // glyphs are pictures: the text stays readable to assistive technology (and to page tests)
       this.element.setAttribute("aria-label", this._text);
-      this.writeGlyphs(this._bitmap);
     } else {
-      this._glyphs?.remove();
-      this._glyphs = null;
+      this.dropGlyphs();
       this.element.removeAttribute("aria-label");
       this._textNode.data = this._text;
+    }
+    // a label of a set size keeps it whatever the text (a distance shown every frame): only glyphs move
+    if (this._w != null && this._h != null) {
+      if (this._bitmap) this.writeGlyphs(this._bitmap);
+      return;
     }
     this.sizeChanged();
   }
@@ -342,6 +348,17 @@ export class Label extends Node {
     if (this._bitmap) this.writeGlyphs(this._bitmap);
   }
 
+  private dropGlyphs(): void {
+    this._glyphs?.remove();
+    this._glyphs = null;
+    this._spans = [];
+    this._glyphPage = "";
+  }
+
+  /**
+   * Places the glyphs of the text, reusing the glyph elements of the last text. Each line starts on a
+   * whole pixel and glyphs advance by whole pixels, so their pictures are not resampled half a pixel off.
+   */
   private writeGlyphs(bf: BitmapFontData): void {
     if (!this._glyphs) {
       this._glyphs = document.createElement("div");
@@ -349,8 +366,10 @@ export class Label extends Node {
       this.element.insertBefore(this._glyphs, this._textNode.nextSibling);
     }
     const el = this._glyphs;
-    el.textContent = "";
     const pageUrl = (bf as BitmapFontData & { pageUrl?: string }).pageUrl ?? "";
+    const newPage = pageUrl !== this._glyphPage;
+    this._glyphPage = pageUrl;
+    const spans = this._spans;
     const lh = this.lineHeight;
     const lines = this.lines();
     const innerW = this.width - this._padding[1] - this._padding[3];
@@ -359,31 +378,41 @@ export class Label extends Node {
     let y0 = this._padding[0];
     if (this._valign === "middle") y0 += (innerH - totalH) / 2;
     else if (this._valign === "bottom") y0 += innerH - totalH;
-    const frag = document.createDocumentFragment();
-    lines.forEach((line, li) => {
+    y0 = Math.round(y0);
+    let n = 0;
+    for (let li = 0; li < lines.length; li++) {
+      const line = lines[li];
       const lw = this.lineWidth(line);
       let x = this._padding[3];
       if (this._align === "center") x += (innerW - lw) / 2;
       else if (this._align === "right") x += innerW - lw;
+      x = Math.round(x);
       for (const ch of line) {
         const g = bf.glyphs.get(ch.codePointAt(0) ?? 0);
         if (g && g.width > 0 && g.height > 0 && pageUrl) {
-          const span = document.createElement("span");
+          let span = spans[n];
+          if (!span) {
+            span = document.createElement("span");
+            span.style.position = "absolute";
+            span.style.backgroundRepeat = "no-repeat";
+            span.style.backgroundImage = cssUrl(pageUrl);
+            el.appendChild(span);
+            spans.push(span);
+          } else if (newPage) {
+            span.style.backgroundImage = cssUrl(pageUrl);
+          }
           const st = span.style;
-          st.position = "absolute";
-          st.left = `${x + g.xoffset}px`;
+          st.left = `${Math.round(x) + g.xoffset}px`;
           st.top = `${y0 + li * lh + g.yoffset}px`;
           st.width = `${g.width}px`;
           st.height = `${g.height}px`;
-          st.backgroundImage = cssUrl(pageUrl);
           st.backgroundPosition = `${-g.x}px ${-g.y}px`;
-          st.backgroundRepeat = "no-repeat";
-          frag.appendChild(span);
+          n++;
         }
         x += glyphAdvance(bf, ch);
       }
-    });
-    el.appendChild(frag);
+    }
+    while (spans.length > n) spans.pop()?.remove();
   }
 }
 

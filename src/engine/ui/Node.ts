@@ -82,6 +82,8 @@ export class Node extends EventDispatcher {
   private _centerX: number | null = null;
   private _centerY: number | null = null;
   private _laying = false;
+  /** The transform last written to the element. */
+  private _transform = "";
 
   constructor(element?: HTMLElement) {
     super();
@@ -439,7 +441,11 @@ export class Node extends EventDispatcher {
     if (this._scaleX !== 1 || this._scaleY !== 1)
       t += ` scale(${round(this._scaleX)},${round(this._scaleY)})`;
     if (px || py) t += ` translate(${round(-px)}px,${round(-py)}px)`;
-    this.element.style.transform = t.trim();
+    t = t.trim();
+    // a setter that changed nothing the transform shows writes nothing
+    if (t === this._transform) return;
+    this._transform = t;
+    this.element.style.transform = t;
   }
 
   // ---- relative layout ----

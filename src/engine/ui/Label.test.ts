@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { bitmapFonts, emptyFont, type Glyph } from "../core/BitmapFontData";
+import { Label, Node } from ".";
+
+function digitFont() {
+  const f = { ...emptyFont("digits"), size: 30, lineHeight: 36, glyphs: new Map<number, Glyph>() };
+  for (let d = 0; d <= 9; d++) {
+    const id = 48 + d;
+    f.glyphs.set(id, { id, x: d * 24, y: 0, width: 22, height: 30, xoffset: 1, yoffset: 2, xadvance: 23 });
+  }
+  (f as typeof f & { pageUrl: string }).pageUrl = "res/font/digits.png";
+  bitmapFonts.register("digits", f);
+}
+
+describe("label", () => {
+  it("redraws a bitmap text in the glyph pictures it has, each on a whole pixel", () => {
+    digitFont();
+    const l = new Label();
+    l.font = "digits";
+    l.size(117, 35);
+    l.align = "center";
+    l.text = "100";
+    const first = [...l.element.querySelectorAll("span")];
+    l.text = "1250";
+    const spans = [...l.element.querySelectorAll("span")];
+    expect(spans.length).toBe(4);
+    expect(spans.slice(0, 3)).toEqual(first);
+    // the centred line starts at (117 - 4 x 23) / 2 = 12.5: drawn from 13, not half a pixel off
+    expect(spans.map((s) => s.style.left)).toEqual(["14px", "37px", "60px", "83px"]);
+    l.text = "7";
+    expect(l.element.querySelectorAll("span").length).toBe(1);
+    expect(l.element.getAttribute("aria-label")).toBe("7");
+  });
+
+  it("writes no transform when a setter changes nothing it shows", () => {
+    const n = new Node();
+    n.pos(10, 20);
+    n.element.style.transform = "marker";
+    n.pos(10, 20);
+    n.scale(1, 1);
+    n.rotation = 0;
+    expect(n.element.style.transform).toBe("marker");
+    n.x = 11;
+    expect(n.element.style.transform).toBe("translate(11px,20px)");
+  });
+});
