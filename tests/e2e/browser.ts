@@ -17,7 +17,8 @@ function chromePath(): string {
   throw new Error("Chromium not found on PATH; set CHROME_PATH");
 }
 
-export async function launch(): Promise<Browser> {
+/** `autoplay: false` keeps the browser's own rule: audio stays blocked until the first press. */
+export async function launch(opts: { autoplay?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromePath(),
     headless: true,
@@ -25,7 +26,7 @@ export async function launch(): Promise<Browser> {
       "--use-angle=swiftshader",
       "--enable-unsafe-swiftshader",
       "--ignore-gpu-blocklist",
-      "--autoplay-policy=no-user-gesture-required",
+      ...(opts.autoplay === false ? [] : ["--autoplay-policy=no-user-gesture-required"]),
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
