@@ -84,7 +84,8 @@ export class SkinNode extends Node {
       this.setSource(src);
       this.event(src ? Event.LOADED : Event.ERROR);
     });
-    this.setSource(now);
+    // a refused or already failed address answers at once, and may have put the error skin in place
+    if (token === this._loadToken) this.setSource(now);
   }
 
   private setSource(src: SkinSource | null): void {

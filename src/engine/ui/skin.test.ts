@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { loader } from "../core/loader";
-import { Image, isSafeUrl, Label } from ".";
+import { Image, isSafeUrl, Label, setLooseSize } from ".";
 import { nineSliceRects } from "./skin";
 
 describe("outside text and pictures", () => {
@@ -23,11 +23,15 @@ describe("outside text and pictures", () => {
     const l = new Label("<img src=x onerror=alert(1)>");
     expect(l.element.querySelector("img")).toBeNull();
     expect(l.element.textContent).toBe("<img src=x onerror=alert(1)>");
+    setLooseSize("head/none.png", 80, 80);
     const img = new Image();
-    img.errorSkin = "index/head_frame.png";
+    img.errorSkin = "head/none.png";
     img.skin = "javascript:alert(1)";
-    expect(img.skin).toBe("index/head_frame.png");
+    expect(img.skin).toBe("head/none.png");
     expect(img.element.style.backgroundImage).not.toContain("javascript");
+    // the fallback is drawn, not left blank
+    expect([img.source?.url, img.width]).toEqual(["head/none.png", 80]);
+    expect(img.element.style.backgroundImage).toContain("head/none.png");
   });
 });
 
