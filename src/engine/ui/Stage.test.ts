@@ -56,6 +56,34 @@ describe("stage pointer", () => {
     ]);
   });
 
+  it("ends a press whose release the page never saw, so the next finger is heard", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    stage.attach(host);
+    stage.fit(750, 1334);
+    const b = new Button();
+    b.size(100, 100);
+    stage.addChild(b);
+    listen(b, "b", Event.MOUSE_DOWN, Event.MOUSE_UP, Event.CLICK);
+    const press = (type: string, id: number) =>
+      stage.element.dispatchEvent(
+        new PointerEvent(type, {
+          pointerId: id,
+          clientX: 50,
+          clientY: 50,
+          bubbles: true,
+          pointerType: "touch",
+        }),
+      );
+    press("pointerdown", 1);
+    window.dispatchEvent(new window.Event("blur")); // an advert takes the page
+    window.dispatchEvent(new window.Event("focus"));
+    press("pointerdown", 2);
+    press("pointerdown", 2); // and one whose release went missing without a blur
+    expect(log).toEqual(["b:mousedown", "b:mouseup", "b:mousedown", "b:mouseup", "b:mousedown"]);
+    host.remove();
+  });
+
   it("honours scale, rotation, enlarged hit areas, hidden nodes and swallowing views", () => {
     const b = new Button();
     b.size(40, 40);

@@ -132,7 +132,11 @@ export class Stage extends Node {
             ? "up"
             : "cancel";
     if (kind === "down") {
-      if (this.activeId !== null) return;
+      if (this.activeId !== null) {
+        if (e.pointerId !== this.activeId) return;
+        // the same pointer pressed again: its release never came, so the old press ends here
+        this.input("cancel", pointer.x, pointer.y, e.pointerType || "mouse", e.pointerId);
+      }
       this.activeId = e.pointerId;
     } else if (this.activeId !== null && e.pointerId !== this.activeId) {
       return;
@@ -195,7 +199,7 @@ export class Stage extends Node {
     const left = old.filter((n) => !chain.includes(n));
     const entered = chain.filter((n) => !old.includes(n));
     for (const n of left) if (!n.destroyed) this.fire(n, n, Event.MOUSE_OUT, x, y, type, id);
-    for (const n of entered) this.fire(n, n, Event.MOUSE_OVER, x, y, type, id);
+    for (const n of entered) if (!n.destroyed) this.fire(n, n, Event.MOUSE_OVER, x, y, type, id);
   }
 
   private dispatch(type: string, chain: Node[], x: number, y: number, pt: string, id: number): void {
@@ -219,6 +223,13 @@ export class Stage extends Node {
   private setFocus(f: boolean): void {
     if (f === this.isFocused) return;
     this.isFocused = f;
+    // a press held while the page loses the focus (an advert over it) may never see its release:
+    // it ends now, so the next finger is heard
+    if (!f && this.activeId !== null) {
+      const id = this.activeId;
+      this.activeId = null;
+      this.input("cancel", pointer.x, pointer.y, "touch", id);
+    }
     this.event(f ? Event.FOCUS : Event.BLUR);
   }
 
