@@ -59,6 +59,11 @@ async function drag(page: Page, fromX: number, toX: number, y: number) {
 
 test("a run starts, steers with drags, shows the track, dies, revives and resets", async () => {
   const { page, errors } = await phonePage(browser);
+  // the GL layer reports a bad texture write (e.g. a picture bigger than its storage) as a warning
+  const glWarnings: string[] = [];
+  page.on("console", (m) => {
+    if (/GL_INVALID|GL ERROR/.test(m.text())) glWarnings.push(m.text());
+  });
   await page.goto(`${baseUrl()}?dev=run`);
   await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
     timeout: 30_000,
@@ -104,4 +109,5 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   expect([r.state, r.distance, r.ballZ]).toEqual([0, 0, 3.5]);
   expect(r.programs).toBe(programs);
   expect(errors).toEqual([]);
+  expect(glWarnings).toEqual([]);
 });

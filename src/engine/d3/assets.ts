@@ -90,6 +90,9 @@ export function loadTexture(url: string, done?: (tex: Texture, ok: boolean) => v
       (ok) => {
         const img = ok ? loader.getRes<HTMLImageElement>(url) : null;
         if (img) {
+          // A texture already drawn holds GPU storage of its 1 x 1 stand-in's size; writing the bigger
+          // picture into it overflows. Dropping the storage makes the next draw allocate the picture's.
+          t.dispose();
           t.image = img;
           t.needsUpdate = true;
           t.userData.loaded = true;
