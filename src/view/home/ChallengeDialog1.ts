@@ -14,6 +14,7 @@ export class ChallengeDialog1 extends ChallengeDialogUI {
 
   constructor(main: GameModule, startFun?: ((isChallenge: boolean) => void) | null) {
     super();
+    this.name = "ChallengeDialog1";
     this._main = main;
     this._startFun = startFun ?? null;
     this.init();

@@ -12,6 +12,7 @@ export class GetSkinDialog extends GetNewSkinDialogUI {
 
   constructor(main: GameModule) {
     super();
+    this.name = "GetSkinDialog";
     this._main = main;
     this.close_btn.clickHandler = new Handler(this, this.onClose);
     this.share_btn.clickHandler = new Handler(this, this.onShare);

@@ -9,6 +9,7 @@ export class OpenShortcutDialog extends OpenShortcutDialogUI {
 
   constructor(main: GameModule) {
     super();
+    this.name = "OpenShortcutDialog";
     this._main = main;
     this.btnClose.clickHandler = new Handler(this, this.onClickClose);
     this.btnSend.clickHandler = new Handler(this, this.onClickSend);

@@ -5,6 +5,7 @@ import { RuleDialogUI } from "./RuleDialogUI";
 export class RuleDialog extends RuleDialogUI {
   constructor() {
     super();
+    this.name = "RuleDialog";
     this.on(Event.CLICK, this, this.onClick);
   }
 

@@ -12,6 +12,7 @@ export class SettingDialog extends SettingDialogUI {
 
   constructor(main: GameModule) {
     super();
+    this.name = "SettingDialog";
     this._main = main;
     LogUtils.log(false, "SettingDialog");
     this.btn_music.clickHandler = new Handler(this, this.changeMusic);

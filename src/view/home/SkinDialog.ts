@@ -4,13 +4,45 @@ import { Main } from "../../app/Main";
 import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
+import {
+  Mesh,
+  type Object3D,
+  PerspectiveCamera,
+  PointLight,
+  Scene,
+  SphereGeometry,
+  type Texture,
+  Vector3,
+  Vector4,
+} from "three";
+import { timer } from "../../engine/core/engine";
 import { Handler } from "../../engine/core/Handler";
 import { Image, type Node } from "../../engine/ui";
+import { CustomMaterial } from "../../game/CustomMaterial";
+import { BALL_GLOSS, BALL_SHINE, LIGHT_AMBIENT, LIGHT_DIFFUSE } from "../../game/GameScene";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SkinDialogUI, type SkinItemUI } from "./SkinDialogUI";
+import { SkinPreviewCanvas, sphereSquare } from "./SkinPreview";
 
 /** Cells of the shop: the random ball and balls 1 to 29. */
 const CELLS = 30;
+
+/** The preview ball: its size and place in the preview's scene, its turning step. */
+const BALL_RADIUS = 0.15;
+const BALL_AT = new Vector3(-0.05, 1.85, 0);
+const TURN_MS = 10;
+const TURN_STEP = (4 * Math.PI) / 180;
+/** Vertical field of view of the preview camera: the ball stands on the stage picture's pedestal. */
+const PREVIEW_FOV = 50;
+/** Size of the flat stand-in picture, about the turning ball's size on screen. */
+const PREVIEW_PX = 140;
+const WHITE_TINT = new Vector4(1, 1, 1, 1);
+
+/** One tick of the preview's turning, run with the ball as `this`. */
+function turnBall(this: Object3D): void {
+  this.rotateX(TURN_STEP);
+  this.rotateY(TURN_STEP);
+}
 
 /** Rarity of the ball of cell `index` (its table row is index - 1), or undefined for cell 0. */
 function tierOf(index: number): number | undefined {
@@ -27,21 +59,35 @@ export class SkinDialog extends SkinDialogUI {
   static selfMain: SkinDialog | null = null;
 
   _main: GameModule | null;
-  _ballSkinTexture: unknown[];
+  /** The preview: its scene, camera and turning ball (empty until built). */
+  _scene: Scene | null = null;
+  _camera: PerspectiveCamera | null = null;
+  _ball: Mesh<SphereGeometry, CustomMaterial> | null = null;
+  /** The world's ball textures (entry n - 1 dresses ball n); shared, not owned. */
+  _ballSkinTexture: readonly Texture[];
+  _light: PointLight | null = null;
   curSkin = -1;
   oldSkin = 0;
-  /** The shown ball as a flat picture on the stage (the random ball shows `imgRandom`). */
+  /** The canvas that shows the preview (none headless or without WebGL). */
+  private _view: SkinPreviewCanvas | null = null;
+  /** The shown ball as a flat picture where no canvas shows the turning one. */
   private _flatBall: Image;
 
-  constructor(main: GameModule, ballSkinTexture: unknown[]) {
+  constructor(main: GameModule, ballSkinTexture: readonly Texture[]) {
     super(Main.isAndroid);
+    this.name = "SkinDialog";
     this._main = main;
     this._ballSkinTexture = ballSkinTexture;
     SkinDialog.selfMain = this;
+    this.curSkin = -1;
     this._flatBall = new Image();
-    this._flatBall.size(160, 160);
+    this._flatBall.size(PREVIEW_PX, PREVIEW_PX);
     this._flatBall.anchorX = this._flatBall.anchorY = 0.5;
-    this._flatBall.pos(this.imgRandom.x, this.imgRandom.y);
+    this._flatBall.pos(
+      this.imgRandom.x + this.imgRandom.width / 2,
+      this.imgRandom.y + this.imgRandom.height / 2,
+    );
+    this._flatBall.visible = false;
     this.imgRandom.parent?.addChild(this._flatBall);
 
     const list = this.listSkin;
@@ -57,7 +103,8 @@ export class SkinDialog extends SkinDialogUI {
     this.freeImg.visible = false;
     if (this.adimg) this.adimg.visible = false;
     this.showBallInfo();
-    this.showSkin();
+    // built once the controller has popped the dialog up and placed it
+    timer.callLater(this, this.showSkin);
   }
 
   private get data(): GameData {
@@ -318,19 +365,73 @@ export class SkinDialog extends SkinDialogUI {
     d.updateSkin();
   }
 
-  /** The stage above the grid (the turning 3D ball comes later; a flat picture for now). */
+  /** Builds the turning ball: its scene, material, ball, camera and light, and the canvas that shows them. */
   showSkin(): void {
+    if (this.destroyed || this._scene) return;
+    const scene = new Scene();
+    const mat = new CustomMaterial();
+    mat.setTransparent();
+    mat.setFogDensity(0.04);
+    // the same soft gloss as the world's ball
+    mat.setHasSpecular(true);
+    mat.setSpecularGloss(BALL_GLOSS);
+    mat.setSpecularColor(BALL_SHINE);
+    const ball = new Mesh(new SphereGeometry(BALL_RADIUS, 64, 64), mat);
+    ball.position.copy(BALL_AT);
+    scene.add(ball);
+    timer.loop(TURN_MS, ball, turnBall);
+    const camera = new PerspectiveCamera(PREVIEW_FOV, this.width / this.height, 0.3, 100);
+    camera.position.set(0, 1.2, 3);
+    scene.add(camera);
+    const light = new PointLight(0xffffff, 1, 100, 0);
+    light.position.set(0, 20, 0);
+    scene.add(light);
+    // the preview's own light values (the world's colours), so the world's light is left as it is
+    mat.uniforms.u_DirectionLight_Direction = { value: light.position.clone() };
+    mat.uniforms.u_DirectionLight_Diffuse = { value: LIGHT_DIFFUSE.clone() };
+    mat.uniforms.u_DirectionLight_Ambient = { value: LIGHT_AMBIENT.clone() };
+    this._scene = scene;
+    this._ball = ball;
+    this._camera = camera;
+    this._light = light;
+    const rect = sphereSquare(camera, BALL_AT, BALL_RADIUS, this.width, this.height);
+    this._view = SkinPreviewCanvas.create(this, scene, camera, rect);
     this.updateSkin();
   }
 
+  /** Dresses the preview ball in the shown ball's texture; the random ball shows its picture instead. */
   updateSkin(): void {
-    const s = this.data.skinIndex;
+    const data = this.data;
+    const s = data.skinIndex;
+    const ball = this._ball;
+    if (ball && s !== 0) {
+      ball.material.setDiffuseTexture(this._ballSkinTexture[data.showSkinIndex] ?? null);
+      ball.material.setColor(WHITE_TINT);
+    }
+    if (ball) ball.visible = s !== 0;
     this.imgRandom.visible = s === 0;
-    this._flatBall.visible = s !== 0;
+    // where no canvas shows the ball (or before it is built) its flat picture stands in
+    this._flatBall.visible = s !== 0 && !this._view;
     if (s !== 0) this._flatBall.skin = `index/skin${s}.png`;
   }
 
-  hideSkin(): void {}
+  /** Tears the preview down: the ball (its turning stops), camera, scene and the canvas. */
+  hideSkin(): void {
+    const ball = this._ball;
+    if (ball) {
+      timer.clearAll(ball);
+      ball.geometry.dispose();
+      ball.material.dispose();
+      ball.removeFromParent();
+    }
+    this._view?.dispose();
+    this._view = null;
+    this._scene?.clear();
+    this._scene = null;
+    this._camera = null;
+    this._ball = null;
+    this._light = null;
+  }
 
   override destroy(destroyChild = true): void {
     this.stopVideoAnswers();
@@ -340,6 +441,8 @@ export class SkinDialog extends SkinDialogUI {
     }
     this.listSkin.renderHandler = null;
     this.listSkin.selectHandler = null;
+    timer.clear(this, this.showSkin);
+    this.hideSkin();
     if (SkinDialog.selfMain === this) SkinDialog.selfMain = null;
     super.destroy(destroyChild);
   }

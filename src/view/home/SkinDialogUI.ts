@@ -131,7 +131,8 @@ export function skinDialogLayout(android: boolean): Layout {
               {
                 kind: "image",
                 var: "imgRandom",
-                props: { skin: "index/skin0.png", centerX: 0, centerY: -20 },
+                // where the preview camera shows its ball: standing on the stage's pedestal
+                props: { skin: "index/skin0.png", x: 167, y: 108, width: 140, height: 140 },
               },
               { kind: "image", var: "djImg", props: { skin: "game/dj1.png", right: -10, top: -10 } },
             ],

@@ -16,6 +16,7 @@ export class UseDialog extends UseDialogUI {
 
   constructor(main: GameModule) {
     super();
+    this.name = "UseDialog";
     this._main = main;
     UseDialog.selfMain = this;
     this.jumpBtn.clickHandler = new Handler(this, this.onClickClose);

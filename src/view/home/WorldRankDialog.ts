@@ -35,6 +35,7 @@ export class WorldRankDialog extends WorldRankDialogUI {
 
   constructor(main: GameModule) {
     super();
+    this.name = "WorldRankDialog";
     this._main = main;
     this.init();
   }

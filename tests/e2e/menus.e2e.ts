@@ -1,0 +1,131 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { baseUrl, launch, phonePage, shot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function tapAt(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+async function clickNamed(page: Page, name: string) {
+  const box = await page.locator(`[data-name="${name}"]:visible`).first().boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The home screen with the loading screen gone and a first start's sign-in closed. */
+async function reachHome(page: Page) {
+  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+    timeout: 30_000,
+  });
+  if (await page.locator('[data-name="btnCloseSignIn"]').count()) {
+    await page.waitForTimeout(500);
+    await clickNamed(page, "btnCloseSignIn");
+  }
+  await page.waitForTimeout(600);
+}
+
+/** Whether the skin shop's ball canvas has drawn anything (a pixel that is not clear). */
+function previewDrew(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const c = document.querySelector<HTMLCanvasElement>('[data-name="skinPreview"]');
+    if (!c || c.width === 0) return false;
+    const probe = document.createElement("canvas");
+    probe.width = c.width;
+    probe.height = c.height;
+    const g = probe.getContext("2d");
+    if (!g) return false;
+    g.drawImage(c, 0, 0);
+    const px = g.getImageData(0, 0, c.width, c.height).data;
+    for (let i = 3; i < px.length; i += 4) if (px[i] > 0) return true;
+    return false;
+  });
+}
+
+test("the skin shop, settings and rules open from the home screen and close again", async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.goto(baseUrl());
+  await reachHome(page);
+
+  await clickNamed(page, "btnSkin");
+  await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 5000 });
+  await page.waitForTimeout(800);
+  expect(await previewDrew(page)).toBe(true);
+  await shot(page, "menus-skin-shop");
+  // a locked ball previewed: Buy shows its price
+  const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
+  if (!list) throw new Error("the ball grid is not on screen");
+  // cell 5: second row, second column, a Normal ball a new player has not got
+  const k = list.width / 550;
+  await tapAt(page, list.x + 204 * k, list.y + 290 * k);
+  await page.waitForTimeout(500);
+  expect(await page.locator('[data-name="btnBuy"]:visible').count()).toBe(1);
+  await shot(page, "menus-skin-locked");
+  await clickNamed(page, "btnClose");
+  await page.waitForTimeout(400);
+  expect(await page.locator('[data-name="SkinDialog"]:visible').count()).toBe(0);
+
+  await clickNamed(page, "btnSetting");
+  await page.waitForSelector('[data-name="SettingDialog"]:visible', { timeout: 5000 });
+  await page.waitForTimeout(500);
+  await clickNamed(page, "btn_sound");
+  await page.waitForTimeout(200);
+  await shot(page, "menus-settings");
+  await clickNamed(page, "btnClose");
+  await page.waitForTimeout(300);
+
+  await clickNamed(page, "btnRule");
+  await page.waitForSelector('[data-name="RuleDialog"]:visible', { timeout: 5000 });
+  await page.waitForTimeout(500);
+  await shot(page, "menus-rules");
+  await tapAt(page, 195, 400);
+  await page.waitForTimeout(500);
+  expect(await page.locator('[data-name="RuleDialog"]:visible').count()).toBe(0);
+  // the home screen is still there: no press on a dialog started a run
+  expect(await page.locator('[data-name="IndexView"]').count()).toBe(1);
+  expect(errors).toEqual([]);
+}, 90_000);
+
+test("the leaderboard shows the host's podium, list and own row, and the friends page", async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.addInitScript(() => {
+    const names = ["Ava", "Ben", "Chloé", "Dmitri", "Emi", "Farah", "Gus", "Hana", "Ivo", "Jun"];
+    const rows = names.map((name, i) => ({
+      id: `p${i}`,
+      name,
+      score: 5000 - i * 420,
+      connected: i % 3 === 0,
+    }));
+    (globalThis as Record<string, unknown>).__fakeInstantOptions = {
+      player: { id: "me", name: "Me" },
+      leaderboards: { tumblix_rank: [...rows, { id: "me", name: "Me", score: 1234, connected: false }] },
+    };
+  });
+  await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
+  await page.goto(baseUrl());
+  await reachHome(page);
+  await clickNamed(page, "btnRank");
+  await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 5000 });
+  await page.waitForTimeout(800);
+  await shot(page, "menus-rank-global");
+  expect(await page.locator('[data-name="viewMySelf"] [data-name="tfName"]').first().textContent()).toContain(
+    "Me",
+  );
+  await clickNamed(page, "item1");
+  await page.waitForTimeout(300);
+  await shot(page, "menus-rank-friends");
+  await clickNamed(page, "btnClose");
+  await page.waitForTimeout(300);
+  expect(await page.locator('[data-name="WorldRankDialog"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+}, 90_000);
