@@ -5,17 +5,22 @@ export class Box extends Node {
   protected override measureWidth(): number {
     let w = 0;
     for (const c of this._children) {
-      if (!c.hasRelativeLayout) w = Math.max(w, c.x - c.pivotX * c.scaleX + c.width * c.scaleX);
+      if (c.hasRelativeLayout) continue;
+      // a mirrored child (negative scale) reaches from its place back towards the origin
+      const a = c.x - c.pivotX * c.scaleX;
+      w = Math.max(w, a, a + c.width * c.scaleX);
     }
-    return Math.max(0, w);
+    return w;
   }
 
   protected override measureHeight(): number {
     let h = 0;
     for (const c of this._children) {
-      if (!c.hasRelativeLayout) h = Math.max(h, c.y - c.pivotY * c.scaleY + c.height * c.scaleY);
+      if (c.hasRelativeLayout) continue;
+      const a = c.y - c.pivotY * c.scaleY;
+      h = Math.max(h, a, a + c.height * c.scaleY);
     }
-    return Math.max(0, h);
+    return h;
   }
 }
 

@@ -266,12 +266,15 @@ export class List extends Box {
     const ls = this.lineSize() || 1;
     const firstLine = Math.max(0, Math.floor(this._scroll / ls));
     const vertical = this._dir === "vertical";
-    this._cells.forEach((c, k) => {
+    // runs every frame of a glide: a plain loop, no closure
+    const cells = this._cells;
+    for (let k = 0; k < cells.length; k++) {
+      const c = cells[k];
       const idx = firstLine * per + k;
       if (idx >= this._array.length) {
         c.visible = false;
         this._cellIndex.delete(c);
-        return;
+        continue;
       }
       const line = Math.floor(idx / per);
       const across = idx % per;
@@ -282,7 +285,7 @@ export class List extends Box {
         this._cellIndex.set(c, idx);
         this.render(c, idx);
       }
-    });
+    }
   }
 
   private clampScroll(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button, Image, type Label, type Layout, registerClass, resetStage, View } from ".";
+import { Box, Button, Image, type Label, type Layout, registerClass, resetStage, View } from ".";
 
 class FancyButton extends Button {}
 
@@ -58,6 +58,15 @@ describe("layout building", () => {
     expect(v.height).toBe(1500);
     expect(v.btnGo.y).toBe(1440);
     expect(v.plate.y).toBe(720);
+  });
+
+  it("measures a box without a size over its children, mirrored ones included", () => {
+    const b = new Box();
+    const plate = b.addChild(new Box());
+    plate.size(130, 111);
+    plate.pos(130, 0);
+    plate.scaleX = -1; // drawn from 130 back to 0
+    expect([b.width, b.height]).toEqual([130, 111]);
   });
 
   it("builds nested layout classes as children", () => {
