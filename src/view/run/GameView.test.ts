@@ -2,9 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { GameData } from "../../data/GameData";
-import { engine } from "../../engine/core/engine";
+import { ChallengeItemData } from "../../data/ChallengeItemData";
+import { engine, timer } from "../../engine/core/engine";
 import { Event, getStage } from "../../engine/ui";
-import { FacebookUtil } from "../../net/FacebookUtil";
+import { Main } from "../../app/Main";
+import { AdUtils } from "../../net/AdUtils";
+import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
+import type { FinalRankItemUI } from "./GameViewUI";
 import { freshHub, type RecordingHub } from "../home/testHub";
 import { GameView } from "./GameView";
 
@@ -120,5 +124,92 @@ describe("run screen", () => {
     hub.fired = [];
     engine.step(200);
     expect(hub.names).toEqual([]);
+  });
+
+  it("fills the results strip from the world's top when fewer than two friends answer, and not once destroyed", () => {
+    const fb = FacebookUtil.instance;
+    const answers: ((list: FBRankEntry[]) => void)[] = [];
+    vi.spyOn(fb, "FBRankFriend").mockImplementation((cb) => answers.push(cb as never));
+    vi.spyOn(fb, "FBRankWorld").mockImplementation((cb) => answers.push(cb as never));
+    const entry = (rank: number): FBRankEntry => ({
+      rank,
+      score: 100 * rank,
+      name: "<b>x</b>",
+      photo: "",
+      id: `p${rank}`,
+    });
+    const v = makeView();
+    hub.event(GameEvent.DEAD);
+    engine.step(121);
+    answers[0]([entry(1)]);
+    answers[1]([entry(1), entry(2), entry(3)]);
+    expect(v.finalRankData?.map((r) => r.rank)).toEqual([1, 2, 3]);
+    const cell = v.final_rank.getCell(1) as FinalRankItemUI;
+    expect([cell.rank_label.text, cell.item_diatance_label.text]).toEqual(["2", "200"]);
+
+    const w = makeView();
+    hub.event(GameEvent.DEAD);
+    engine.step(121);
+    w.destroy();
+    answers[2]([entry(1), entry(2)]);
+    expect(w.finalRankData).toEqual([]);
+  });
+
+  it("writes the day's total and the record once, also when show_final follows the results", () => {
+    GameData.instance._distance = 100;
+    makeView();
+    hub.event(GameEvent.SCROE_CHANGE, 40);
+    hub.event(GameEvent.DEAD);
+    engine.step(121);
+    hub.event(GameEvent.SHOW_FINAL);
+    hub.event(GameEvent.DEAD);
+    engine.step(121);
+    expect(hub.fired.filter((f) => f[0] === GameEvent.GAME_OVER)).toEqual([[GameEvent.GAME_OVER, 140]]);
+  });
+
+  it("restarts once while Try again's interstitial is still playing", () => {
+    Main.hostMode = "instant";
+    AdUtils._instance = null;
+    const ads = AdUtils.instance;
+    ads.check_playAd = () => 0;
+    const answers: ((ok: boolean) => void)[] = [];
+    vi.spyOn(ads, "playInterstitialAd").mockImplementation((_s, cb) => answers.push(cb));
+    try {
+      const v = makeView();
+      hub.event(GameEvent.DEAD);
+      engine.step(121);
+      hub.fired = [];
+      v.btnRestart.event(Event.CLICK);
+      v.btnRestart.event(Event.CLICK);
+      expect([answers.length, hub.names]).toEqual([1, []]);
+      answers[0](false);
+      expect(hub.names).toEqual([GameEvent.RESET, GameEvent.ENTER_GAME]);
+    } finally {
+      Main.hostMode = "none";
+      AdUtils._instance = null;
+    }
+  });
+
+  it("marks a challenger beaten once, when the distance meets the score", () => {
+    const v = makeView();
+    hub.event(GameEvent.SET_CHALLENGE_USER_INFO, [new ChallengeItemData(false, 5, "", "", 7)]);
+    engine.step(1);
+    expect([v.challenge_head_icon.visible, v.challenge_score_label.text]).toEqual([true, "5"]);
+    for (const d of [4, 4, 5, 5, 6]) hub.event(GameEvent.SCROE_CHANGE, d);
+    expect(hub.fired.filter((f) => f[0] === GameEvent.CHALLENGE_SUCCEED)).toEqual([
+      [GameEvent.CHALLENGE_SUCCEED, 7],
+    ]);
+
+    const w = makeView();
+    engine.step(1);
+    expect(w.challenge_head_icon.visible).toBe(false);
+  });
+
+  it("gives the game's clock back when destroyed with its settings open", () => {
+    const v = makeView();
+    v.setting_btn.event(Event.CLICK);
+    expect([timer.scale, v.boxSetting.visible]).toEqual([0, true]);
+    v.destroy();
+    expect(timer.scale).toBe(1);
   });
 });
