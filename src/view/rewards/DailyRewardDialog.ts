@@ -27,6 +27,7 @@ export class DailyRewardDialog extends DailyRewardDialogUI {
 
   constructor(main: GameModule) {
     super();
+    this.name = "DailyRewardDialog";
     this._main = main;
     this.chooseId = 0;
     this.isCanTouch = true;
@@ -79,32 +80,40 @@ export class DailyRewardDialog extends DailyRewardDialogUI {
     if (data.dailyVaild && index === data.dailyCount) this.getReward();
   }
 
-  /** The one claim of this dialog. */
+  /** The one claim of this dialog (Claim, or a tap on today's cell). */
   getReward(): void {
+    this.claim(0);
+  }
+
+  /**
+   * The dialog's one claim, whichever way it comes (`nn` 1 doubles it): a second request, or one made
+   * while nothing is due, grants and stamps nothing.
+   */
+  private claim(nn: number): void {
     if (!this.isCanTouch) return;
     this.isCanTouch = false;
-    if (GameData.instance.dailyVaild) this.inLiwu(0);
+    if (GameData.instance.dailyVaild) this.inLiwu(nn);
   }
 
   /** Grants the day's reward (doubled with `nn` 1), stamps the claim and closes the dialog. */
   inLiwu(nn: number): void {
     const row = GameConfig.DAILY_CONFIG[this.chooseId];
     const main = this._main;
+    // a destroyed dialog has no hub to hand the reward to: it stamps nothing either
+    if (!row || !main) return;
     const data = GameData.instance;
-    if (row && main) {
-      const amount = nn === 1 ? row.num * 2 : row.num;
-      if (row.type === ERewardType.DIAMOND) {
-        main.event(GameEvent.SHOW_REWARD, ["index/big_diamond.png", amount, true, true, 0, -1, 0]);
-      } else if (row.type === ERewardType.COIN) {
-        main.event(GameEvent.SHOW_REWARD, ["index/coin.png", amount, true, true, 0, -1, 1]);
-      } else {
-        const ball = this.backIndex(BALL_GROUPS[this.chooseId] ?? EPIC_BALLS);
-        data.unlockSkin(ball);
-        data.skinIndex = ball;
-        main.event(GameEvent.CHANGE_SKIN);
-        main.event(GameEvent.REFRESH_SKIN_INFO);
-        main.event(GameEvent.SHOW_REWARD, [`index/skin${ball}.png`, 1, false, true, 0, ball, 2]);
-      }
+    const amount = nn === 1 ? row.num * 2 : row.num;
+    if (row.type === ERewardType.DIAMOND) {
+      main.event(GameEvent.SHOW_REWARD, ["index/big_diamond.png", amount, true, true, 0, -1, 0]);
+    } else if (row.type === ERewardType.COIN) {
+      main.event(GameEvent.SHOW_REWARD, ["index/coin.png", amount, true, true, 0, -1, 1]);
+    } else {
+      const ball = this.backIndex(BALL_GROUPS[this.chooseId] ?? EPIC_BALLS);
+      data.unlockSkin(ball);
+      data.skinIndex = ball;
+      main.event(GameEvent.CHANGE_SKIN);
+      main.event(GameEvent.REFRESH_SKIN_INFO);
+      main.event(GameEvent.SHOW_REWARD, [`index/skin${ball}.png`, 1, false, true, 0, ball, 2]);
     }
     data.dailyVaild = false;
     this.listDaily.refresh();
@@ -127,8 +136,9 @@ export class DailyRewardDialog extends DailyRewardDialogUI {
     DailyRewardDialog.onVideoClose(B);
   }
 
+  /** The advert's answer: the doubled or the plain claim, still only once per dialog. */
   static onVideoClose(isEnd: boolean, _isVidAd = true): void {
-    DailyRewardDialog.selfMain?.inLiwu(isEnd ? 1 : 0);
+    DailyRewardDialog.selfMain?.claim(isEnd ? 1 : 0);
   }
 
   override destroy(destroyChild = true): void {

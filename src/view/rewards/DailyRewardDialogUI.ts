@@ -57,7 +57,7 @@ export function dayCellLayout(p: DayPictures): Layout {
       {
         kind: "image",
         var: "canGetBg",
-        props: { skin: p.canGet, x: 0, y: 0 },
+        props: { skin: p.canGet, x: 0, y: 0, visible: false },
         children: [dayLabel("canGetBg_day")],
       },
       {
@@ -70,12 +70,12 @@ export function dayCellLayout(p: DayPictures): Layout {
         var: "clipBox",
         props: { skin: "game/clip_reward.png", clipX: 3, clipY: 3, x: p.clipX, y: p.clipY },
       },
-      { kind: "image", var: "isGet_mask", props: { skin: p.isGet, x: 0, y: 0 } },
+      { kind: "image", var: "isGet_mask", props: { skin: p.isGet, x: 0, y: 0, visible: false } },
       { kind: "image", var: "notGet_mask", props: { skin: p.notGet, x: 0, y: 0 } },
       {
         kind: "image",
         var: "imgGot",
-        props: { skin: "index/check_icon.png", x: (p.w - 72) / 2, y: (p.h - 64) / 2 + 10 },
+        props: { skin: "index/check_icon.png", x: (p.w - 72) / 2, y: (p.h - 64) / 2 + 10, visible: false },
       },
     ],
   };
@@ -137,6 +137,18 @@ export type DailyCell = DailyItemUI | DailyBigItemUI;
 
 const COLUMNS = [8, 206, 404];
 
+/** The heading in the frame's top band: a ribbon carrying the day-7 gems (a picture, no words). */
+const heading: LayoutNode = {
+  kind: "box",
+  props: { width: 420, height: 90, centerX: 0, y: 6 },
+  children: [
+    { kind: "image", props: { skin: "game/jian.png", x: 0, y: 0 } },
+    { kind: "image", props: { skin: "index/diamond.png", x: 118, y: 18 } },
+    { kind: "image", props: { skin: "index/big_diamond.png", x: 168, y: 4, scaleX: 1, scaleY: 1 } },
+    { kind: "image", props: { skin: "index/diamond.png", x: 258, y: 18 } },
+  ],
+};
+
 export const dailyRewardDialogLayout: Layout = {
   kind: "dialog",
   props: { width: 665, height: 975 },
@@ -145,6 +157,7 @@ export const dailyRewardDialogLayout: Layout = {
       kind: "image",
       props: { skin: "index/popx.png", sizeGrid: "120,70,70,70", x: 0, y: 0, width: 665, height: 975 },
     },
+    heading,
     {
       kind: "list",
       var: "listDaily",
@@ -165,14 +178,33 @@ export const dailyRewardDialogLayout: Layout = {
       kind: "button",
       cls: "Button",
       var: "btnCloseSignIn",
-      props: { skin: "index/close_btn.png", stateNum: 1, x: 590, y: -10 },
+      props: {
+        skin: "index/close_btn.png",
+        stateNum: 1,
+        width: 90,
+        height: 90,
+        x: 635,
+        y: 35,
+        anchorX: 0.5,
+        anchorY: 0.5,
+      },
       children: [{ kind: "box", role: "hit", props: { x: -5, y: -5, width: 100, height: 100 } }],
     },
     {
       kind: "button",
       cls: "Button",
       var: "claim_btn",
-      props: { skin: "index/claim_btn.png", stateNum: 1, width: 295, height: 115, centerX: 0, y: 835 },
+      // anchored at its centre, so the press shrinks it in place
+      props: {
+        skin: "index/claim_btn.png",
+        stateNum: 1,
+        width: 295,
+        height: 115,
+        x: 332.5,
+        y: 892.5,
+        anchorX: 0.5,
+        anchorY: 0.5,
+      },
     },
   ],
 };
@@ -189,5 +221,59 @@ export class DailyRewardDialogUI extends Dialog {
     registerClass("DailyItemUI", DailyItemUI);
     registerClass("DailyBigItemUI", DailyBigItemUI);
     this.createView(dailyRewardDialogLayout);
+    // the dialog is drawn as one layer: the browser keeps its painted picture while it moves or fades
+    this.element.style.willChange = "transform, opacity";
   }
 }
+
+/** A taller day cell with diamond and ball pictures, a lock and a reward pill; no screen uses it. */
+export class SignInItemUI extends View {
+  declare imgBg: Image;
+  declare tfDay: Label;
+  declare imgDiamond: Image;
+  declare imgBall: Image;
+  declare clpnm: Clip;
+  declare tfReward: Label;
+  declare imgMask: Image;
+  declare imgGot: Image;
+  declare imgLock: Image;
+
+  constructor() {
+    super();
+    this.createView(signInItemLayout);
+  }
+}
+
+export const signInItemLayout: Layout = {
+  kind: "view",
+  props: { width: 199, height: 270 },
+  children: [
+    {
+      kind: "image",
+      var: "imgBg",
+      props: { skin: "index/img_qd1.png", x: 0, y: 0, width: 199, height: 270 },
+      children: [{ kind: "label", var: "tfDay", props: { ...DAY, x: 0, y: 2, width: 199, height: 38 } }],
+    },
+    { kind: "image", var: "imgDiamond", props: { skin: "index/big_diamond.png", x: 57, y: 80 } },
+    {
+      kind: "image",
+      var: "imgBall",
+      props: { skin: "index/skin0.png", x: 50, y: 62, width: 100, height: 100, visible: false },
+    },
+    {
+      kind: "clip",
+      var: "clpnm",
+      props: { skin: "index/clip_kuan.png", clipX: 2, clipY: 1, x: 20, y: 196 },
+      children: [
+        {
+          kind: "label",
+          var: "tfReward",
+          props: { ...DAY, text: "×100", fontSize: 24, x: 0, y: 0, width: 160, height: 50 },
+        },
+      ],
+    },
+    { kind: "image", var: "imgMask", props: { skin: "core/black_maskx.png", x: 0, y: 0, visible: false } },
+    { kind: "image", var: "imgGot", props: { skin: "index/got.png", x: 52, y: 87, visible: false } },
+    { kind: "image", var: "imgLock", props: { skin: "index/lock.png", x: 146, y: 8, visible: false } },
+  ],
+};

@@ -33,6 +33,7 @@ export class RewardTipView extends RewardTipViewUI {
 
   constructor(main: GameModule, isDiamond: boolean, autoPlayB = false, type = -1, ballIndex = -1) {
     super();
+    this.name = "RewardTipView";
     this._main = main;
     this.isDiamond = isDiamond === true;
     this.autoPlayB = autoPlayB === true;
@@ -92,7 +93,8 @@ export class RewardTipView extends RewardTipViewUI {
 
   /** Credits the reward, `B` with the multiplier; the amount is read back from the plate. */
   playDw(B = true): void {
-    if (this._credited || this._ended) return;
+    // once only, and never by a pop-up that is gone (a late advert answer reaches `selfMain`)
+    if (this._credited || this._ended || this.destroyed) return;
     this._credited = true;
     const amount = Number.parseInt(this.tfNum.text, 10) || 0;
     const data = GameData.instance;
@@ -137,7 +139,7 @@ export class RewardTipView extends RewardTipViewUI {
 
   /** The end step by type; "hide_reward" last, on which the controller destroys the pop-up. */
   onPlayOver(): void {
-    if (this._ended) return;
+    if (this._ended || this.destroyed) return;
     this._ended = true;
     const data = GameData.instance;
     const world = GameScene.tMain;

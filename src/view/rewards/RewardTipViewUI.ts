@@ -208,8 +208,10 @@ export const rewardTipViewLayout: Layout = {
           sizeGrid: "27,23,34,26",
           width: 391,
           height: 109,
-          x: 75,
-          y: 400,
+          x: 270.5,
+          y: 454.5,
+          anchorX: 0.5,
+          anchorY: 0.5,
           label: "双倍领取",
           visible: false,
         }),
@@ -227,8 +229,10 @@ export const rewardTipViewLayout: Layout = {
             sizeGrid: "27,23,34,26",
             width: 391,
             height: 109,
-            x: 75,
-            y: 400,
+            x: 270.5,
+            y: 454.5,
+            anchorX: 0.5,
+            anchorY: 0.5,
           },
           [
             {
@@ -294,7 +298,8 @@ export const rewardTipViewLayout: Layout = {
     {
       name: "aniOpen",
       frameRate: 24,
-      lastFrame: 25,
+      // keys 0 to 25; the last one shows for its frame too, so the opening lasts its 26 frames
+      lastFrame: 26,
       tracks: [
         {
           target: ID.chest,
@@ -353,7 +358,8 @@ export const rewardTipViewLayout: Layout = {
         },
       ],
     },
-    { name: "aniDong", frameRate: 24, lastFrame: 27, tracks: [0, 1, 2, 3, 4, 5].map(flightTrack) },
+    // keys 0 to 27, held for the last frame's time: 28 frames
+    { name: "aniDong", frameRate: 24, lastFrame: 28, tracks: [0, 1, 2, 3, 4, 5].map(flightTrack) },
     {
       name: "aniLinqu",
       frameRate: 24,

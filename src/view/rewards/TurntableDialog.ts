@@ -45,9 +45,12 @@ export class TurntableDialog extends TurntableDialogUI {
   curN = -1;
   curBallN = 0;
   curResult = 0;
+  /** The sector drawn for the spin under way; null while the wheel stands. */
+  private _spinning: number | null = null;
 
   constructor(main: GameModule) {
     super();
+    this.name = "TurntableDialog";
     this._main = main;
     TurntableDialog.selfMain = this;
     this.btnClose.clickHandler = new Handler(this, this.onClose);
@@ -107,7 +110,8 @@ export class TurntableDialog extends TurntableDialogUI {
   onStart(): void {
     const data = GameData.instance;
     const used = data.trunfOnce;
-    if (used === 0) {
+    // 0, or a count that cannot be (below 0): the free spin
+    if (used < 1) {
       this.playVideoAd();
       return;
     }
@@ -137,10 +141,11 @@ export class TurntableDialog extends TurntableDialogUI {
 
   inPlay(B: boolean): void {
     const data = GameData.instance;
-    if (data.trunfOnce === 0) data.trunfOnce = 1;
-    if (!B || this.destroyed) return;
+    if (data.trunfOnce < 1) data.trunfOnce = 1;
+    if (!B || this.destroyed || this._spinning !== null) return;
     this.btnStart.mouseEnabled = false;
     const r = this.resultVal();
+    this._spinning = r;
     Tween.to(this.imgTurntable, { rotation: 1080 + 22.5 + 45 * r }, SPIN_MS, Ease.quintOut, () =>
       this.onTweenOver(r),
     );
@@ -158,6 +163,7 @@ export class TurntableDialog extends TurntableDialogUI {
   }
 
   onTweenOver(result: number): void {
+    this._spinning = null;
     this.imgTurntable.rotation = this.imgTurntable.rotation % 360;
     this.btnStart.mouseEnabled = true;
     this.curResult = result;
@@ -178,12 +184,23 @@ export class TurntableDialog extends TurntableDialogUI {
     this._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 3, n, 1]);
   }
 
+  /**
+   * Closes the wheel. A spin under way is paid and its prize already drawn, so the wheel stops on it
+   * at once and hands it over before it goes.
+   */
   onClose(): void {
+    const r = this._spinning;
+    if (r !== null) {
+      Tween.clearAll(this.imgTurntable);
+      this.imgTurntable.rotation = 1080 + 22.5 + 45 * r;
+      this.onTweenOver(r);
+    }
     this._main?.event(GameEvent.CLOSE_TURNTABLE);
   }
 
   override destroy(destroyChild = true): void {
     this._main = null;
+    this._spinning = null;
     Tween.clearAll(this.imgTurntable);
     for (const b of [this.btnClose, this.btnStart]) {
       b.clickHandler?.recover();

@@ -85,7 +85,9 @@ export const turntableDialogLayout: Layout = {
         width: 361,
         height: 101,
         centerX: 0,
-        y: 810,
+        // anchored at its middle, so the press shrinks it in place
+        y: 860.5,
+        anchorY: 0.5,
       },
       children: [
         {
