@@ -71,6 +71,35 @@ test("loading screen, toast and diamond counter on a phone", async () => {
     ),
   );
   expect(toast).toBe(true);
+  // the plate is one picture: along a row above the text, where its border meets its middle, no seam
+  const plate = await page.evaluate(() => {
+    const r = document.querySelector('[data-name="imgBG"]')!.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  });
+  const unit = plate.height / 60;
+  const row = await page.screenshot({
+    clip: { x: plate.x + 20 * unit, y: plate.y + 12 * unit, width: plate.width - 40 * unit, height: 1 },
+  });
+  const spread = await page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, 1).data;
+    let lo = 765;
+    let hi = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      const v = d[i] + d[i + 1] + d[i + 2];
+      lo = Math.min(lo, v);
+      hi = Math.max(hi, v);
+    }
+    return hi - lo;
+  }, row.toString("base64"));
+  expect(spread, "a seam in the toast plate").toBeLessThan(12);
 
   await page.waitForTimeout(1200);
   await ui("flyIn");
