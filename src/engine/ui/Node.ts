@@ -677,6 +677,8 @@ export class Node extends EventDispatcher {
     timer.clearAll(this);
     Tween.clearAll(this);
     this.offAll();
+    // what it registered on the stage (presses anywhere, resizes) goes with it
+    if (root && root !== this) root.offAllCaller(this);
     if (destroyChild) {
       for (const c of this._children.slice()) c.destroy(true);
     }
@@ -688,6 +690,13 @@ export class Node extends EventDispatcher {
 function inShape(m: MaskShape, x: number, y: number): boolean {
   if (m.kind === "circle") return (x - m.x) ** 2 + (y - m.y) ** 2 <= m.radius ** 2;
   return x >= m.x && y >= m.y && x < m.x + m.width && y < m.y + m.height;
+}
+
+let root: Node | null = null;
+
+/** The stage registers itself here, so a destroyed node stops hearing it (Stage imports Node). */
+export function setRootNode(n: Node | null): void {
+  root = n;
 }
 
 /** The last pointer position on the stage, in design units (kept by the stage). */

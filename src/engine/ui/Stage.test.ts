@@ -84,6 +84,15 @@ describe("stage pointer", () => {
     host.remove();
   });
 
+  it("a destroyed node hears the stage no more, whatever it registered there", () => {
+    const n = new Node();
+    stage.on(Event.MOUSE_DOWN, n, () => log.push("heard"));
+    stage.tap(10, 10);
+    n.destroy();
+    stage.tap(10, 10);
+    expect(log).toEqual(["heard"]);
+  });
+
   it("honours scale, rotation, enlarged hit areas, hidden nodes and swallowing views", () => {
     const b = new Button();
     b.size(40, 40);

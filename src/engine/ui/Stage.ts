@@ -1,5 +1,5 @@
 import { Event, UIEvent } from "./Event";
-import { Node, pointer } from "./Node";
+import { Node, pointer, setRootNode } from "./Node";
 
 export type PointerKind = "down" | "move" | "up" | "cancel";
 
@@ -269,7 +269,10 @@ let theStage: Stage | null = null;
 
 /** The one stage (made on first use). */
 export function getStage(): Stage {
-  if (!theStage) theStage = new Stage();
+  if (!theStage) {
+    theStage = new Stage();
+    setRootNode(theStage);
+  }
   return theStage;
 }
 
@@ -277,5 +280,6 @@ export function getStage(): Stage {
 export function resetStage(designWidth = 750, designHeight = 1334): Stage {
   theStage?.destroy();
   theStage = new Stage(designWidth, designHeight);
+  setRootNode(theStage);
   return theStage;
 }
