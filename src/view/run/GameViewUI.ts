@@ -150,7 +150,9 @@ const boxChao: LayoutNode = {
               var: "chaoTxt",
               props: {
                 ...PLAIN,
-                stroke: 3,
+                // ink on the badge's pale plate
+                color: "#1d2d50",
+                stroke: 0,
                 text: "New battle you never played ever",
                 fontSize: 25,
                 wordWrap: true,
@@ -216,10 +218,11 @@ function boxRevive(android: boolean): LayoutNode {
       centerX: 0,
       y: android ? 96 : 182,
     }),
+    // wider than its 300 so "Best record：" with a long record stays centred on one line
     label("bestRecord_label", {
       ...valueText,
       fontSize: 50,
-      width: 300,
+      width: 600,
       height: 70,
       centerX: 0,
       y: android ? 178 : 276,
@@ -239,7 +242,8 @@ function boxRevive(android: boolean): LayoutNode {
         width: 300,
         height: 300,
         centerX: android ? -3 : 0,
-        centerY: android ? -95 : 25,
+        // Android: where the design stage puts it (95 above its centre), beside the fixed buttons
+        ...(android ? { y: 667 - 95 - 150 } : { centerY: 25 }),
       },
       [
         image(
@@ -529,7 +533,16 @@ function boxFinalScore(android: boolean): LayoutNode {
           },
         ],
       ),
-      label(undefined, { text: "Failed", fontSize: 60, width: 300, height: 100, centerX: 0, top: 100 }),
+      label(undefined, {
+        text: "Failed",
+        color: "#ff5471",
+        stroke: 5,
+        fontSize: 60,
+        width: 300,
+        height: 100,
+        centerX: 0,
+        top: 100,
+      }),
       label("final_bestRecord_label", {
         text: "Failed",
         fontSize: 60,
@@ -540,6 +553,7 @@ function boxFinalScore(android: boolean): LayoutNode {
       }),
       label("final_curDistance_label", {
         text: "Failed",
+        color: "#ffd23f",
         fontSize: 60,
         width: 500,
         height: 100,
