@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import { createServer } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { baseUrl, launch, phonePage, shot } from "./browser";
 
@@ -10,8 +11,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function tapNamed(page: Page, name: string) {
-  const box = await page.locator(`[data-name="${name}"]`).first().boundingBox();
+/** Taps the middle of the first node named `name` (inside the node named `within`, when given). */
+async function tapNamed(page: Page, name: string, within = "") {
+  const scope = within ? `[data-name="${within}"] ` : "";
+  const box = await page.locator(`${scope}[data-name="${name}"]`).first().boundingBox();
   if (!box) throw new Error(`${name} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -66,3 +69,64 @@ test("a first start offers day 1; the claim's pop-up credits the diamonds to the
   expect(await counterText(page)).toBe("100");
   expect(errors).toEqual([]);
 }, 90_000);
+
+test("after three claims on earlier days: days 1 to 3 ticked, day 4 taken by a tap on its card", async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.addInitScript(() => {
+    localStorage.setItem("dailyCount", "3");
+    localStorage.setItem("dailyDate", "Mon Jan 01 2024");
+    localStorage.setItem("diamond", "20");
+  });
+  await page.goto(baseUrl());
+  await page.waitForSelector('[data-name="claim_btn"]', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(600);
+  await shot(page, "rewards-signin-day4");
+  await tapNamed(page, "item3");
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-name="dmdval"]');
+      return (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim() === "520";
+    },
+    null,
+    { timeout: 4000 },
+  );
+  expect(errors).toEqual([]);
+}, 90_000);
+
+test("the lucky wheel, once its event is fired: a free spin turns to its prize", async () => {
+  // the game's own modules from the dev server, so a test can fire the event that no screen fires
+  const server = await createServer({ root: process.cwd(), logLevel: "error", server: { port: 0 } });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  const port = typeof addr === "object" && addr ? addr.port : 0;
+  try {
+    const { page, errors } = await phonePage(browser);
+    await page.addInitScript(() => localStorage.setItem("dailyDate", new Date().toDateString()));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForSelector('[data-name="IndexView"]', { timeout: 60_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+      timeout: 60_000,
+    });
+    // a text, so the test runner leaves the page's import alone
+    await page.evaluate(
+      `import("/src/app/GameModule.ts").then((m) => m.GameModule.selfMain.event("open_turntable"))`,
+    );
+    await page.waitForSelector('[data-name="TurntableDialog"]');
+    await page.waitForTimeout(800);
+    await shot(page, "rewards-wheel");
+    await tapNamed(page, "btnStart", "TurntableDialog");
+    await page.waitForTimeout(1500);
+    await shot(page, "rewards-wheel-spinning");
+    await page.waitForSelector('[data-name="RewardTipView"]', { timeout: 8000 });
+    await page.waitForTimeout(900);
+    await shot(page, "rewards-wheel-prize");
+    const caption = page.locator('[data-name="TurntableDialog"] [data-name="adTxt"]');
+    expect(await caption.getAttribute("aria-label")).toBe("50钻石");
+    expect(errors).toEqual([]);
+  } finally {
+    await server.close();
+  }
+}, 120_000);
