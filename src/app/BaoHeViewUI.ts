@@ -99,6 +99,8 @@ export const baoHeViewLayout: Layout = {
 
 /** The online-gift chest: a pulsing chest before a turning glow, a ready sign and a count-down plate. */
 export class BaoHeViewUI extends View {
+  /** The layout description this class builds. */
+  static readonly uiView: Layout = baoHeViewLayout;
   declare baoshi: Box;
   declare tu1: Image;
   declare tu2: Image;
@@ -108,6 +110,6 @@ export class BaoHeViewUI extends View {
 
   constructor() {
     super();
-    this.createView(baoHeViewLayout);
+    this.createView(BaoHeViewUI.uiView);
   }
 }

@@ -177,6 +177,8 @@ export const diamondViewLayout: Layout = {
 
 /** The diamond counter: the balance on a plate, a plus button and the fly-in of the online gift. */
 export class DiamondViewUI extends View {
+  /** The layout description this class builds. */
+  static readonly uiView: Layout = diamondViewLayout;
   declare dmdval: Label;
   declare jia: Button;
   declare dian: Image;
@@ -186,6 +188,6 @@ export class DiamondViewUI extends View {
   constructor() {
     super();
     registerClass("Button", Button);
-    this.createView(diamondViewLayout);
+    this.createView(DiamondViewUI.uiView);
   }
 }

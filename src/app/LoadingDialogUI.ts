@@ -63,12 +63,14 @@ export const loadingDialogLayout: Layout = {
 
 /** The loading screen: a full-stage picture with a status line whose dots count up. */
 export class LoadingDialogUI extends Dialog {
+  /** The layout description this class builds. */
+  static readonly uiView: Layout = loadingDialogLayout;
   declare bg: Image;
   declare loading_ani: FrameAnimation;
 
   constructor() {
     super();
-    this.createView(loadingDialogLayout);
+    this.createView(LoadingDialogUI.uiView);
     // the picture grows about its centre to cover a stage taller than the design height
     getStage().on(Event.RESIZE, this, this.cover);
     this.cover();

@@ -42,12 +42,14 @@ export const noticeLayout: Layout = {
 };
 
 export class NoticeUI extends Dialog {
+  /** The layout description this class builds. */
+  static readonly uiView: Layout = noticeLayout;
   declare imgBG: Image;
   declare tfNotice: Label;
 
   constructor() {
     super();
-    this.createView(noticeLayout);
+    this.createView(NoticeUI.uiView);
   }
 }
 
