@@ -77,43 +77,68 @@ export class WorldRankItemUI extends View {
   }
 }
 
-/** A podium place: the round picture, the place badge, the name and the score. */
-function podium(k: number, x: number, y: number, size: number): LayoutNode {
+/** Height of the podium backdrop as drawn (its picture squeezed to leave room for the lists). */
+const PODIUM_H = 231;
+
+/**
+ * A podium place over its block of the backdrop: the round picture standing on the block, the place
+ * badge on the picture, and a name tag on the block's face with the name and the score.
+ */
+function podium(k: number, x: number, headY: number, size: number): LayoutNode {
   const r = size / 2;
+  const tagY = headY + size + 10;
   return {
     kind: "box",
     name: `boxRank${k}`,
-    props: { x, y, width: 186, height: 220 },
+    props: { x, y: 0, width: 186, height: PODIUM_H },
     children: [
       {
         kind: "image",
         name: "imgHead",
-        props: { x: 93 - r, y: 10, width: size, height: size },
+        props: { x: 93 - r, y: headY, width: size, height: size },
         children: [{ kind: "circle", role: "mask", props: { x: r, y: r, radius: r } }],
       },
       {
         kind: "image",
         name: "imgIcon",
-        props: { skin: `game/rank_icon_${k + 1}.png`, x: 93 + r - 40, y: size - 30 },
+        props: {
+          skin: `game/rank_icon_${k + 1}.png`,
+          x: 93 + r - 24,
+          y: headY + size - 50,
+          scaleX: 0.6,
+          scaleY: 0.6,
+        },
+      },
+      {
+        kind: "image",
+        props: {
+          skin: "index/tips_bg_gird.png",
+          sizeGrid: "20,30,20,30",
+          x: 18,
+          y: tagY,
+          width: 150,
+          height: 64,
+        },
       },
       {
         kind: "label",
         name: "tfName",
         props: {
           ...INK,
-          fontSize: 26,
+          color: "#ffffff",
+          fontSize: 24,
           align: "center",
           x: 0,
-          y: size + 30,
+          y: tagY + 2,
           width: 186,
-          height: 36,
+          height: 30,
           overflow: "hidden",
         },
       },
       {
         kind: "label",
         name: "tfScore",
-        props: { font: "tszt", align: "center", x: 0, y: size + 68, width: 186, height: 36 },
+        props: { font: "tszt", align: "center", x: 0, y: tagY + 30, width: 186, height: 32 },
       },
     ],
   };
@@ -168,38 +193,42 @@ export const worldRankDialogLayout: Layout = {
     {
       kind: "tab",
       var: "tabBtn",
-      props: { x: 99, y: 130, width: 440, height: 70, selectedIndex: 0 },
+      props: { x: 99, y: 96, width: 440, height: 70, selectedIndex: 0 },
       children: [tabItem(0, "GLOBAL"), tabItem(1, "FRIENDS", "friend_label")],
     },
     {
       kind: "box",
       var: "worldBox",
-      props: { x: 24, y: 210, width: 609, height: 700 },
+      props: { x: 24, y: 172, width: 609, height: 726 },
       children: [
-        { kind: "image", props: { skin: "index/rank_top_bg_x2.png", x: 0, y: 0 } },
-        podium(0, 212, 0, 100),
-        podium(1, 12, 40, 80),
-        podium(2, 412, 40, 80),
+        {
+          kind: "image",
+          props: { skin: "index/rank_top_bg_x2.png", x: 0, y: 0, width: 609, height: PODIUM_H },
+        },
+        // the places stand on their blocks: first in the middle, second left, third right
+        podium(0, 212, 2, 100),
+        podium(1, 57, 56, 80),
+        podium(2, 367, 66, 80),
         {
           kind: "list",
           var: "listRank",
           props: {
             x: 5,
-            y: 240,
+            y: PODIUM_H + 6,
             width: 600,
-            height: 350,
+            height: 400,
             repeatX: 1,
             spaceY: 18,
             itemRender: "WorldRankItemUI",
           },
         },
-        { kind: "view", cls: "WorldRankItemUI", var: "viewMySelf", props: { x: 5, y: 606 } },
+        { kind: "view", cls: "WorldRankItemUI", var: "viewMySelf", props: { x: 5, y: PODIUM_H + 414 } },
       ],
     },
     {
       kind: "box",
       var: "friendBox",
-      props: { x: 24, y: 210, width: 609, height: 700, visible: false },
+      props: { x: 24, y: 172, width: 609, height: 726, visible: false },
       children: [
         {
           kind: "list",
@@ -208,7 +237,7 @@ export const worldRankDialogLayout: Layout = {
             x: 0,
             y: 0,
             width: 609,
-            height: 690,
+            height: 726,
             repeatX: 1,
             spaceY: 18,
             itemRender: "WorldRankItemUI",

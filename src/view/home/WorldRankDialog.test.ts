@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Main } from "../../app/Main";
+import { GameData } from "../../data/GameData";
+import type { Image, Label } from "../../engine/ui";
+import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
+import { freshHub, type RecordingHub } from "./testHub";
+import { WorldRankDialog } from "./WorldRankDialog";
+import type { WorldRankItemUI } from "./WorldRankDialogUI";
+
+vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
+vi.mock("../../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
+
+/** The host layer's three requests, answered by the test. */
+let answer: {
+  world: ((l: FBRankEntry[]) => void)[];
+  friends: ((l: FBRankEntry[]) => void)[];
+  self: ((e: FBRankEntry) => void)[];
+};
+let hub: RecordingHub;
+beforeEach(() => {
+  hub = freshHub();
+  answer = { world: [], friends: [], self: [] };
+  const fb = FacebookUtil.instance;
+  vi.spyOn(fb, "FBRankWorld").mockImplementation((cb) => void (cb && answer.world.push(cb)));
+  vi.spyOn(fb, "FBRankFriend").mockImplementation((cb) => void (cb && answer.friends.push(cb)));
+  vi.spyOn(fb, "FBRankWorldSelf").mockImplementation((cb) => void (cb && answer.self.push(cb)));
+});
+
+const entry = (i: number, rank = i + 1): FBRankEntry => ({
+  rank,
+  score: 1000 - i,
+  name: `P${i}`,
+  photo: `https://pics.example/${i}.png`,
+  id: `id${i}`,
+});
+
+function podium(d: WorldRankDialog, k: number) {
+  const box = d.worldBox.getChildByName(`boxRank${k}`)!;
+  return [
+    box.getChildByName<Label>("tfName")!.text,
+    box.getChildByName<Label>("tfScore")!.text,
+    box.getChildByName<Image>("imgHead")!.skin,
+  ];
+}
+
+/** What row `index` of a list shows, rendered into the list's first cell. */
+function row(d: WorldRankDialog, friends: boolean, index: number) {
+  const list = friends ? d.ListFriend : d.listRank;
+  const c = list.cells[0] as WorldRankItemUI;
+  (friends ? d.onRenderItemFriend : d.onRenderItem).call(d, c, index);
+  return [c.tfRank.text, c.tfName.text, c.tfScore.text, c.imgHead.visible ? c.imgHead.skin : null];
+}
+
+describe("leaderboard", () => {
+  it("puts entries 1-3 on the podium (middle, left, right) and ranks 4-20 in the list as the host gives them", () => {
+    const d = new WorldRankDialog(hub.asModule);
+    expect([answer.world.length, answer.friends.length, answer.self.length]).toEqual([1, 1, 1]);
+    // equal ranks from the host stay as they are
+    answer.world[0](Array.from({ length: 20 }, (_, i) => entry(i, i === 4 ? 4 : i + 1)));
+    expect([0, 1, 2].map((k) => podium(d, k)[0])).toEqual(["P0", "P1", "P2"]);
+    expect(podium(d, 0)).toEqual(["P0", "1000", "https://pics.example/0.png"]);
+    expect(d.listRank.array.length).toBe(17);
+    expect(row(d, false, 0)).toEqual(["4", "P3", "997", "https://pics.example/3.png"]);
+    expect(row(d, false, 1)[0]).toBe("4");
+    expect(row(d, false, 16)[0]).toBe("20");
+  });
+
+  it.each([
+    [3, ["P0", "P1", "P2"], 0],
+    [1, ["P0", "", ""], 0],
+    [0, ["", "", ""], 0],
+  ])("an answer of %i entries fills that many places and gives the list %i rows", (n, names, rows) => {
+    const d = new WorldRankDialog(hub.asModule);
+    answer.world[0](Array.from({ length: n }, (_, i) => entry(i)));
+    expect([0, 1, 2].map((k) => podium(d, k)[0])).toEqual(names);
+    expect(d.listRank.array.length).toBe(rows);
+  });
+
+  it("shows the own row when it comes and keeps its placeholders when it does not", () => {
+    const d = new WorldRankDialog(hub.asModule);
+    const own = d.viewMySelf;
+    expect([own.visible, own.imgHead.skin, own.tfName.text]).toEqual([true, "index/head_frame.png", ""]);
+    answer.self[0](entry(41, 42));
+    expect([own.tfRank.text, own.tfName.text, own.tfScore.text]).toEqual(["42", "P41", "959"]);
+  });
+
+  it("switches pages without asking again, and drops answers that come after it was destroyed", () => {
+    const d = new WorldRankDialog(hub.asModule);
+    answer.friends[0]([entry(0), entry(1)]);
+    d.tabBtn.items[1].event("click");
+    expect([d.worldBox.visible, d.friendBox.visible, d.tabBtn.selectedIndex]).toEqual([false, true, 1]);
+    d.tabBtn.items[0].event("click");
+    expect([d.worldBox.visible, d.friendBox.visible]).toEqual([true, false]);
+    expect(FacebookUtil.instance.FBRankFriend).toHaveBeenCalledTimes(1);
+    expect(row(d, true, 1)).toEqual(["2", "P1", "999", "https://pics.example/1.png"]);
+    d.destroy();
+    expect(() => {
+      answer.world[0]([entry(0)]);
+      answer.self[0](entry(0));
+    }).not.toThrow();
+    expect(d.rankworld_top).toEqual([]);
+  });
+
+  it("on the Android host lists the stored top players without tabs, pictures or host requests", () => {
+    Main.isAndroid = true;
+    try {
+      GameData._rankArr.splice(
+        0,
+        GameData._rankArr.length,
+        ...[
+          { uid: "a", name: "Zed", score: 9 },
+          { uid: "b", name: "Yan", score: 7 },
+          { uid: "c", name: "Xi", score: 5 },
+        ],
+      );
+      const d = new WorldRankDialog(hub.asModule);
+      expect([d.tabBtn.visible, d.worldBox.visible, d.friendBox.visible]).toEqual([false, false, true]);
+      expect([0, 1, 2].map((i) => row(d, true, i))).toEqual([
+        ["1", "Zed", "9", null],
+        ["2", "Yan", "7", null],
+        ["3", "Xi", "5", null],
+      ]);
+      expect(answer.world.length + answer.friends.length + answer.self.length).toBe(0);
+    } finally {
+      Main.isAndroid = false;
+      GameData._rankArr.length = 0;
+    }
+  });
+});
