@@ -113,5 +113,8 @@ describe("frame animations", () => {
     v.run.play(0, true);
     v.destroy();
     expect(v.run.isPlaying).toBe(false);
+    // a late play (a handler that outlived the view) starts nothing
+    v.run.play(0, true);
+    expect(v.run.isPlaying).toBe(false);
   });
 });

@@ -47,6 +47,8 @@ export class FrameAnimation extends EventDispatcher {
   /** Whether it plays now. */
   isPlaying = false;
   loop = false;
+  /** Set by `destroy`: it plays no more. */
+  destroyed = false;
   private bound: Bound[] = [];
   private startFrame = 0;
   private elapsed = 0;
@@ -80,6 +82,8 @@ export class FrameAnimation extends EventDispatcher {
    * last frame, like the COMPLETE event.
    */
   play(start = 0, loop = true, onComplete: Handler | (() => void) | null = null): void {
+    // destroyed with its view: a late play must not tick for ever on nothing
+    if (this.destroyed) return;
     this.loop = loop;
     this.onEnd = onComplete;
     this.startFrame = Math.max(0, Math.min(this.lastFrame, Math.floor(start)));
@@ -103,6 +107,7 @@ export class FrameAnimation extends EventDispatcher {
 
   /** Stops for good and lets go of the nodes. */
   destroy(): void {
+    this.destroyed = true;
     this.stop();
     this.bound = [];
     this.onEnd = null;
