@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../app/GameEvent";
+import { GameConfig } from "../config/GameConfig";
 import { seedRandom, setRandomSource } from "../engine/core/random";
 import type { GameScene } from "./GameScene";
 import { bootWorld } from "./testing";
@@ -169,25 +170,58 @@ describe("obstacle builders", () => {
   });
 
   it.each([
-    // [draw r, list weights, expected row index]
+    // [draw r, row weights, row taken (-1: none)]
     [0, [10, 10, 10], 0],
     [10, [10, 10, 10], 0],
     [11, [10, 10, 10], 1],
+    [20, [10, 10, 10], 1],
     [30, [10, 10, 10], 2],
     [0, [0, 10, 10], 0],
     [1, [0, 10, 10], 1],
+    [2, [1, 1], 1], // the value sum itself is a draw: the last row takes it
+    [0, [0, 0], 0],
+    [0, [], -1],
   ])("the weighted draw over sum + 1 values: r %d over %j takes row %d", (r, weights, want) => {
+    world.hub!.event(GameEvent.RESET);
+    world.roadB = true;
+    world._boxPosZ = Z0;
+    // kind 99 has no builder: only the row's space (its index + 1) moves the cursor
+    const list = weights.map((weight, i) => ({ num: 1, type: 99, id: i, weight, space: i + 1 }));
+    const spy = vi.spyOn(GameConfig, "getObstacles").mockReturnValue(list);
     const sum = weights.reduce((a, b) => a + b, 0);
-    let left = r;
-    let got = -1;
-    for (let i = 0; i < weights.length; i++) {
-      if (weights[i] >= left) {
-        got = i;
-        break;
-      }
-      left -= weights[i];
+    setRandomSource(() => ri(r, 0, sum));
+    try {
+      world.updateBox();
+    } finally {
+      seedRandom(2);
+      spy.mockRestore();
     }
-    expect(got).toBe(want);
-    expect(r).toBeLessThanOrEqual(sum);
+    expect(Z0 - world._boxPosZ).toBe(want + 1);
+    expect(world._boxParent.children).toHaveLength(0);
+  });
+
+  it.each([
+    // [kind, full pad rows laid before, cursor move, pads laid]
+    [3, 0, 20, 5], // a moving bar turns into the two-wide block with its full pad row
+    [3, 3, 20, 0], // the bar itself once three full rows were laid
+    [10, 0, 30, 0], // 10 further after the low door
+    [12, 0, 100, 0], // 80 further after the scattering wall
+  ])("kind %d after %d full pad rows moves the cursor %d and lays %d pads", (type, jumpN, move, pads) => {
+    world.hub!.event(GameEvent.RESET);
+    world.roadB = true;
+    world._boxPosZ = Z0;
+    world.jumpN = jumpN;
+    const spy = vi
+      .spyOn(GameConfig, "getObstacles")
+      .mockReturnValue([{ num: 1, type, id: 1, weight: 10, space: 20 }]);
+    setRandomSource(() => 0.3);
+    try {
+      world.updateBox();
+    } finally {
+      seedRandom(2);
+      spy.mockRestore();
+    }
+    expect(Z0 - world._boxPosZ).toBe(move);
+    expect(world._jumpParent.children).toHaveLength(pads);
   });
 });
