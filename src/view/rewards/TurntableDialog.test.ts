@@ -203,19 +203,15 @@ describe("lucky wheel: spins and their prices", () => {
 });
 
 describe("lucky wheel: closing", () => {
-  it("fires close_turntable; a spin under way stops on its prize and hands it over first", () => {
+  it("fires close_turntable; a spin under way gives no prize and stays counted and paid", () => {
     const d = open(1, 80);
     draws.push(38); // 40 diamonds
     d.onStart();
     engine.step(100);
     d.btnClose.event(Event.CLICK);
-    expect(hub.fired).toEqual([
-      [GameEvent.SHOW_REWARD, "index/big_diamond.png", 40, true, true, 1, -1, 0],
-      [GameEvent.CLOSE_TURNTABLE],
-    ]);
-    expect([GameData.instance.trunfOnce, GameData.instance.diamond, d.imgTurntable.rotation]).toEqual([
-      2, 30, 22.5,
-    ]);
+    engine.step(SPIN);
+    expect(hub.fired).toEqual([[GameEvent.CLOSE_TURNTABLE]]);
+    expect([GameData.instance.trunfOnce, GameData.instance.diamond]).toEqual([2, 30]);
   });
 
   it("a destroyed wheel's spin ends nowhere", () => {

@@ -188,12 +188,11 @@ export class TurntableDialog extends TurntableDialogUI {
    * Closes the wheel. A spin under way is paid and its prize already drawn, so the wheel stops on it
    * at once and hands it over before it goes.
    */
+  /** Closing during a spin gives no prize: the spin stays counted and paid, as the wheel's rules say. */
   onClose(): void {
-    const r = this._spinning;
-    if (r !== null) {
+    if (this._spinning !== null) {
       Tween.clearAll(this.imgTurntable);
-      this.imgTurntable.rotation = 1080 + 22.5 + 45 * r;
-      this.onTweenOver(r);
+      this._spinning = null;
     }
     this._main?.event(GameEvent.CLOSE_TURNTABLE);
   }
