@@ -53,6 +53,7 @@ export class Clip extends SkinNode {
 
   /** Steps through the frames every `interval` ms, looping. */
   play(from = 0): void {
+    if (this.destroyed) return;
     this.index = from;
     this._playing = true;
     timer.loop(this.interval, this, this.next);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { engine } from "../core/engine";
-import { type FrameAnimation, type Label, View } from ".";
+import { Clip, type FrameAnimation, type Label, View } from ".";
 
 /** Engine steps (60 a second) until a 24 fps animation shows frame f. */
 const stepsTo = (f: number) => Math.ceil(f * 2.5);
@@ -116,5 +116,15 @@ describe("frame animations", () => {
     // a late play (a handler that outlived the view) starts nothing
     v.run.play(0, true);
     expect(v.run.isPlaying).toBe(false);
+  });
+
+  it("a destroyed clip or node takes no new timer", () => {
+    const c = new Clip("", 4, 1);
+    c.destroy();
+    c.play();
+    const fired: number[] = [];
+    c.timerOnce(10, () => fired.push(1));
+    engine.step(30);
+    expect([c.isPlaying, fired]).toEqual([false, []]);
   });
 });

@@ -663,6 +663,7 @@ export class Node extends EventDispatcher {
 
   /** Runs `fn` later on the engine's timer, bound to this node (cleared by `destroy`). */
   timerOnce(ms: number, fn: Fn, args: unknown[] | null = null): void {
+    if (this.destroyed) return;
     timer.once(ms, this, fn, args);
   }
 
