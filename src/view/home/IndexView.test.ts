@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
+import { Main } from "../../app/Main";
 import { GameData } from "../../data/GameData";
 import { Event, getStage } from "../../engine/ui";
+import { AdUtils } from "../../net/AdUtils";
 import { FacebookUtil } from "../../net/FacebookUtil";
+import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
 import { IndexView } from "./IndexView";
 import { freshHub, type RecordingHub } from "./testHub";
@@ -81,5 +84,130 @@ describe("home screen", () => {
       seen.push(GameData.instance.bgSkinIndex);
     }
     expect(seen).toEqual([1, 2, 3, 4, 5, 6, 0]);
+  });
+});
+
+describe("home screen counters and starts", () => {
+  it("reads 30/30 and 100% with every ball", () => {
+    for (let n = 2; n <= 29; n++) GameData.instance.unlockSkin(n);
+    const v = makeView();
+    expect([v.skin_info.text, v.percent_label.text]).toEqual(["30/30", "100%"]);
+  });
+
+  it("a press above the start area or beside the menu buttons starts nothing", () => {
+    makeView();
+    for (const [x, y] of [
+      [375, 150],
+      [375, 1300],
+    ]) {
+      getStage().input("down", x, y);
+      getStage().input("up", x, y);
+    }
+    expect(hub.names).toEqual([]);
+  });
+
+  it("later starts from the start area go without an advert, and only the first start is reported", () => {
+    const ads = vi.spyOn(AdUtils.instance, "playInterstitialAd");
+    const stats = vi.spyOn(FacebookUtil.instance, "FBStatistic");
+    for (let i = 0; i < 3; i++) {
+      const v = makeView();
+      getStage().input("down", 375, 600);
+      v.destroy();
+    }
+    expect(hub.names).toEqual([GameEvent.ENTER_GAME, GameEvent.ENTER_GAME, GameEvent.ENTER_GAME]);
+    expect(ads).not.toHaveBeenCalled();
+    expect(stats.mock.calls.filter((c) => c[0] === "First-Touch-StartGame-OP")).toHaveLength(1);
+    expect(GameData.instance.getTouchStartCount()).toBe(3);
+  });
+
+  it("the hidden start button waits for a ready interstitial, and a late answer starts nothing once the screen is gone", () => {
+    GameData.instance._interstitialAdPlayCount = 1;
+    const mode = vi.spyOn(Main, "hostMode", "get").mockReturnValue("instant");
+    const ads = AdUtils.instance;
+    vi.spyOn(ads, "check_playAd").mockReturnValue(0);
+    let done: ((ok: boolean) => void) | null = null;
+    vi.spyOn(ads, "playInterstitialAd").mockImplementation((_slot, cb) => {
+      done = cb;
+    });
+    try {
+      const v = makeView();
+      v.onStart();
+      expect(hub.names).toEqual([]);
+      done!(true);
+      expect(hub.names).toEqual([GameEvent.ENTER_GAME]);
+      v.onStart();
+      v.destroy();
+      done!(false);
+      expect(hub.names).toEqual([GameEvent.ENTER_GAME]);
+    } finally {
+      mode.mockRestore();
+    }
+  });
+});
+
+describe("home screen on the Android host", () => {
+  let request: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    Main.isAndroid = true;
+    request = vi.spyOn(GameData.instance, "sendRequest").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    Main.isAndroid = false;
+    GameData._rankArr.length = 0;
+  });
+
+  it("hides the counters, asks for the banner and keeps the name field's text until a name is stored", () => {
+    const banner = vi.spyOn(JavaSdkUtils, "loadBannerAD");
+    const v = makeView();
+    expect([v.skin_info.visible, v.skin_info.text, v.input_name?.text]).toEqual([
+      false,
+      "2/30",
+      "Player Name",
+    ]);
+    expect(banner).toHaveBeenCalled();
+    // leaving the field unchanged stores its text; clearing it puts the stored name back
+    v.input_name!.event(Event.BLUR);
+    expect(GameData.instance.userName).toBe("Player Name");
+    v.input_name!.text = "";
+    v.input_name!.event(Event.BLUR);
+    expect(v.input_name!.text).toBe("Player Name");
+    v.input_name!.text = "Rita";
+    v.input_name!.event(Event.BLUR);
+    v.destroy();
+    expect(makeView().input_name?.text).toBe("Rita");
+  });
+
+  it("fetches the top list before it opens the leaderboard, highest score first, rows without a name left out", () => {
+    const v = makeView();
+    v.btnRank.event(Event.CLICK);
+    expect(request).toHaveBeenCalledWith(
+      "100",
+      "api/ball/getTopPlayers",
+      { score: 0, from: 0, to: 30 },
+      expect.any(Function),
+    );
+    expect(hub.names).toEqual([]);
+    const reply = request.mock.calls[0][3] as (r: unknown) => void;
+    const b64 = (t: string) => btoa(t);
+    reply({
+      list: [
+        { uid: 1, name: b64("five"), score: 5 },
+        { uid: 2, name: b64("nine"), score: 9 },
+        { uid: 3, name: b64("seven"), score: 7 },
+        { uid: 4, name: "", score: 99 },
+      ],
+    });
+    expect(GameData._rankArr.map((e) => [e.name, e.score])).toEqual([
+      ["nine", 9],
+      ["seven", 7],
+      ["five", 5],
+    ]);
+    expect(hub.names).toEqual([GameEvent.OPEN_WORLD_RANK]);
+    // a reply without a list keeps the list and still opens; a reply after the screen went opens nothing
+    reply({});
+    expect([GameData._rankArr.length, hub.names.length]).toEqual([3, 2]);
+    v.destroy();
+    reply({ list: [{ uid: 5, name: b64("late"), score: 1 }] });
+    expect([GameData._rankArr.map((e) => e.name), hub.names.length]).toEqual([["late"], 2]);
   });
 });

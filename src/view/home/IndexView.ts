@@ -9,7 +9,7 @@ import { AdUtils } from "../../net/AdUtils";
 import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
-import { IndexViewUI } from "./IndexViewUI";
+import { AD_TEST_BUTTONS, IndexViewUI } from "./IndexViewUI";
 
 /** The number of backgrounds the world can lay (0 to 6). */
 const BG_COUNT = 7;
@@ -86,7 +86,10 @@ export class IndexView extends IndexViewUI {
       main.event(GameEvent.ENTER_GAME);
       return;
     }
-    ads.playInterstitialAd(ads.interstitialAdObjs[slot], () => main.event(GameEvent.ENTER_GAME));
+    // shown or failed, the run follows; not when this screen has gone meanwhile (one start, one run)
+    ads.playInterstitialAd(ads.interstitialAdObjs[slot], () => {
+      if (this._main === main) main.event(GameEvent.ENTER_GAME);
+    });
   }
 
   onSkin(): void {
@@ -163,6 +166,56 @@ export class IndexView extends IndexViewUI {
 
   onCloseTurntable(): void {}
 
+  // ---- the hidden advert test panel (Android host); no control calls these ----
+
+  onLoadShipin(): void {
+    JavaSdkUtils.loadVideoAD();
+  }
+
+  onPlayShipin(): void {
+    const main = this._main;
+    if (!main) return;
+    main.on(JavaSdkUtils.show_video_success, this, this.callbackVideoSuccess);
+    main.on(JavaSdkUtils.show_video_fail, this, this.callbackVideoFail);
+    JavaSdkUtils.showVideoAD(main);
+  }
+
+  callbackVideoSuccess(): void {
+    this.stopVideoAnswers();
+  }
+
+  callbackVideoFail(): void {
+    this.stopVideoAnswers();
+  }
+
+  private stopVideoAnswers(): void {
+    this._main?.off(JavaSdkUtils.show_video_success, this, this.callbackVideoSuccess);
+    this._main?.off(JavaSdkUtils.show_video_fail, this, this.callbackVideoFail);
+  }
+
+  onLoadChaping(): void {
+    JavaSdkUtils.loadInterstitialAD();
+  }
+
+  onPlayChaping(): void {
+    const main = this._main;
+    if (!main) return;
+    main.on(JavaSdkUtils.show_interstitial_success, this, this.callbackInterstitialSuccess);
+    JavaSdkUtils.showInterstitialAD(main);
+  }
+
+  callbackInterstitialSuccess(): void {
+    this._main?.off(JavaSdkUtils.show_interstitial_success, this, this.callbackInterstitialSuccess);
+  }
+
+  onShowBanner(): void {
+    JavaSdkUtils.loadBannerAD();
+  }
+
+  onHideBanner(): void {
+    JavaSdkUtils.hideBannerAD();
+  }
+
   checkName(): void {
     const name = this.data.userName;
     if (name && this.input_name) this.input_name.text = name;
@@ -186,7 +239,9 @@ export class IndexView extends IndexViewUI {
       this.btnMoreGame,
       this.btnRule,
       this.btnChallenge,
+      ...AD_TEST_BUTTONS.map(([v]) => this[v]),
     ]) {
+      if (!b) continue;
       b.clickHandler?.recover();
       b.clickHandler = null;
     }

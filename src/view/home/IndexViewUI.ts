@@ -44,6 +44,51 @@ function menuButton(
   };
 }
 
+/** The hidden advert test panel of the Android host: member, caption. */
+export const AD_TEST_BUTTONS = [
+  ["load_shipin", "预加载视频"],
+  ["play_shipin", "播放视频"],
+  ["load_chaping", "预加载插屏"],
+  ["play_chaping", "播放插屏"],
+  ["show_banner", "显示banner"],
+  ["hide_banner", "隐藏banner"],
+] as const;
+
+/** One hidden test button: the common plate with its caption. */
+function testButton(v: string, caption: string, k: number): LayoutNode {
+  return {
+    kind: "button",
+    cls: "Button",
+    var: v,
+    props: {
+      skin: "game/common_btn.png",
+      stateNum: 1,
+      width: 150,
+      height: 100,
+      x: 45 + (k % 3) * 230,
+      y: 330 + Math.floor(k / 3) * 120,
+      visible: false,
+    },
+    children: [
+      {
+        kind: "label",
+        props: {
+          ...COUNTER,
+          text: caption,
+          fontSize: 24,
+          align: "center",
+          valign: "middle",
+          x: 0,
+          y: 0,
+          width: 150,
+          height: 100,
+          visible: true,
+        },
+      },
+    ],
+  };
+}
+
 /** The home screen's layout; the Android host adds the name field and swaps the skin button's look. */
 export function indexViewLayout(android: boolean): Layout {
   const sidePlate = android ? "index/btn_bg.png" : "index/btn_bg_1.png";
@@ -200,6 +245,8 @@ export function indexViewLayout(android: boolean): Layout {
     ],
   });
   if (android) {
+    // above the start area, hidden: nothing shows or binds them
+    children.push(...AD_TEST_BUTTONS.map(([v, caption], k) => testButton(v, caption, k)));
     children.push({
       kind: "input",
       var: "input_name",
@@ -261,8 +308,14 @@ export class IndexViewUI extends View {
   declare tfRecord: Label;
   declare skin_info: Label;
   declare percent_label: Label;
-  /** Android host only. */
+  /** Android host only: the name field and the hidden advert test panel. */
   declare input_name: TextInput | undefined;
+  declare load_shipin: Button | undefined;
+  declare play_shipin: Button | undefined;
+  declare load_chaping: Button | undefined;
+  declare play_chaping: Button | undefined;
+  declare show_banner: Button | undefined;
+  declare hide_banner: Button | undefined;
   declare guide_ani: FrameAnimation;
 
   constructor(android = false) {
