@@ -55,8 +55,12 @@ export class ChallengeDialog1 extends ChallengeDialogUI {
   /** Starts the run, names the challenger, then asks the controller to drop this dialog. */
   challengeUser(userInfo: ChallengeItemData): void {
     const main = this._main;
-    this._startFun?.(true);
-    main?.event(GameEvent.SET_CHALLENGE_USER_INFO, userInfo);
+    const start = this._startFun;
+    if (start) {
+      // the run screen exists when the start returns, and hears who it runs against
+      start(true);
+      main?.event(GameEvent.SET_CHALLENGE_USER_INFO, userInfo);
+    }
     main?.event(GameEvent.CLOSE_CHALLENGE);
   }
 

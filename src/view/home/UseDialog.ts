@@ -27,13 +27,16 @@ export class UseDialog extends UseDialogUI {
     this.init();
   }
 
-  /** Draws four different locked balls for the cards. */
+  /** Draws four different locked balls for the cards; a card with no locked ball left stays hidden. */
   init(): void {
     const data = GameData.instance;
     data.useSkinList = [];
     const placed: number[] = [];
     [this.skin1, this.skin2, this.skin3, this.skin4].forEach((card, i) => {
       const n = MathUtil.arrToRan(0, GameConfig.SKIN_VIDEO.length, data.getUnlockSkins(), placed);
+      card.off(Event.CLICK, this, this.updataSkin);
+      card.visible = n >= 2;
+      if (n < 2) return;
       placed.push(n);
       card.imgSkin.skin = `index/skin${n}.png`;
       card.imgQu.visible = false;

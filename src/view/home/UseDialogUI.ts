@@ -82,6 +82,17 @@ export const useDialogLayout: Layout = {
       kind: "image",
       props: { skin: "index/popx.png", sizeGrid: "120,70,70,70", x: -45, y: -20, width: 640, height: 840 },
       children: [
+        {
+          kind: "image",
+          props: {
+            skin: "index/shikuan.png",
+            sizeGrid: "30,30,30,30",
+            x: 60,
+            y: 140,
+            width: 520,
+            height: 430,
+          },
+        },
         { kind: "image", props: { skin: "game/jian.png", centerX: 0, y: 20 } },
         {
           kind: "label",

@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
-import { type Button, Event } from "../../engine/ui";
+import { type Button, Event, getStage } from "../../engine/ui";
 import { SoundManager } from "../../net/SoundManager";
 import { DailyRewardDialog } from "../rewards/DailyRewardDialog";
 import type { DailyCell } from "../rewards/DailyRewardDialogUI";
 import { TurntableDialog } from "../rewards/TurntableDialog";
 import { ChallengeDialog1 } from "./ChallengeDialog1";
+import type { ChallengeItemUI } from "./ChallengeDialogUI";
 import { GetSkinDialog } from "./GetSkinDialog";
 import { OpenShortcutDialog } from "./OpenShortcutDialog";
 import { RuleDialog } from "./RuleDialog";
@@ -159,5 +160,136 @@ describe("skin shop", () => {
     expect([data.diamond, data.skinIndex, data.getUnlockSkins().includes(3)]).toEqual([0, 2, false]);
     click(d.btnClose);
     expect([d.isPopup, d.destroyed]).toEqual([false, false]);
+  });
+});
+
+describe("skin trial", () => {
+  it("offers four different locked balls from 2 to 28 and empties the stored trial list", () => {
+    const data = GameData.instance;
+    data.useSkinList = [7, 8];
+    for (const n of [2, 5, 9]) data.unlockSkin(n);
+    for (let round = 0; round < 20; round++) {
+      const d = new UseDialog(hub.asModule);
+      const shown = [d.skin1, d.skin2, d.skin3, d.skin4].map((c) => Number(/\d+/.exec(c.imgSkin.skin)?.[0]));
+      expect(new Set(shown).size).toBe(4);
+      for (const n of shown) {
+        expect(n).toBeGreaterThanOrEqual(2);
+        expect(n).toBeLessThanOrEqual(28);
+        expect(data.getUnlockSkins()).not.toContain(n);
+      }
+      d.destroy();
+    }
+    expect(data.useSkinList).toEqual([]);
+  });
+
+  it("a tap anywhere on a card, its try button too, lends that ball through the reward pop-up", () => {
+    const d = new UseDialog(hub.asModule);
+    d.popup(false, false);
+    const n = Number(/\d+/.exec(d.skin3.imgSkin.skin)?.[0]);
+    const at = d.skin3.useBtn.localToGlobal(30, 20);
+    getStage().input("down", at.x, at.y);
+    getStage().input("up", at.x, at.y);
+    expect(hub.fired).toEqual([[GameEvent.SHOW_REWARD, `index/skin${n}.png`, 1, false, true, 2, n, 3]]);
+    expect([d.curIndex, d.ballIndex]).toEqual([3, n]);
+  });
+
+  it("hides the cards it cannot fill with a locked ball", () => {
+    const data = GameData.instance;
+    for (let n = 2; n <= 28; n++) if (n !== 4 && n !== 20) data.unlockSkin(n);
+    const d = new UseDialog(hub.asModule);
+    const cards = [d.skin1, d.skin2, d.skin3, d.skin4];
+    expect(cards.map((c) => c.visible)).toEqual([true, true, false, false]);
+    d.skin4.event(Event.CLICK);
+    expect(hub.fired).toEqual([]);
+  });
+
+  it("the check box stores whether to show the dialog again today; skipping only fires use_over", () => {
+    const data = GameData.instance;
+    data.useSkinToday = 1;
+    const d = new UseDialog(hub.asModule);
+    expect(d.chk.selected).toBe(true);
+    d.chk.selected = false;
+    expect(data.useSkinToday).toBe(0);
+    d.chk.selected = true;
+    expect(data.useSkinToday).toBe(1);
+    const diamonds = data.diamond;
+    click(d.jumpBtn);
+    expect([hub.names, data.diamond]).toEqual([[GameEvent.USE_OVER], diamonds]);
+  });
+});
+
+describe("challenge", () => {
+  function holdChallengers(n: number, beaten: number[] = []) {
+    GameData.instance._random10UserDatas = {
+      time: Date.now(),
+      userList: Array.from({ length: n }, (_, i) => ({
+        index: i,
+        score: i === 0 ? 1234 : 700 * i + 5,
+        name: `C${i}`,
+        photo: `https://pics.example/c${i}.png`,
+        isWin: beaten.includes(i),
+      })),
+    };
+  }
+
+  it("lists the held challengers in order, a beaten one with the won mark and no challenge button", () => {
+    holdChallengers(10, [2]);
+    const d = new ChallengeDialog1(hub.asModule, null);
+    expect(d.challengePlayerList.map((c) => c.name)).toEqual(Array.from({ length: 10 }, (_, i) => `C${i}`));
+    const cell = d.challengeList.cells[0] as ChallengeItemUI;
+    d.onRenderItem(cell, 0);
+    expect([cell.tfName.text, cell.tfScore.text, cell.imgHead.skin]).toEqual([
+      "C0",
+      "1234",
+      "https://pics.example/c0.png",
+    ]);
+    d.onRenderItem(cell, 2);
+    expect([cell.isWinNode.visible, cell.challenge_btn.visible]).toEqual([true, false]);
+    d.onRenderItem(cell, 3);
+    expect([cell.isWinNode.visible, cell.challenge_btn.visible]).toEqual([false, true]);
+  });
+
+  it("without held challengers opens empty and closes on its button", () => {
+    const d = new ChallengeDialog1(hub.asModule, null);
+    expect(d.challengeList.array.length).toBe(0);
+    click(d.btnClose);
+    expect(hub.names).toEqual([GameEvent.CLOSE_CHALLENGE]);
+  });
+
+  it("a challenge starts the run first, then names the challenger, then closes", () => {
+    holdChallengers(3);
+    const start = vi.fn(() => hub.event(GameEvent.ENTER_GAME));
+    const d = new ChallengeDialog1(hub.asModule, start);
+    const cell = d.challengeList.cells[0] as ChallengeItemUI;
+    d.onRenderItem(cell, 1);
+    click(cell.challenge_btn);
+    expect(start).toHaveBeenCalledWith(true);
+    expect(hub.names).toEqual([
+      GameEvent.ENTER_GAME,
+      GameEvent.SET_CHALLENGE_USER_INFO,
+      GameEvent.CLOSE_CHALLENGE,
+    ]);
+    expect(hub.fired[1][1]).toMatchObject({ name: "C1", score: 705, index: 1, isWin: false });
+  });
+
+  it("without a start callback a challenge only closes", () => {
+    holdChallengers(1);
+    const d = new ChallengeDialog1(hub.asModule, null);
+    d.challengeUser(d.challengePlayerList[0]);
+    expect(hub.names).toEqual([GameEvent.CLOSE_CHALLENGE]);
+  });
+});
+
+describe("new-skin pop-up", () => {
+  it.each([
+    [10, "10/30", "33%"],
+    [20, "20/30", "67%"],
+    [30, "30/30", "100%"],
+  ])("with %i balls reads %s and %s", (owned, count, percent) => {
+    for (let n = 2; n < owned; n++) GameData.instance.unlockSkin(n);
+    const d = new GetSkinDialog(hub.asModule);
+    d.init(2);
+    expect([d.skin_info.text, d.percent_label.text]).toEqual([count, percent]);
+    expect([GameData.instance.getUnlockSkins().length, GameData.instance.skinIndex]).toEqual([owned, 2]);
   });
 });
