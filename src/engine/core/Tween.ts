@@ -20,6 +20,8 @@ export class Tween {
   target: any;
   private from: Record<string, number> = {};
   private to: Record<string, number> = {};
+  /** The tweened property names, listed once at the start. */
+  private keys: string[] = [];
   private start = 0;
   private duration = 0;
   private ease: EaseFn = Ease.linearNone;
@@ -114,6 +116,7 @@ export class Tween {
         t.to[k] = cur;
       }
     }
+    t.keys = Object.keys(t.to);
     Tween.active = [...Tween.active, t];
     if (delay <= 0) t.begin();
     return t;
@@ -121,7 +124,7 @@ export class Tween {
 
   private begin(): void {
     this.begun = true;
-    for (const k of Object.keys(this.to)) this.from[k] = Number(this.target[k]) || 0;
+    for (const k of this.keys) this.from[k] = Number(this.target[k]) || 0;
   }
 
   private step(now: number): void {
@@ -131,7 +134,9 @@ export class Tween {
     let p = this.duration <= 0 ? 1 : Math.min(1, (now - this.start) / this.duration);
     if (p > 1 - 1e-9) p = 1;
     const e = p >= 1 ? 1 : this.ease(p);
-    for (const k of Object.keys(this.to)) {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       this.target[k] = this.from[k] + (this.to[k] - this.from[k]) * e;
     }
     const u = this.update;
