@@ -245,6 +245,16 @@ describe("skin shop preview", () => {
     expect(d._ball?.material.getDiffuseTexture()).toBe(textures[6]);
   });
 
+  it("an opening without the flag builds the preview anew at the end of the frame", () => {
+    const d = openShop();
+    const first = d._ball;
+    d.init(false);
+    expect(d._ball).toBeNull();
+    engine.step(1);
+    expect(d._ball).not.toBeNull();
+    expect(d._ball).not.toBe(first);
+  });
+
   it("destroy stops the turning and drops the preview", () => {
     const d = openShop();
     const ball = d._ball!;

@@ -129,7 +129,7 @@ export class SkinDialog extends SkinDialogUI {
       this.listSkin.array = new Array(CELLS).fill(null);
       this.listSkin.scrollTo(data.skinIndex);
       this.hideSkin();
-      this.showSkin();
+      timer.callLater(this, this.showSkin);
     }
     // the grid and the stage show the ball as it stands after the fall-back above
     this.listSkin.refresh();
