@@ -1,5 +1,9 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { startScoreServer } from "../../dev/score-server.mjs";
 import { baseUrl, launch, phonePage, shot } from "./browser";
 
 let browser: Browser;
@@ -128,4 +132,45 @@ test("the leaderboard shows the host's podium, list and own row, and the friends
   await page.waitForTimeout(300);
   expect(await page.locator('[data-name="WorldRankDialog"]').count()).toBe(0);
   expect(errors).toEqual([]);
+}, 90_000);
+
+test("on the Android host the shop shows its video balls and the leaderboard the score server's top list", async () => {
+  const dataFile = join(mkdtempSync(join(tmpdir(), "tumblix-menus-")), "scores.json");
+  const players = Object.fromEntries(
+    ["Lina", "Marek", "Noor", "Otto"].map((name, i) => [
+      `dev-${i}`,
+      { name: Buffer.from(name).toString("base64"), score: 900 - i * 150, updated: 1 },
+    ]),
+  );
+  writeFileSync(dataFile, JSON.stringify({ version: 1, players }));
+  const server = await startScoreServer({ port: 0, dataFile, log: () => {} });
+  try {
+    const { page, errors } = await phonePage(browser);
+    await page.addInitScript((url) => {
+      (globalThis as Record<string, unknown>).__fakeAndroidOptions = {
+        scoreServer: url,
+        deviceId: "dev-menus",
+      };
+    }, server.url);
+    await page.addInitScript({ path: "dev/fake-android-shell.js" });
+    await page.goto(baseUrl());
+    await reachHome(page);
+    await clickNamed(page, "btnSkin");
+    await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 5000 });
+    await page.waitForTimeout(800);
+    await shot(page, "menus-android-skin-shop");
+    await clickNamed(page, "btnClose");
+    await page.waitForTimeout(300);
+    await clickNamed(page, "btnRank");
+    await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await shot(page, "menus-android-rank");
+    const names = await page
+      .locator('[data-name="ListFriend"] [data-name="tfName"]:visible')
+      .allTextContents();
+    expect(names.slice(0, 4)).toEqual(["Lina", "Marek", "Noor", "Otto"]);
+    expect(errors).toEqual([]);
+  } finally {
+    await server.close();
+  }
 }, 90_000);

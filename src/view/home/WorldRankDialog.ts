@@ -50,6 +50,8 @@ export class WorldRankDialog extends WorldRankDialogUI {
     this.rankfriend = [];
     if (Main.isAndroid) {
       this.tabBtn.visible = false;
+      // the one list takes the tab bar's place
+      this.friendBox.y = this.tabBtn.y;
       this.onSelect(1);
       this.refreshFriendRank();
       return;
