@@ -220,6 +220,21 @@ describe("death, revive and reset", () => {
     expect(dead).toHaveLength(1);
   });
 
+  it("after a death boxes keep moving while buildings freeze until the revived run goes on", async () => {
+    const { world, hub, step } = await dieOnBox();
+    const mover = world.createBox(-2, 0.5, world._ball.position.z - 40);
+    world.boxMoveXAnimation(mover, 5, true, -2, 2, true);
+    const build = world._buildParent.children[0];
+    const y = build.position.y;
+    step(10);
+    expect(mover.position.x).toBeGreaterThan(-2);
+    hub.event(GameEvent.REVIVE);
+    step(179);
+    expect(build.position.y).toBe(y);
+    step(3);
+    expect(build.position.y).not.toBe(y);
+  });
+
   it("revives: clears near the ball, keeps far boxes, resumes after 3000 ms", async () => {
     const { world, hub, step } = await dieOnBox();
     const bz = world._ball.position.z;
