@@ -91,6 +91,14 @@ describe("local restore", () => {
     ["a stored skin list", { skin_unlock: "5,1,3" }, (d: GameData) => d.getUnlockSkins(), [0, 1, 5, 3]],
     ["a false music switch", { isMusicOn: "false" }, (d: GameData) => d.isMusicOn, false],
     ["a damaged skin_index", { skin_index: "x" }, (d: GameData) => d.skinIndex, 1],
+    ["an owned skin_index", { skin_unlock: "0,1,7", skin_index: "7" }, (d: GameData) => d.skinIndex, 7],
+    [
+      "a locked ball left as a preview",
+      { skin_unlock: "0,1", skin_index: "7" },
+      (d: GameData) => d.skinIndex,
+      1,
+    ],
+    ["the random choice", { skin_index: "0" }, (d: GameData) => d.skinIndex, 0],
     ["a damaged list entry", { nskinList: "1,x,3" }, (d: GameData) => d.nskinList, [1, 0, 3]],
   ])("reads %s", (_name, values, read, expected) => {
     stored(values);
@@ -107,7 +115,14 @@ describe("local restore", () => {
   });
 
   it("resets the day's fields on a new day and stores the resets; the same day keeps them", () => {
-    const day = { distance: "900", jiaD: "5", skin_index: "7", onlineTime: "50", adPN: "2" };
+    const day = {
+      distance: "900",
+      jiaD: "5",
+      skin_index: "7",
+      skin_unlock: "0,1,7",
+      onlineTime: "50",
+      adPN: "2",
+    };
     stored({ ...day, onlineDate: YESTERDAY_TEXT, coin: "4" });
     let d = load();
     expect([d.distance, d.jiaD, d.skinIndex, d.onlineTime, d.adPN, d.coin]).toEqual([0, 0, 1, 0, 0, 4]);

@@ -688,7 +688,10 @@ export class GameData extends EventDispatcher {
     daily("onlineIndex", (v) => (this._onlineIndex = v));
     step("skin_index", (raw) => {
       const n = readInt(raw);
-      this.skinIndex = n === null || newDay ? 1 : n;
+      // a locked ball stored as the skin shop's preview (the game closed inside the shop) is not worn:
+      // the default ball is, as leaving the shop would have done
+      const owned = n === 0 || (n !== null && this._skinUnlocks.includes(n));
+      this.skinIndex = n === null || newDay || !owned ? 1 : n;
     });
     if (android) {
       this.equipSkin = readInt(LStorage.get("equipskin")) ?? 1;
