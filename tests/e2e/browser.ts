@@ -44,6 +44,10 @@ export async function phonePage(browser: Browser, opts: { width?: number; height
     hasTouch: true,
     isMobile: false,
   });
+  // the game keeps drawn frames for reading back only when asked: pixel checks ask
+  await context.addInitScript(() => {
+    (globalThis as { __keepDrawingBuffer?: boolean }).__keepDrawingBuffer = true;
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -11,6 +11,14 @@ import { engine } from "../core/engine";
 import type { SceneDisplay } from "./display";
 
 /**
+ * Whether drawn frames are kept for reading back (pixel checks of browser tests, which set
+ * `__keepDrawingBuffer` before the page loads). Phones draw faster when the buffer may be discarded.
+ */
+export function keepDrawingBuffer(): boolean {
+  return (globalThis as { __keepDrawingBuffer?: boolean }).__keepDrawingBuffer === true;
+}
+
+/**
  * The one WebGL renderer of a canvas: linear output with colour management off (tints pass raw), the
  * stage colour as the clear colour behind the scene, one render per animation frame through the engine.
  */
@@ -26,7 +34,12 @@ export class RenderDriver implements SceneDisplay {
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
-    this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
+    this.renderer = new WebGLRenderer({
+      canvas,
+      antialias: true,
+      alpha: true,
+      preserveDrawingBuffer: keepDrawingBuffer(),
+    });
     this.renderer.outputColorSpace = LinearSRGBColorSpace;
     this.renderer.setClearColor(0x3c4041, 1);
     this.removeRender = engine.addRender(() => this.render());

@@ -3,6 +3,7 @@ import { LinearSRGBColorSpace, type PerspectiveCamera, type Scene, type Vector3,
 import { engine } from "../../engine/core/engine";
 import { getDisplay } from "../../engine/d3/display";
 import { type Dialog, ElementNode, Event, getStage } from "../../engine/ui";
+import { keepDrawingBuffer } from "../../engine/d3/renderer";
 
 /** A square of the dialog, in its own units. */
 export interface PreviewRect {
@@ -63,7 +64,12 @@ export class SkinPreviewCanvas {
     const canvas = document.createElement("canvas");
     let renderer: WebGLRenderer;
     try {
-      renderer = new WebGLRenderer({ canvas, alpha: true, antialias: true, preserveDrawingBuffer: true });
+      renderer = new WebGLRenderer({
+        canvas,
+        alpha: true,
+        antialias: true,
+        preserveDrawingBuffer: keepDrawingBuffer(),
+      });
     } catch {
       return null;
     }
