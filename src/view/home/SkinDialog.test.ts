@@ -135,6 +135,8 @@ describe("skin shop choices", () => {
     data.diamond = 500;
     d.btnBuy.event(Event.CLICK);
     expect([data.diamond, data.skinIndex, data.onlyOnce, d.btnBuy.visible]).toEqual([0, 9, 0, false]);
+    // the header counts the bought ball while the shop stays open
+    expect([d.haveBallCount.text, d.moreThanpercent.text]).toEqual(["3", "10%"]);
     expect(hub.names).toEqual([GameEvent.CHANGE_SKIN, GameEvent.SHOW_REWARD, GameEvent.REFRESH_SKIN_INFO]);
   });
 

@@ -314,6 +314,8 @@ export class SkinDialog extends SkinDialogUI {
     if (Main.isAndroid) data.equipSkin = n;
     if (isFree) data.onlyOnce = n;
     d._main?.event(GameEvent.CHANGE_SKIN);
+    // the header counts the new ball at once, not only at the next opening
+    d.showBallInfo();
     d.listSkin.refresh();
     d.updateSkin();
     if (!isFree) d._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 5, n, 0]);
@@ -330,6 +332,7 @@ export class SkinDialog extends SkinDialogUI {
     data.skinIndex = n;
     if (Main.isAndroid) data.equipSkin = n;
     d._main?.event(GameEvent.CHANGE_SKIN);
+    d.showBallInfo();
     d.listSkin.refresh();
     d.updateSkin();
   }
