@@ -32,6 +32,13 @@ export const BALL_SKINS = [
   ["strawberry", "#ff3b4e", "#52cc3c", "#ffe14d"],
 ];
 
+/**
+ * Texture size of skin t. Most balls read crisply at 256 x 128 (the shop's preview ball is about
+ * 150 px across on a phone); kinds drawn with hairline seams or edges keep 512 x 256.
+ */
+const FINE_KINDS = new Set(["soccer", "check", "ice", "gem", "neon", "crystal"]);
+export const skinSize = (t) => (FINE_KINDS.has(BALL_SKINS[t][0]) ? [512, 256] : [256, 128]);
+
 const FRONT = frame([0, 0.28, 0.96]);
 const BACK = frame([0, 0.28, -0.96]);
 /** Decal coordinates on the side d faces: [x, y] on the front or back disc, or null on the rim. */

@@ -13,20 +13,23 @@ import {
   trailPainter,
   whiteCubePainter,
 } from "../../art/3d/pictures.mjs";
-import { BALL_SKINS, skinPainter } from "../../art/3d/skins.mjs";
-import { encodePng } from "../ui/lib/png.mjs";
+import { BALL_SKINS, skinPainter, skinSize } from "../../art/3d/skins.mjs";
+import { encodePng, encodeSmallPng } from "../ui/lib/png.mjs";
 import { paint, sphereDir } from "./raster.mjs";
 
 const res = fileURLToPath(new URL("../../public/res/", import.meta.url));
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
-export const SKIN_SIZE = [512, 256];
 export const TAIL_SIZE = [128, 32];
+/** Opaque textures may go to a palette of 256 colours when it keeps them this close (dB). */
+const PALETTE = { colors: 256, dither: 0, minPsnr: 42 };
 
-function writePng(path, w, h, painter, ss) {
+/** Writes a texture; `straight` keeps full RGBA (colour under clear texels matters for trails). */
+function writePng(path, w, h, painter, ss, straight = false) {
   const started = Date.now();
-  const png = encodePng(w, h, paint(w, h, painter, ss));
+  const px = paint(w, h, painter, ss);
+  const png = straight ? encodePng(w, h, px) : encodeSmallPng(w, h, px, PALETTE).png;
   mkdirSync(path.slice(0, path.lastIndexOf("/")), { recursive: true });
   writeFileSync(path, png);
   console.log(
@@ -78,14 +81,14 @@ if (wanted("floors")) {
 }
 
 if (wanted("skins")) {
-  const [w, h] = SKIN_SIZE;
   BALL_SKINS.forEach((_, t) => {
     const p = skinPainter(t);
+    const [w, h] = skinSize(t);
     writePng(`${res}ball_skin/${t}.png`, w, h, (u, v) => p(sphereDir(u, v)), 3);
   });
 }
 
 if (wanted("tails")) {
   const [w, h] = TAIL_SIZE;
-  for (let t = 0; t < BALL_SKINS.length; t++) writePng(`${res}tail/${t}.png`, w, h, trailPainter(t), 3);
+  for (let t = 0; t < BALL_SKINS.length; t++) writePng(`${res}tail/${t}.png`, w, h, trailPainter(t), 3, true);
 }
