@@ -177,6 +177,16 @@ describe("home screen on the Android host", () => {
     expect(makeView().input_name?.text).toBe("Rita");
   });
 
+  it("a press on the name field gives it the focus and starts no run", () => {
+    const v = makeView();
+    const focus = vi.spyOn(v.input_name!.element, "focus");
+    getStage().input("down", 375, 123);
+    getStage().input("up", 375, 123);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(hub.names).toEqual([]);
+    v.destroy();
+  });
+
   it("fetches the top list before it opens the leaderboard, highest score first, rows without a name left out", () => {
     const v = makeView();
     v.btnRank.event(Event.CLICK);
