@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { Box, Button, Event, Image, Node, resetStage, type Stage } from ".";
+import { Box, Button, Event, getDialogManager, Image, Node, resetStage, type Stage, TextInput } from ".";
 
 let stage: Stage;
 let log: string[];
@@ -14,6 +14,18 @@ function listen(n: Node, name: string, ...types: string[]) {
 }
 
 describe("stage pointer", () => {
+  it("a press routed to a text field under the dialog layer focuses it", () => {
+    document.body.appendChild(stage.element);
+    getDialogManager();
+    const field = new TextInput("name");
+    field.pos(100, 200);
+    field.size(300, 60);
+    stage.addChild(field);
+    stage.input("down", 150, 220);
+    stage.input("up", 150, 220);
+    expect(document.activeElement).toBe(field.element);
+  });
+
   it("fits the width, follows the aspect and turns a landscape window upright", () => {
     stage.fit(390, 844);
     expect([stage.width, stage.height, stage.rotated]).toEqual([750, 1623, false]);

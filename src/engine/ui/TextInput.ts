@@ -23,6 +23,9 @@ export class TextInput extends Node {
     s.fontSize = `${this._fontSize}px`;
     s.fontFamily = `"Microsoft YaHei", "PingFang SC", "WenQuanYi Micro Hei", Arial, sans-serif`;
     this.mouseThrough = false;
+    // Layers above the field (the dialog layer spans the stage) can take the browser's own press, so a
+    // press routed to the field by the stage focuses it too.
+    this.on(Event.MOUSE_DOWN, this, this.focus);
     el.addEventListener("input", () => this.event(Event.INPUT));
     el.addEventListener("focus", () => this.event(Event.FOCUS));
     el.addEventListener("blur", () => this.event(Event.BLUR));

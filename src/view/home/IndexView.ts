@@ -55,8 +55,6 @@ export class IndexView extends IndexViewUI {
     this.tfTitle.visible = false;
     this.btnMoreGame.visible = false;
     this.input_name?.on(Event.BLUR, this, this.onChangeName);
-    // the dialog layer lies over the field, so a press reaches it only through the stage: focus it then
-    this.input_name?.on(Event.MOUSE_DOWN, this, this.onPressName);
     this.index_start.once(Event.MOUSE_DOWN, this, this.onStart, [true]);
     if (Main.isAndroid) JavaSdkUtils.loadBannerAD();
   }
@@ -221,10 +219,6 @@ export class IndexView extends IndexViewUI {
   checkName(): void {
     const name = this.data.userName;
     if (name && this.input_name) this.input_name.text = name;
-  }
-
-  onPressName(): void {
-    this.input_name?.element.focus();
   }
 
   onChangeName(): void {
