@@ -8,7 +8,7 @@ import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import { FONTS } from "../../art/ui/fonts.mjs";
 import { PICTURES } from "../../art/ui/pictures.mjs";
 import { encodeJpeg } from "./lib/jpeg.mjs";
-import { blit, encodePng, unpremultiply } from "./lib/png.mjs";
+import { blit, encodePng, encodeSmallPng, unpremultiply } from "./lib/png.mjs";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 const pub = join(root, "public");
@@ -47,7 +47,13 @@ function write(file, data) {
   writeFileSync(file, data);
 }
 
-const pngOf = (w, h, premul) => encodePng(w, h, unpremultiply(Buffer.from(premul)));
+/**
+ * Pictures go to a palette of 256 colours, dithered, when it keeps them within 44 dB; pages too rich for
+ * that (many gradients) stay full colour, rounded by one level at most to pack tighter.
+ */
+const SMALL = { colors: 256, dither: 0.8, minPsnr: 44, nearly: 1 };
+const pngOf = (w, h, premul) => encodeSmallPng(w, h, unpremultiply(Buffer.from(premul)), SMALL);
+const sheetOf = (w, h, premul) => encodePng(w, h, unpremultiply(Buffer.from(premul)));
 
 /** Packs rectangles on one page; returns page size and spots in input order. */
 function pack(items, label) {
@@ -78,20 +84,22 @@ function buildAtlas(name, paths) {
   });
   const base = name.split("/").pop();
   const dir = join(pub, "res/atlas", dirname(name));
-  const png = pngOf(w, h, page);
+  const { png, kind } = pngOf(w, h, page);
   write(join(dir, `${base}.png`), png);
   write(
     join(dir, `${base}.atlas`),
     `${JSON.stringify({ meta: { image: `${base}.png`, size: { w, h } }, frames }, null, 1)}\n`,
   );
-  return { name, w, h, frames: items.length, bytes: png.length };
+  return { name, w, h, frames: items.length, bytes: png.length, kind };
 }
 
 function buildLoose(path) {
   const { w, h, px } = draw(path);
-  const data = path.endsWith(".jpg") ? encodeJpeg(w, h, unpremultiply(px)) : pngOf(w, h, px);
+  const { png: data, kind } = path.endsWith(".jpg")
+    ? { png: encodeJpeg(w, h, unpremultiply(px)), kind: "jpeg" }
+    : pngOf(w, h, px);
   write(join(pub, path), data);
-  return { name: path, w, h, bytes: data.length };
+  return { name: path, w, h, bytes: data.length, kind };
 }
 
 /** Finds the box of pixels with any alpha in a premultiplied RGBA picture. */
@@ -149,10 +157,10 @@ function buildFont(name, chars) {
         `char id=${gl.id} x=${gl.x ?? 0} y=${gl.y ?? 0} width=${gl.w} height=${gl.h} xoffset=${gl.xo} yoffset=${gl.yo} xadvance=${gl.adv} page=0 chnl=15`,
     ),
   ];
-  const png = pngOf(w, h, page);
+  const { png, kind } = pngOf(w, h, page);
   write(join(pub, "res/font", `${name}.png`), png);
   write(join(pub, "res/font", `${name}.fnt`), `${lines.join("\n")}\n`);
-  return { name: `font ${name}`, w, h, frames: glyphs.length, bytes: png.length };
+  return { name: `font ${name}`, w, h, frames: glyphs.length, bytes: png.length, kind };
 }
 
 /** Draws every picture whose path starts with prefix on one contact sheet (PNG), for looking at them. */
@@ -165,7 +173,7 @@ function preview(file, prefix, scale = 0.5) {
       continue;
     }
     const { w, h, px } = draw(p);
-    cells.push({ p, w, h, png: pngOf(w, h, px).toString("base64") });
+    cells.push({ p, w, h, png: sheetOf(w, h, px).toString("base64") });
   }
   const sheetW = 1600;
   let x = 10;
@@ -190,7 +198,7 @@ function preview(file, prefix, scale = 0.5) {
   }
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${sheetW}" height="${y + rowH + 10}"><rect width="100%" height="100%" fill="#dfe6ee"/>${parts.join("")}</svg>`;
   const out = render(svg);
-  write(file, pngOf(out.w, out.h, out.px));
+  write(file, sheetOf(out.w, out.h, out.px));
 }
 
 /** Rewrites the frame table of art/README.md (between its frames markers) from frames.json. */
@@ -228,7 +236,7 @@ if (opt("--preview")) {
   for (const [name, chars] of Object.entries(spec.fonts)) report.push(buildFont(name, chars));
   for (const r of report)
     console.log(
-      `${r.name.padEnd(34)} ${`${r.w}x${r.h}`.padStart(10)} ${String(r.frames ?? "").padStart(4)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB`,
+      `${r.name.padEnd(34)} ${`${r.w}x${r.h}`.padStart(10)} ${String(r.frames ?? "").padStart(4)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB  ${r.kind}`,
     );
   writeFrameTable();
   const total = report.reduce((s, r) => s + r.bytes, 0);

@@ -1,7 +1,7 @@
 // Minimal PNG writer (8-bit RGBA or RGB, or a palette of up to 256 entries) with per-row adaptive
 // filtering, and RGBA helpers.
 import { deflateSync, inflateSync } from "node:zlib";
-import { buildPalette, histogram, mapToPalette, psnr } from "./quantize.mjs";
+import { buildPalette, histogram, mapToPalette, psnr, roundNearly } from "./quantize.mjs";
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
   let c = n;
@@ -153,23 +153,29 @@ function orderPalette(palette) {
 
 /**
  * Encodes straight RGBA as the smaller of truecolour and palette PNG. A picture of at most 256 colours
- * goes to a palette as it is; a richer one only with `lossy` ({ colors, dither, minPsnr }), when the
- * reduced picture keeps at least `minPsnr` dB. Returns { png, kind, psnr }.
+ * goes to a palette as it is; a richer one only with `lossy` ({ colors, dither, minPsnr, nearly }), when
+ * the reduced picture keeps at least `minPsnr` dB. Failing that, `nearly` (levels) lets the truecolour
+ * picture round its channels by that much at most (see `roundNearly`). Returns { png, kind, psnr }.
  */
 export function encodeSmallPng(w, h, rgba, lossy) {
-  const full = encodePng(w, h, rgba);
   const exact = histogram(rgba).size <= 256;
-  if (!exact && !lossy) return { png: full, kind: "rgba", psnr: Number.POSITIVE_INFINITY };
+  const truecolour = (q) => {
+    if (!lossy?.nearly) return { png: encodePng(w, h, rgba), kind: "rgba", psnr: Number.POSITIVE_INFINITY };
+    const near = roundNearly(rgba, lossy.nearly);
+    return { png: encodePng(w, h, near), kind: `rgba ±${lossy.nearly}`, psnr: q };
+  };
+  if (!exact && !lossy) return truecolour(Number.POSITIVE_INFINITY);
   const built = buildPalette(rgba, exact ? 256 : (lossy.colors ?? 256));
   const { palette, remap } = orderPalette(built);
   const idx = mapToPalette(w, h, rgba, built, exact ? 0 : (lossy.dither ?? 0));
   for (let i = 0; i < idx.length; i++) idx[i] = remap[idx[i]];
   const q = exact ? Number.POSITIVE_INFINITY : psnr(rgba, idx, palette);
-  if (!exact && q < (lossy.minPsnr ?? 40)) return { png: full, kind: "rgba", psnr: q };
+  if (!exact && q < (lossy.minPsnr ?? 40)) return truecolour(q);
   const small = encodeIndexedPng(w, h, idx, palette);
+  const full = encodePng(w, h, rgba);
   return small.length < full.length
     ? { png: small, kind: `${palette.length} colours`, psnr: q }
-    : { png: full, kind: "rgba", psnr: q };
+    : { png: full, kind: "rgba", psnr: Number.POSITIVE_INFINITY };
 }
 
 /** Turns premultiplied RGBA into straight RGBA in place. */

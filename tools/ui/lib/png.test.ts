@@ -51,7 +51,18 @@ describe("small PNGs", () => {
     for (let i = 0; i < w * h; i++) expect(back[i * 4 + 3] === 0).toBe(px[i * 4 + 3] === 0);
     // the same input writes the same bytes
     expect(encodeSmallPng(w, h, px, lossy).png.equals(small.png)).toBe(true);
-    // a demand it cannot meet keeps full colour
+    // a demand it cannot meet keeps full colour, rounded by one premultiplied level at most if allowed
     expect(encodeSmallPng(w, h, px, { ...lossy, minPsnr: 90 }).kind).toBe("rgba");
+    const near = encodeSmallPng(w, h, px, { ...lossy, minPsnr: 90, nearly: 1 });
+    expect(near.kind).toBe("rgba ±1");
+    expect(near.png.length).toBeLessThan(exact.png.length);
+    const got = decodePng(near.png).px;
+    let worst = 0;
+    for (let i = 0; i < px.length; i++) {
+      const a = (i & 3) === 3 ? 255 : px[i | 3];
+      const b = (i & 3) === 3 ? 255 : got[i | 3];
+      worst = Math.max(worst, Math.abs((px[i] * a) / 255 - (got[i] * b) / 255));
+    }
+    expect(worst).toBeLessThanOrEqual(1);
   });
 });

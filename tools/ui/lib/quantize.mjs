@@ -32,20 +32,32 @@ export function histogram(rgba) {
 const pack = (r, g, b, a) => ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
 const unpack = (key) => [key & 255, (key >>> 8) & 255, (key >>> 16) & 255, key >>> 24];
 
-/** Picks at most `colors` palette entries (straight RGBA) for the picture; a clear pixel gets entry 0. */
+/**
+ * Picks at most `colors` palette entries (straight RGBA) for the picture; a clear pixel gets entry 0.
+ * Flat fills (colours covering many pixels, up to a third of the palette) keep their exact value; the
+ * rest of the palette is spread over the other colours.
+ */
 export function buildPalette(rgba, colors = 256, rounds = 6) {
   const counts = histogram(rgba);
   const clear = counts.has(0);
   const keys = [...counts.keys()].filter((k) => k !== 0).sort((a, b) => a - b);
-  const pts = keys.map((k) => coords(...unpack(k)));
-  // square roots of the counts, so small areas (glows, highlights) still get entries of their own
-  const wts = keys.map((k) => Math.sqrt(counts.get(k)));
   const room = colors - (clear ? 1 : 0);
   let centres;
-  if (keys.length <= room) centres = pts.map((p) => p.slice());
+  if (keys.length <= room) centres = keys.map((k) => coords(...unpack(k)));
   else {
-    centres = medianCut(pts, wts, room);
-    kmeans(pts, wts, centres, rounds);
+    const flatMin = Math.max(48, (rgba.length >> 2) / 20000);
+    const flat = keys
+      .filter((k) => counts.get(k) >= flatMin)
+      .sort((a, b) => counts.get(b) - counts.get(a) || a - b)
+      .slice(0, Math.floor(room / 3));
+    const fixed = new Set(flat);
+    const rest = keys.filter((k) => !fixed.has(k));
+    const pts = rest.map((k) => coords(...unpack(k)));
+    // square roots of the counts, so small areas (glows, highlights) still get entries of their own
+    const wts = rest.map((k) => Math.sqrt(counts.get(k)));
+    const pinned = flat.map((k) => coords(...unpack(k)));
+    centres = pinned.concat(medianCut(pts, wts, room - pinned.length));
+    kmeans(pts, wts, centres, pinned.length, rounds);
   }
   const palette = centres.map(toStraight);
   if (clear) palette.unshift([0, 0, 0, 0]);
@@ -121,7 +133,8 @@ function nearest(p, centres) {
   return best;
 }
 
-function kmeans(pts, wts, centres, rounds) {
+/** Lloyd rounds over weighted points; the first `pinned` centres stay where they are. */
+function kmeans(pts, wts, centres, pinned, rounds) {
   for (let r = 0; r < rounds; r++) {
     const sum = centres.map(() => [0, 0, 0, 0, 0]);
     for (let i = 0; i < pts.length; i++) {
@@ -130,7 +143,7 @@ function kmeans(pts, wts, centres, rounds) {
       for (let c = 0; c < 4; c++) s[c] += pts[i][c] * w;
       s[4] += w;
     }
-    for (let j = 0; j < centres.length; j++)
+    for (let j = pinned; j < centres.length; j++)
       if (sum[j][4] > 0) for (let c = 0; c < 4; c++) centres[j][c] = sum[j][c] / sum[j][4];
   }
 }
@@ -215,4 +228,27 @@ export function psnr(rgba, indices, palette) {
   }
   const mse = se / (indices.length * 4);
   return mse === 0 ? Number.POSITIVE_INFINITY : 10 * Math.log10((255 * 255) / mse);
+}
+
+/**
+ * Rounds a straight RGBA picture so it packs tighter while no premultiplied channel moves by more than
+ * `maxErr` levels: colour goes to steps of 2 * floor(maxErr * 255 / alpha) + 1 (3 when opaque), soft
+ * alpha to steps of 3 (never to clear or solid). Clear pixels become 0, 0, 0, 0.
+ */
+export function roundNearly(rgba, maxErr = 1) {
+  const out = new Uint8Array(rgba);
+  for (let o = 0; o < out.length; o += 4) {
+    let a = out[o + 3];
+    if (a === 0) {
+      out[o] = out[o + 1] = out[o + 2] = 0;
+      continue;
+    }
+    if (a < 255) {
+      a = Math.max(1, Math.min(254, Math.round(a / 3) * 3));
+      out[o + 3] = a;
+    }
+    const s = Math.min(51, 2 * Math.floor((maxErr * 255) / a) + 1);
+    for (let c = 0; c < 3; c++) out[o + c] = Math.min(255, Math.round(out[o + c] / s) * s);
+  }
+  return out;
 }
