@@ -195,7 +195,7 @@ function rules(d) {
       "to steer the ball.",
       (x, y) =>
         ball(d, x, y, 38, 5) +
-        path(`M${x - 70},${y}h-20m0,0l14,-12m-14,12l14,12M${x + 70},${y}h20m0,0l-14,-12m14,12l-14,12`, {
+        path(`M${x - 52},${y}h-18m0,0l14,-12m-14,12l14,12M${x + 52},${y}h18m0,0l-14,-12m14,12l-14,12`, {
           stroke: C.ink,
           "stroke-width": 7,
           "stroke-linecap": "round",
@@ -247,9 +247,10 @@ function rules(d) {
       circle(76, y + 22, 22, { fill: C.sun[1], stroke: C.ink, "stroke-width": 4 }) +
         text(d, String(i + 1), 76, y + 32, 26, { sw: 4, shadow: 0 }),
     );
-    out.push(art(150, y + 68));
-    out.push(plain(a, 240, y + 58, 27, C.ink, "start"));
-    out.push(plain(b, 240, y + 96, 24, C.inkSoft, "start", "normal"));
+    // text from x 228: the longest line ("Don't hit the blocks.") ends about 24 px inside the card
+    out.push(art(136, y + 68));
+    out.push(plain(a, 228, y + 58, 26, C.ink, "start"));
+    out.push(plain(b, 228, y + 96, 23, C.inkSoft, "start", "normal"));
   });
   out.push(text(d, "Go as far as you can!", W / 2, 945, 34, { fill: C.sun[0] }));
   return out.join("");
