@@ -23,7 +23,7 @@ function face(n) {
   out.push(rect(41, 62, 14, 14, 5, { fill: skin }));
   // hair behind
   if (style === 1) out.push(path("M20 46Q18 84 30 86H66Q78 84 76 46Z", { fill: hair }));
-  if (style === 4) out.push(circle(48, 16, 12, { fill: hair }));
+  if (style === 4 && extra !== 1) out.push(circle(48, 16, 12, { fill: hair }));
   out.push(ellipse(48, 46, 25, 27, { fill: skin }));
   // hair on top
   const top = {
@@ -35,7 +35,9 @@ function face(n) {
     5: "M26 34Q28 22 48 22Q68 22 70 34Q60 28 48 29Q36 28 26 34Z",
   }[style];
   out.push(path(top, { fill: hair }));
-  if (style === 3) out.push(rect(18, 38, 60, 8, 4, { fill: ["#ff5471", "#3fb0f7", "#ffb525"][n % 3] }));
+  // headband across the forehead, as wide as the head there (a cap hides it)
+  if (style === 3 && extra !== 1)
+    out.push(rect(23, 35, 50, 7, 3.5, { fill: [C.berry, C.sky, C.sun][n % 3][1] }));
   // eyes
   if (eyes === 0) {
     out.push(circle(39, 48, 3.6, { fill: C.ink }), circle(57, 48, 3.6, { fill: C.ink }));
@@ -81,11 +83,22 @@ function face(n) {
         fill: "none",
       }),
     );
-  if (extra === 1)
+  if (extra === 1) {
+    // a cap over the hair: crown with a seam and button, and its peak in the cap's shade
+    const [light, base, shade] = [C.sky, C.berry, C.grass][n % 3];
     out.push(
-      path("M22 34Q48 4 74 34Z", { fill: ["#3fb0f7", "#ff5471", "#52cc3c"][n % 3] }),
-      rect(16, 30, 64, 7, 3.5, { fill: C.ink, opacity: 0.6 }),
+      path("M21 37Q21 9 48 9Q75 9 75 37Z", { fill: base }),
+      path("M30 16Q40 12 48 12", {
+        stroke: light,
+        "stroke-width": 3,
+        "stroke-linecap": "round",
+        fill: "none",
+      }),
+      path("M48 10V36", { stroke: shade, "stroke-width": 1.5, opacity: 0.6 }),
+      circle(48, 10, 2.5, { fill: shade }),
+      path("M17 38Q48 29 79 38Q80 42 76 42Q48 36 20 42Q16 42 17 38Z", { fill: shade }),
     );
+  }
   return d.add(out.join(""));
 }
 

@@ -318,7 +318,7 @@ export const LOOSE = {
     420,
     (d) =>
       runScene(d, 800, 420, 250) +
-      cube(d, 520, 270, 60, C.sun) +
+      cube(d, 462, 282, 54, C.sun) +
       ball(d, 300, 318, 40, 13) +
       g(logo(d), { transform: "translate(90 0) scale(1)" }) +
       text(d, "Can you beat my distance?", 400, 400, 34),

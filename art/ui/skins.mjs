@@ -65,10 +65,17 @@ export function ball(d, cx, cy, r, n) {
       fills.push(circle(cx, cy, r * 0.52, { fill: "#fff", stroke: C.ink, "stroke-width": r * 0.06 }));
       break;
     }
-    case "solid":
+    case "solid": {
       bg(a);
       fills.push(circle(cx - r * 0.2, cy - r * 0.2, r * 0.7, { fill: b, opacity: 0.6 }));
+      // the soft cross the rolling ball shows: the equator seen from a little above, and a meridian
+      const band = { fill: "none", stroke: b, "stroke-width": r * 0.15, opacity: 0.9 };
+      fills.push(
+        path(`M${x0 - 2},${cy - r * 0.04}Q${cx},${cy + r * 0.3} ${x0 + D + 2},${cy - r * 0.04}`, band),
+      );
+      fills.push(path(`M${cx},${y0 - 2}V${y0 + D + 2}`, band));
       break;
+    }
     case "half":
       bg(a);
       fills.push(rect(x0 - 2, cy, D + 4, r + 2, 0, { fill: b }));
@@ -225,35 +232,45 @@ export function ball(d, cx, cy, r, n) {
       fills.push(circle(cx - r * 0.7, cy + r * 0.5, r * 0.08, { fill: b }));
       fills.push(circle(cx + r * 0.65, cy - r * 0.55, r * 0.06, { fill: b }));
       break;
-    case "lava":
+    case "lava": {
       fills.push(circle(cx, cy, r, { fill: d.rad([a, "#c21f05", b], 0.4, 0.4, 0.7) }));
+      // a net of glowing cracks round dark plates, as on the rolling ball
+      const net = [
+        [-1.1, -0.3, -0.45, -0.15, -0.1, -0.55, 0.3, -0.45, 0.6, -0.9],
+        [-0.45, -0.15, -0.3, 0.3, 0.15, 0.2, 0.3, -0.45],
+        [0.3, -0.45, 0.75, -0.1, 1.1, -0.2],
+        [0.75, -0.1, 0.55, 0.35, 0.15, 0.2],
+        [0.55, 0.35, 1.1, 0.45],
+        [0.55, 0.35, 0.4, 1.1],
+        [-0.3, 0.3, -1.1, 0.5],
+        [-0.3, 0.3, -0.1, 1.1],
+        [-0.1, -0.55, -0.35, -1.1],
+      ]
+        .map((q) => `M${q.map((v, i) => (i % 2 ? cy : cx) + v * r).join(" ")}`)
+        .join("");
+      fills.push(path(net, { fill: "none", stroke: "#ff8a1f", "stroke-width": r * 0.16, opacity: 0.55 }));
       fills.push(
-        path(
-          `M${x0 + r * 0.3},${cy - r * 0.4}L${cx - r * 0.1},${cy - r * 0.1}L${cx + r * 0.3},${cy - r * 0.45}M${cx - r * 0.1},${cy - r * 0.1}L${cx},${cy + r * 0.5}L${cx + r * 0.6},${cy + r * 0.4}M${cx},${cy + r * 0.5}L${cx - r * 0.5},${cy + r * 0.7}`,
-          { fill: "none", stroke: "#ffe14d", "stroke-width": r * 0.08, "stroke-linejoin": "round" },
-        ),
+        path(net, { fill: "none", stroke: "#ffe14d", "stroke-width": r * 0.07, "stroke-linejoin": "round" }),
       );
       break;
+    }
     case "gold":
       fills.push(circle(cx, cy, r, { fill: d.rad(["#fff6c2", a, b], 0.35, 0.3, 0.8) }));
       fills.push(path(star(cx, cy, r * 0.45, r * 0.2), { fill: "#fff6c2", opacity: 0.9 }));
       break;
-    case "ice":
+    case "ice": {
       fills.push(circle(cx, cy, r, { fill: d.rad(["#ffffff", a, b], 0.35, 0.3, 0.8) }));
-      for (let i = 0; i < 3; i++)
-        fills.push(
-          path(
-            `M${cx},${cy - r * 0.55}V${cy + r * 0.55}M${cx - r * 0.18},${cy - r * 0.4}L${cx},${cy - r * 0.25}L${cx + r * 0.18},${cy - r * 0.4}`,
-            {
-              fill: "none",
-              stroke: "#fff",
-              "stroke-width": r * 0.08,
-              "stroke-linecap": "round",
-              transform: `rotate(${i * 60} ${cx} ${cy})`,
-            },
-          ),
-        );
+      // a six-armed snowflake, each arm with its chevron, edged in ice blue so it reads on the frost
+      const arms = Array.from(
+        { length: 6 },
+        (_, i) =>
+          `<g transform="rotate(${i * 60} ${cx} ${cy})"><path d="M${cx},${cy}V${cy - r * 0.55}M${cx - r * 0.18},${cy - r * 0.42}L${cx},${cy - r * 0.27}L${cx + r * 0.18},${cy - r * 0.42}"/></g>`,
+      ).join("");
+      const arm = { fill: "none", "stroke-linecap": "round", "stroke-linejoin": "round" };
+      fills.push(g(arms, { ...arm, stroke: b, "stroke-width": r * 0.15, opacity: 0.6 }));
+      fills.push(g(arms, { ...arm, stroke: "#fff", "stroke-width": r * 0.08 }));
       break;
+    }
     case "rainbow": {
       const cols = [a, b, ...more];
       cols.forEach((c, i) => {
@@ -298,17 +315,21 @@ export function ball(d, cx, cy, r, n) {
       }
       fills.push(poly(octagon(cx, cy, r * 0.45), { fill: "#fff", opacity: 0.55 }));
       break;
-    case "neon":
+    case "neon": {
       bg(a);
-      for (let i = 0; i < 3; i++)
+      // the glowing grid of the rolling ball: meridians in the main glow, parallels in pink
+      const line = (c, w) => ({ fill: "none", stroke: c, "stroke-width": r * w, "stroke-linecap": "round" });
+      for (const k of [0.5, 0.9]) fills.push(ellipse(cx, cy, r * k, r, line(b, 0.07)));
+      fills.push(path(`M${cx},${y0}V${y0 + D}`, line(b, 0.07)));
+      for (const t of [-0.55, 0.05, 0.62])
         fills.push(
-          circle(cx, cy, r * (0.3 + i * 0.3), {
-            fill: "none",
-            stroke: i === 1 ? "#ff4fd8" : b,
-            "stroke-width": r * 0.09,
-          }),
+          path(
+            `M${x0},${cy + t * r}Q${cx},${cy + (t + 0.2) * r} ${x0 + D},${cy + t * r}`,
+            line("#ff4fd8", 0.06),
+          ),
         );
       break;
+    }
     case "candy":
       bg(a);
       for (let i = 0; i < 6; i++)
