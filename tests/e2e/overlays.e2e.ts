@@ -12,6 +12,8 @@ beforeAll(async () => {
     root: process.cwd(),
     logLevel: "error",
     server: { port: 0, host: "127.0.0.1" },
+    // a cache of its own: two dev servers optimising into one cache make pages reload under a test
+    cacheDir: "node_modules/.vite-e2e-overlays",
     // the page shows the overlays alone, without the game's sound (and what that pulls in)
     resolve: {
       alias: [{ find: /^\.\.\/net\/SoundManager$/, replacement: "/tests/e2e/pages/sound-stub.ts" }],

@@ -98,7 +98,14 @@ test("after three claims on earlier days: days 1 to 3 ticked, day 4 taken by a t
 
 test("the lucky wheel, once its event is fired: a free spin turns to its prize", async () => {
   // the game's own modules from the dev server, so a test can fire the event that no screen fires
-  const server = await createServer({ root: process.cwd(), logLevel: "error", server: { port: 0 } });
+  const server = await createServer({
+    root: process.cwd(),
+    logLevel: "error",
+    server: { port: 0, host: "127.0.0.1" },
+    // a cache of its own: two dev servers optimising into one cache make pages reload under a test
+    cacheDir: "node_modules/.vite-e2e-rewards",
+    optimizeDeps: { include: ["three"] },
+  });
   await server.listen();
   const addr = server.httpServer?.address();
   const port = typeof addr === "object" && addr ? addr.port : 0;
@@ -120,7 +127,8 @@ test("the lucky wheel, once its event is fired: a free spin turns to its prize",
     await tapNamed(page, "btnStart", "TurntableDialog");
     await page.waitForTimeout(1500);
     await shot(page, "rewards-wheel-spinning");
-    await page.waitForSelector('[data-name="RewardTipView"]', { timeout: 8000 });
+    // the spin lasts 6 s of game time, which a starved page can stretch
+    await page.waitForSelector('[data-name="RewardTipView"]', { timeout: 25_000 });
     await page.waitForTimeout(900);
     await shot(page, "rewards-wheel-prize");
     const caption = page.locator('[data-name="TurntableDialog"] [data-name="adTxt"]');
