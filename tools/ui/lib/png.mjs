@@ -24,8 +24,11 @@ function chunk(type, data) {
   return Buffer.concat([len, td, crc]);
 }
 
-/** Filters rows of `stride` bytes (`bpp` bytes per pixel, at least 1); adaptive picks per row, else none. */
-function filterRows(h, stride, bpp, rowAt, adaptive) {
+/**
+ * Filters rows of `stride` bytes (`bpp` bytes per pixel, at least 1) and deflates them; each row takes
+ * whichever of `filters` (PNG filter types) leaves the smallest sum of residuals.
+ */
+function filterRows(h, stride, bpp, rowAt, filters) {
   const raw = Buffer.alloc((stride + 1) * h);
   const cur = Buffer.alloc(stride);
   const prev = Buffer.alloc(stride);
@@ -34,7 +37,7 @@ function filterRows(h, stride, bpp, rowAt, adaptive) {
     rowAt(y, cur);
     let best = 0;
     let bestSum = Number.POSITIVE_INFINITY;
-    for (let f = 0; f < (adaptive ? 5 : 1); f++) {
+    for (const f of filters) {
       const out = cand[f];
       let sum = 0;
       for (let i = 0; i < stride; i++) {
@@ -68,6 +71,19 @@ function filterRows(h, stride, bpp, rowAt, adaptive) {
   return deflateSync(raw, { level: 9, memLevel: 9 });
 }
 
+/**
+ * The smallest of three ways to filter: adaptive per row, none (flat art with repeated colours packs
+ * best unfiltered) and up.
+ */
+function smallestIdat(h, stride, bpp, rowAt) {
+  let best = null;
+  for (const filters of [[0, 1, 2, 3, 4], [0], [2]]) {
+    const idat = filterRows(h, stride, bpp, rowAt, filters);
+    if (!best || idat.length < best.length) best = idat;
+  }
+  return best;
+}
+
 function pngFile(w, h, depth, colourType, extra, idat) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
@@ -92,22 +108,16 @@ export function encodePng(w, h, rgba) {
       break;
     }
   const bpp = opaque ? 3 : 4;
-  const idat = filterRows(
-    h,
-    w * bpp,
-    bpp,
-    (y, row) => {
-      for (let x = 0; x < w; x++) for (let c = 0; c < bpp; c++) row[x * bpp + c] = rgba[(y * w + x) * 4 + c];
-    },
-    true,
-  );
-  return pngFile(w, h, 8, opaque ? 2 : 6, [], idat);
+  const rowAt = (y, row) => {
+    for (let x = 0; x < w; x++) for (let c = 0; c < bpp; c++) row[x * bpp + c] = rgba[(y * w + x) * 4 + c];
+  };
+  return pngFile(w, h, 8, opaque ? 2 : 6, [], smallestIdat(h, w * bpp, bpp, rowAt));
 }
 
 /**
  * Encodes a palette picture: one entry index per pixel, entries [r, g, b, a] (straight). Uses 1, 2 or
  * 4 bits a pixel when the palette is that small; writes alpha (tRNS) only for entries up to the last
- * one that is not opaque. Keeps the smaller of unfiltered and adaptively filtered rows.
+ * one that is not opaque.
  */
 export function encodeIndexedPng(w, h, indices, palette) {
   if (palette.length < 1 || palette.length > 256) throw new Error(`palette of ${palette.length}`);
@@ -121,9 +131,7 @@ export function encodeIndexedPng(w, h, indices, palette) {
       row[(x / per) | 0] |= v << (8 - depth * ((x % per) + 1));
     }
   };
-  const plain = filterRows(h, stride, 1, rowAt, false);
-  const filtered = filterRows(h, stride, 1, rowAt, true);
-  const idat = filtered.length < plain.length ? filtered : plain;
+  const idat = smallestIdat(h, stride, 1, rowAt);
   const plte = Buffer.from(palette.flatMap((c) => [c[0], c[1], c[2]]));
   let lastAlpha = -1;
   palette.forEach((c, i) => {
