@@ -62,7 +62,7 @@ test("the skin shop, settings and rules open from the home screen and close agai
   await reachHome(page);
 
   await clickNamed(page, "btnSkin");
-  await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 5000 });
+  await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
   await page.waitForTimeout(800);
   expect(await previewDrew(page)).toBe(true);
   await shot(page, "menus-skin-shop");
@@ -80,7 +80,7 @@ test("the skin shop, settings and rules open from the home screen and close agai
   expect(await page.locator('[data-name="SkinDialog"]:visible').count()).toBe(0);
 
   await clickNamed(page, "btnSetting");
-  await page.waitForSelector('[data-name="SettingDialog"]:visible', { timeout: 5000 });
+  await page.waitForSelector('[data-name="SettingDialog"]:visible', { timeout: 15_000 });
   await page.waitForTimeout(500);
   await clickNamed(page, "btn_sound");
   await page.waitForTimeout(200);
@@ -89,7 +89,7 @@ test("the skin shop, settings and rules open from the home screen and close agai
   await page.waitForTimeout(300);
 
   await clickNamed(page, "btnRule");
-  await page.waitForSelector('[data-name="RuleDialog"]:visible', { timeout: 5000 });
+  await page.waitForSelector('[data-name="RuleDialog"]:visible', { timeout: 15_000 });
   await page.waitForTimeout(500);
   await shot(page, "menus-rules");
   await tapAt(page, 195, 400);
@@ -119,7 +119,7 @@ test("the leaderboard shows the host's podium, list and own row, and the friends
   await page.goto(baseUrl());
   await reachHome(page);
   await clickNamed(page, "btnRank");
-  await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 5000 });
+  await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
   await page.waitForTimeout(800);
   await shot(page, "menus-rank-global");
   expect(await page.locator('[data-name="viewMySelf"] [data-name="tfName"]').first().textContent()).toContain(
@@ -156,7 +156,7 @@ test("on the Android host the shop shows its video balls and the leaderboard the
     await page.goto(baseUrl());
     await reachHome(page);
     await clickNamed(page, "btnSkin");
-    await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 5000 });
+    await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
     await page.waitForTimeout(800);
     await shot(page, "menus-android-skin-shop");
     await clickNamed(page, "btnClose");

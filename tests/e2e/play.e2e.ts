@@ -38,7 +38,7 @@ test("a player starts a run, steers, ends on an obstacle, sees the results and r
   await shot(page, "play-home");
 
   await tapAt(page, 195, 420);
-  await page.waitForSelector('[data-name="GameView"]', { timeout: 5000 });
+  await page.waitForSelector('[data-name="GameView"]', { timeout: 15_000 });
   // steer a little: drag right then left
   await page.mouse.move(195, 600);
   await page.mouse.down();

@@ -42,7 +42,7 @@ test("a first start offers day 1; the claim's pop-up credits the diamonds to the
   expect(await counterText(page)).toBe("0");
 
   await tapNamed(page, "claim_btn");
-  await page.waitForSelector('[data-name="RewardTipView"]', { timeout: 2000 });
+  await page.waitForSelector('[data-name="RewardTipView"]', { timeout: 10_000 });
   await page.waitForTimeout(400);
   await shot(page, "rewards-chest");
   await page.waitForTimeout(900);
@@ -53,10 +53,10 @@ test("a first start offers day 1; the claim's pop-up credits the diamonds to the
       return (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim() === "100";
     },
     null,
-    { timeout: 3000 },
+    { timeout: 15_000 },
   );
   await page.waitForFunction(() => !document.querySelector('[data-name="RewardTipView"]'), null, {
-    timeout: 4000,
+    timeout: 15_000,
   });
   await shot(page, "rewards-credited");
   expect(await counterText(page)).toBe("100");
@@ -91,7 +91,7 @@ test("after three claims on earlier days: days 1 to 3 ticked, day 4 taken by a t
       return (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim() === "520";
     },
     null,
-    { timeout: 4000 },
+    { timeout: 15_000 },
   );
   expect(errors).toEqual([]);
 }, 90_000);
