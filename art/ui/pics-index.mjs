@@ -228,8 +228,9 @@ const pictures = {
     563,
     41,
     (d) =>
-      rect(0, 2, 563, 37, 18, { fill: d.lin([C.sky[0], "#ffffff"], 0, 0, 1, 0) }) +
-      rect(0, 36, 563, 3, 1.5, { fill: C.sky[1], opacity: 0.5 }),
+      // the shop's list shows the first 550 px of the band: it ends, rounded, there
+      rect(0, 2, 550, 37, 18, { fill: d.lin([C.sky[0], "#ffffff"], 0, 0, 1, 0) }) +
+      rect(0, 36, 550, 3, 1.5, { fill: C.sky[1], opacity: 0.5 }),
   ),
   "index/lock.png": mk(44, 52, () => icon.lock(0, 4, 0.44)),
   "index/lock_icon.png": mk(40, 46, () => icon.lock(0, 2, 0.4, C.slate[1])),
