@@ -148,25 +148,7 @@ export class GameModule extends EventDispatcher {
     this.showIndexView();
     this.data.checkRandomUserData();
 
-    this.on(GameEvent.ENTER_GAME, this, this.onEnterGame);
-    this.on(GameEvent.BACK, this, this.onBack);
-    this.on(GameEvent.GAME_OVER, this, this.onGameOver);
-    this.on(GameEvent.OPEN_SETTING, this, this.onSetting);
-    this.on(GameEvent.OPEN_RULE, this, this.onRule);
-    this.on(GameEvent.SHOW_REWARD, this, this.onShowReward);
-    this.on(GameEvent.HIDE_REWARD, this, this.onHideReward);
-    this.on(GameEvent.OPEN_WORLD_RANK, this, this.onOpenWorldRank);
-    this.on(GameEvent.CLOSE_WORLD_RANK, this, this.onCloseWorldRank);
-    this.on(GameEvent.OPEN_TURNTABLE, this, this.onOpenTurntable);
-    this.on(GameEvent.CLOSE_TURNTABLE, this, this.onCloseTurntable);
-    this.on(GameEvent.USE_OVER, this, this.closeUseDialog);
-    this.on(GameEvent.OPEN_SKIN, this, this.showSkin);
-    this.on(GameEvent.OPEN_SHORTCUT, this, this.showShortcut);
-    this.on(GameEvent.CLOSE_SHORTCUT, this, this.closeShortcut);
-    this.on(GameEvent.OPEN_GETSKIN, this, this.openGetSkin);
-    this.on(GameEvent.CLOSE_GETSKIN, this, this.closeGetSkin);
-    this.on(GameEvent.OPEN_CHALLENGE, this, this.openChallenge);
-    this.on(GameEvent.CLOSE_CHALLENGE, this, this.closeChallenge);
+    for (const [name, fn] of this.screenHandlers()) this.on(name, this, fn);
 
     if (Main.isAndroid) {
       const stage = getStage();
@@ -179,6 +161,31 @@ export class GameModule extends EventDispatcher {
     this.addDiamond();
     timer.loop(1000, this, this.onTimeLoop);
     if (this.data.dailyVaild && this.data.dailyCount < GameConfig.DAILY_CONFIG.length) this.showDailyDialog();
+  }
+
+  /** The screen handlers, in the order they are hooked once the player record is in. */
+  private screenHandlers(): [string, (...args: any[]) => void][] {
+    return [
+      [GameEvent.ENTER_GAME, this.onEnterGame],
+      [GameEvent.BACK, this.onBack],
+      [GameEvent.GAME_OVER, this.onGameOver],
+      [GameEvent.OPEN_SETTING, this.onSetting],
+      [GameEvent.OPEN_RULE, this.onRule],
+      [GameEvent.SHOW_REWARD, this.onShowReward],
+      [GameEvent.HIDE_REWARD, this.onHideReward],
+      [GameEvent.OPEN_WORLD_RANK, this.onOpenWorldRank],
+      [GameEvent.CLOSE_WORLD_RANK, this.onCloseWorldRank],
+      [GameEvent.OPEN_TURNTABLE, this.onOpenTurntable],
+      [GameEvent.CLOSE_TURNTABLE, this.onCloseTurntable],
+      [GameEvent.USE_OVER, this.closeUseDialog],
+      [GameEvent.OPEN_SKIN, this.showSkin],
+      [GameEvent.OPEN_SHORTCUT, this.showShortcut],
+      [GameEvent.CLOSE_SHORTCUT, this.closeShortcut],
+      [GameEvent.OPEN_GETSKIN, this.openGetSkin],
+      [GameEvent.CLOSE_GETSKIN, this.closeGetSkin],
+      [GameEvent.OPEN_CHALLENGE, this.openChallenge],
+      [GameEvent.CLOSE_CHALLENGE, this.closeChallenge],
+    ];
   }
 
   addDiamond(): void {
@@ -432,15 +439,13 @@ export class GameModule extends EventDispatcher {
     b.centerY = 60;
     b.right = 60 - b.width / 2;
     b.zOrder = 10;
-    (b as unknown as { aoto?: { play(f: number, l: boolean): void } }).aoto?.play(0, true);
-    (b as unknown as { bhfan?: { play(f: number, l: boolean): void } }).bhfan?.play(0, true);
+    b.aoto.play(0, true);
+    b.bhfan.play(0, true);
     getStage().addChild(b);
     b.visible = true;
     this.updateOnlineReward(this.data.jiaD < 5);
-    const box = (b as unknown as { baoshi?: EventDispatcher }).baoshi;
-    box?.on(Event.CLICK, this, () => {
-      const ready = (b as unknown as { tu1?: { visible: boolean } }).tu1?.visible;
-      if (this.data.jiaD < 5 && ready) this.jiaBaohe();
+    b.baoshi.on(Event.CLICK, this, () => {
+      if (this.data.jiaD < 5 && b.tu1.visible) this.jiaBaohe();
       else Notice.show("Gift not ready yet！");
     });
   }
@@ -504,27 +509,9 @@ export class GameModule extends EventDispatcher {
   destroy(): void {
     timer.clear(this, this.onTimeLoop);
     this.off(GameEvent.FB_SUBSCRIBEOPEN, this, this.checkIsCanOpenSubscribe);
-    const handlers: [string, (...a: any[]) => void][] = [
-      [GameEvent.ENTER_GAME, this.onEnterGame],
-      [GameEvent.BACK, this.onBack],
-      [GameEvent.OPEN_SETTING, this.onSetting],
-      [GameEvent.OPEN_RULE, this.onRule],
-      [GameEvent.SHOW_REWARD, this.onShowReward],
-      [GameEvent.HIDE_REWARD, this.onHideReward],
-      [GameEvent.OPEN_WORLD_RANK, this.onOpenWorldRank],
-      [GameEvent.CLOSE_WORLD_RANK, this.onCloseWorldRank],
-      [GameEvent.OPEN_TURNTABLE, this.onOpenTurntable],
-      [GameEvent.CLOSE_TURNTABLE, this.onCloseTurntable],
-      [GameEvent.USE_OVER, this.closeUseDialog],
-      [GameEvent.OPEN_SKIN, this.showSkin],
-      [GameEvent.OPEN_SHORTCUT, this.showShortcut],
-      [GameEvent.CLOSE_SHORTCUT, this.closeShortcut],
-      [GameEvent.OPEN_GETSKIN, this.openGetSkin],
-      [GameEvent.CLOSE_GETSKIN, this.closeGetSkin],
-      [GameEvent.OPEN_CHALLENGE, this.openChallenge],
-      [GameEvent.CLOSE_CHALLENGE, this.closeChallenge],
-    ];
-    for (const [name, fn] of handlers) this.off(name, this, fn);
+    // every screen handler but that of "game_over" goes
+    for (const [name, fn] of this.screenHandlers())
+      if (name !== GameEvent.GAME_OVER) this.off(name, this, fn);
     this.removeFbEvent();
     this.hideIndexView();
     this.hideGameView();

@@ -1,10 +1,10 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startScoreServer } from "../../dev/score-server.mjs";
-import { baseUrl, launch, phonePage, shot } from "./browser";
+import { baseUrl, launch, phonePage, reachHome, shot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,15 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Waits until the home screen shows and the loading screen has gone. */
-async function reachHome(page: Page) {
-  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
-    timeout: 30_000,
-  });
-  await page.waitForTimeout(600);
-}
 
 describe("the production build boots to the home screen", () => {
   test("without a host", async () => {

@@ -65,3 +65,34 @@ export async function shot(page: Page, name: string) {
   mkdirSync("test-results/screens", { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** A press and release at a page point (CSS pixels). */
+export async function tapAt(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Taps the middle of the first visible node named `name` (inside the node named `within`, when given). */
+export async function clickNamed(page: Page, name: string, within = "") {
+  const scope = within ? `[data-name="${within}"] ` : "";
+  const box = await page.locator(`${scope}[data-name="${name}"]:visible`).first().boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Waits for the home screen with the loading screen gone; with `closeSignIn`, closes a first start's
+ * sign-in dialog when it is up.
+ */
+export async function reachHome(page: Page, closeSignIn = false) {
+  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+    timeout: 30_000,
+  });
+  if (closeSignIn && (await page.locator('[data-name="btnCloseSignIn"]').count())) {
+    await page.waitForTimeout(500);
+    await clickNamed(page, "btnCloseSignIn");
+  }
+  await page.waitForTimeout(600);
+}

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startScoreServer } from "../../dev/score-server.mjs";
-import { baseUrl, launch, phonePage, shot } from "./browser";
+import { baseUrl, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,31 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function tapAt(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-async function clickNamed(page: Page, name: string) {
-  const box = await page.locator(`[data-name="${name}"]:visible`).first().boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** The home screen with the loading screen gone and a first start's sign-in closed. */
-async function reachHome(page: Page) {
-  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
-    timeout: 30_000,
-  });
-  if (await page.locator('[data-name="btnCloseSignIn"]').count()) {
-    await page.waitForTimeout(500);
-    await clickNamed(page, "btnCloseSignIn");
-  }
-  await page.waitForTimeout(600);
-}
 
 /** Whether the skin shop's ball canvas has drawn anything (a pixel that is not clear). */
 function previewDrew(page: Page): Promise<boolean> {
@@ -59,7 +34,7 @@ function previewDrew(page: Page): Promise<boolean> {
 test("the skin shop, settings and rules open from the home screen and close again", async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(baseUrl());
-  await reachHome(page);
+  await reachHome(page, true);
 
   await clickNamed(page, "btnSkin");
   await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
@@ -117,7 +92,7 @@ test("the leaderboard shows the host's podium, list and own row, and the friends
   });
   await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
   await page.goto(baseUrl());
-  await reachHome(page);
+  await reachHome(page, true);
   await clickNamed(page, "btnRank");
   await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
   await page.waitForTimeout(800);
@@ -154,7 +129,7 @@ test("on the Android host the shop shows its video balls and the leaderboard the
     }, server.url);
     await page.addInitScript({ path: "dev/fake-android-shell.js" });
     await page.goto(baseUrl());
-    await reachHome(page);
+    await reachHome(page, true);
     await clickNamed(page, "btnSkin");
     await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
     await page.waitForTimeout(800);

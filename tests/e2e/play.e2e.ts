@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, launch, phonePage, shot } from "./browser";
+import { baseUrl, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,31 +10,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function tapAt(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-async function clickNamed(page: Page, name: string) {
-  const box = await page.locator(`[data-name="${name}"]`).first().boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
-}
-
 test("a player starts a run, steers, ends on an obstacle, sees the results and restarts", async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(baseUrl());
-  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
-    timeout: 30_000,
-  });
-  // the sign-in dialog of a first start: close it if it is up
-  if (await page.locator('[data-name="btnCloseSignIn"]').count()) {
-    await page.waitForTimeout(500);
-    await clickNamed(page, "btnCloseSignIn");
-  }
-  await page.waitForTimeout(600);
+  // the sign-in dialog of a first start is closed if it is up
+  await reachHome(page, true);
   await shot(page, "play-home");
 
   await tapAt(page, 195, 420);

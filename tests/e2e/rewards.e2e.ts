@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { createServer } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, launch, phonePage, shot } from "./browser";
+import { baseUrl, clickNamed, launch, phonePage, shot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,18 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Taps the middle of the first node named `name` (inside the node named `within`, when given). */
-async function tapNamed(page: Page, name: string, within = "") {
-  const scope = within ? `[data-name="${within}"] ` : "";
-  const box = await page.locator(`${scope}[data-name="${name}"]`).first().boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
 
 /** The diamond counter's text (a bitmap-font label names its text for assistive tools). */
 const counterText = (page: Page) =>
@@ -41,7 +29,7 @@ test("a first start offers day 1; the claim's pop-up credits the diamonds to the
   await shot(page, "rewards-signin");
   expect(await counterText(page)).toBe("0");
 
-  await tapNamed(page, "claim_btn");
+  await clickNamed(page, "claim_btn");
   await page.waitForSelector('[data-name="RewardTipView"]', { timeout: 10_000 });
   await page.waitForTimeout(400);
   await shot(page, "rewards-chest");
@@ -84,7 +72,7 @@ test("after three claims on earlier days: days 1 to 3 ticked, day 4 taken by a t
   });
   await page.waitForTimeout(600);
   await shot(page, "rewards-signin-day4");
-  await tapNamed(page, "item3");
+  await clickNamed(page, "item3");
   await page.waitForFunction(
     () => {
       const el = document.querySelector('[data-name="dmdval"]');
@@ -124,7 +112,7 @@ test("the lucky wheel, once its event is fired: a free spin turns to its prize",
     await page.waitForSelector('[data-name="TurntableDialog"]');
     await page.waitForTimeout(800);
     await shot(page, "rewards-wheel");
-    await tapNamed(page, "btnStart", "TurntableDialog");
+    await clickNamed(page, "btnStart", "TurntableDialog");
     await page.waitForTimeout(1500);
     await shot(page, "rewards-wheel-spinning");
     // the spin lasts 6 s of game time, which a starved page can stretch
