@@ -1,4 +1,4 @@
-import type { Object3D } from "three";
+import type { Mesh, Object3D } from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EGameState } from "../app/EGameState";
 import { GameEvent } from "../app/GameEvent";
@@ -10,6 +10,7 @@ import { pool } from "../engine/core/pool";
 import { getComponent } from "../engine/d3/components";
 import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
+import { CustomMaterial } from "./CustomMaterial";
 import type { GameScene } from "./GameScene";
 import { bootWorld, diskBackend, TestHub } from "./testing";
 
@@ -89,6 +90,48 @@ describe("set-up", () => {
     w.hub.event(GameEvent.START);
     w.step(300);
     expect(w.world._distance).toBe(150);
+  });
+
+  it("dresses every object with exactly the switches of its kind: no fog, no gloss anywhere", async () => {
+    const { world, hub, step } = await boot();
+    hub.event(GameEvent.START);
+    step(120);
+    // a death puts the marker on the track, so its material is drawn too
+    world._ballScript.gameOver = true;
+    step(2);
+    const C = CustomMaterial;
+    const switches = (m: CustomMaterial) =>
+      [
+        m.hasDefine(C.SHADERDEFINE_ENABLELIGHT) ? "lit" : "unlit",
+        m.transparent ? "transparent" : "opaque",
+        m.hasDefine(C.SHADERDEFINE_ENABLEFOG) ? "fog" : "",
+        m.hasDefine(C.SHADERDEFINE_ENABLESPECULAR) ? "specular" : "",
+        m.hasDefine(C.SHADERDEFINE_ENABLELAMBERT) ? "lambert" : "",
+        m.hasDefine(C.SHADERDEFINE_ALPHATEST) ? "alphatest" : "",
+      ]
+        .filter(Boolean)
+        .join(" ");
+    const seen = new Map<string, string>();
+    // what the scene draws, and the templates of the kinds not laid yet this early
+    const nodes: Object3D[] = [world._jumpBlock, world._diamondMeshSprite3D];
+    world._scene.traverse((o) => nodes.push(o));
+    for (const o of nodes) {
+      const m = (o as Mesh).material;
+      if (m instanceof CustomMaterial) seen.set(o.name || o.parent?.name || "?", switches(m));
+    }
+    expect(Object.fromEntries(seen)).toEqual({
+      [ObjectDefine.BALL]: "lit transparent",
+      shadow: "unlit transparent",
+      [ObjectDefine.BOX]: "lit opaque",
+      boxBatch: "lit opaque",
+      [ObjectDefine.BUILD]: "lit opaque",
+      buildBatch: "lit opaque",
+      [ObjectDefine.JUMP]: "lit opaque",
+      [ObjectDefine.DIAMOND]: "lit opaque",
+      planeParent: "unlit opaque",
+      [ObjectDefine.DEAD_POINT]: "unlit transparent",
+    });
+    expect(world._ballMaterial.getFogDensity()).toBe(0.04);
   });
 
   it("lays scenery ahead of the resting ball and stops when the cursors are far enough", async () => {

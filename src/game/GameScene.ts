@@ -85,15 +85,6 @@ const BUILDERS = [
 /** Light colours of the scene's one point light and its ambient term (the world's look). */
 export const LIGHT_DIFFUSE = new Color(0.6, 0.6, 0.6);
 export const LIGHT_AMBIENT = new Color(0.58, 0.58, 0.6);
-/**
- * Distance haze toward the stage colour on the track and the scenery (viewing depth, linear): what is laid
- * ahead fades in instead of popping up, and the floor meets the sky softly.
- */
-export const HAZE_START = 38;
-export const HAZE_END = 98;
-/** The ball's highlight: its sharpness and strength. */
-export const BALL_GLOSS = 24;
-export const BALL_SHINE = new Vector4(0.35, 0.35, 0.35, 1);
 
 /** What the world does with the controller's loading screen. */
 interface LoadingScreen {
@@ -197,9 +188,6 @@ export class GameScene {
   private _padMaterial!: CustomMaterial;
   private _diamondMaterial!: CustomMaterial;
   private _deadMaterial!: CustomMaterial;
-  /** Materials that fade into the stage colour with distance. */
-  private _hazed: CustomMaterial[] = [];
-  private _stageColorV4 = new Vector4(1, 1, 1, 1);
   private _tmpV = new Vector3();
   private _tmpV4 = new Vector4();
 
@@ -268,7 +256,6 @@ export class GameScene {
     this._diamondMaterial = new CustomMaterial();
     this._diamondMaterial.setDiffuseTexture(whiteCube);
     this._diamondMaterial.setColor(new Vector4(0, 1, 0, 1));
-    this.haze(this._diamondMaterial);
     this._diamondMeshSprite3D = new Mesh(new BoxGeometry(0.4, 0.4, 0.4), this._diamondMaterial);
     this._diamondMeshSprite3D.scale.set(0.8, 0.8, 0.8);
     this._diamondMeshSprite3D.name = ObjectDefine.DIAMOND;
@@ -294,7 +281,6 @@ export class GameScene {
     this._padMaterial = new CustomMaterial();
     this._padMaterial.setDiffuseTexture(whiteCube);
     this._padMaterial.setColor(new Vector4(0, 1, 0, 1));
-    this.haze(this._padMaterial);
     this._jumpBlock = new Mesh(new BoxGeometry(1, 1, 0.2), this._padMaterial);
     this._jumpBlock.scale.set(1, 1, 1);
     rotateLocal(this._jumpBlock, -90, -180, -270);
@@ -310,7 +296,6 @@ export class GameScene {
     this._floorMaterial = new CustomMaterial();
     this._floorMaterial.setHasLight(false);
     this._floorMaterial.setDiffuseTexture(loadTexture(this.floorTextureUrl()));
-    this.haze(this._floorMaterial);
     this._plane = new Mesh(new PlaneGeometry(10, 10).rotateX(-Math.PI / 2), this._floorMaterial);
     this._plane.scale.set(10, 1, 10);
 
@@ -318,10 +303,6 @@ export class GameScene {
     this._ballMaterial = new CustomMaterial();
     this._ballMaterial.setTransparent();
     this._ballMaterial.setFogDensity(0.04);
-    // a soft gloss from the light above, so the ball reads round and polished
-    this._ballMaterial.setHasSpecular(true);
-    this._ballMaterial.setSpecularGloss(BALL_GLOSS);
-    this._ballMaterial.setSpecularColor(BALL_SHINE);
 
     // ball textures: the list exists now, its pictures arrive later
     for (let i = 0; i < SkinManager.BALL_SKIN_NUM; i++) {
@@ -345,18 +326,6 @@ export class GameScene {
     const c = SkinManager.PLANE_COLORS[this.data.bgSkinIndex] ?? SkinManager.PLANE_COLORS[0];
     this.stageColor = MathUtil.vec4ToHexStr(c);
     getDisplay()?.setBackground(this.stageColor);
-    this._stageColorV4.copy(c);
-    for (const m of this._hazed) m.setFogColor(c);
-  }
-
-  /** Lets a material fade into the stage colour with distance (see `HAZE_START`). */
-  private haze(m: CustomMaterial): void {
-    m.setHasFog(true);
-    m.setFogType(CustomMaterial.FOGTYPE_LINEAR);
-    m.setFogStart(HAZE_START);
-    m.setFogEnd(HAZE_END);
-    m.setFogColor(this._stageColorV4);
-    this._hazed.push(m);
   }
 
   private loadGeometry(url: string, fallback: () => BufferGeometry): void {
@@ -462,12 +431,10 @@ export class GameScene {
     };
     const boxBatchMat = new CustomMaterial();
     boxBatchMat.setDiffuseTexture(this._boxMaterial.getDiffuseTexture());
-    this.haze(boxBatchMat);
     this._boxBatch = new InstanceBatch(scene, this._box.geometry, boxBatchMat, colorOf, 64);
     this._boxBatch.mesh.name = "boxBatch";
     const buildBatchMat = new CustomMaterial();
     buildBatchMat.setDiffuseTexture(this._buildMaterial.getDiffuseTexture());
-    this.haze(buildBatchMat);
     this._buildBatch = new InstanceBatch(scene, new BoxGeometry(2, 6, 2), buildBatchMat, colorOf, 64);
     this._buildBatch.mesh.name = "buildBatch";
     scene.add(this._boxBatch.mesh, this._buildBatch.mesh);

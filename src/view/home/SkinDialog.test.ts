@@ -8,6 +8,7 @@ import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
+import { CustomMaterial } from "../../game/CustomMaterial";
 import { Event } from "../../engine/ui";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SkinDialog } from "./SkinDialog";
@@ -230,7 +231,17 @@ describe("skin shop preview", () => {
       [0, 20, 0],
     ]);
     expect(ball.material.getDiffuseTexture()).toBe(textures[0]);
-    expect(ball.material.getFogDensity()).toBe(0.04);
+    // transparent with fog density 0.04, fog itself off, and nothing more: no highlight
+    const m = ball.material;
+    expect([m.transparent, m.getFogDensity()]).toEqual([true, 0.04]);
+    expect(
+      [
+        CustomMaterial.SHADERDEFINE_ENABLEFOG,
+        CustomMaterial.SHADERDEFINE_ENABLESPECULAR,
+        CustomMaterial.SHADERDEFINE_ENABLELAMBERT,
+        CustomMaterial.SHADERDEFINE_ALPHATEST,
+      ].filter((d) => m.hasDefine(d)),
+    ).toEqual([]);
     // headless there is no canvas: no WebGL is touched
     expect(d.element.querySelector("canvas")).toBeNull();
     const before = ball.quaternion.clone();

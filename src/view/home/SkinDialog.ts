@@ -19,7 +19,7 @@ import { timer } from "../../engine/core/engine";
 import { Handler } from "../../engine/core/Handler";
 import { Image, type Node } from "../../engine/ui";
 import { CustomMaterial } from "../../game/CustomMaterial";
-import { BALL_GLOSS, BALL_SHINE, LIGHT_AMBIENT, LIGHT_DIFFUSE } from "../../game/GameScene";
+import { LIGHT_AMBIENT, LIGHT_DIFFUSE } from "../../game/GameScene";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SkinDialogUI, type SkinItemUI } from "./SkinDialogUI";
 import { SkinPreviewCanvas, sphereSquare } from "./SkinPreview";
@@ -375,10 +375,6 @@ export class SkinDialog extends SkinDialogUI {
     const mat = new CustomMaterial();
     mat.setTransparent();
     mat.setFogDensity(0.04);
-    // the same soft gloss as the world's ball
-    mat.setHasSpecular(true);
-    mat.setSpecularGloss(BALL_GLOSS);
-    mat.setSpecularColor(BALL_SHINE);
     const ball = new Mesh(new SphereGeometry(BALL_RADIUS, 64, 64), mat);
     ball.position.copy(BALL_AT);
     scene.add(ball);
