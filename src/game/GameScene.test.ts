@@ -210,6 +210,25 @@ describe("a long run with collisions off", () => {
   });
 });
 
+describe("trail", () => {
+  it("follows the rolling ball with sections at most 0.1 apart, at most 600 of them", async () => {
+    const { world, hub, step } = await boot();
+    ballCollider(world).enabled = false;
+    hub.event(GameEvent.START);
+    step(1200);
+    const t = world._trail;
+    expect([t.maxSegments, t.minVertexDistance, t.lifetime]).toEqual([600, 0.01, 0.3]);
+    const pos = t.geometry.getAttribute("position").array;
+    const middles: number[] = [];
+    for (let k = 0; k < t.segmentCount; k++) middles.push((pos[k * 6 + 2] + pos[k * 6 + 5]) / 2);
+    // a fast ball moves several tenths a frame; the trail still reaches back over its whole lifetime
+    expect(world._ballScript.speed * 0.02).toBeGreaterThan(0.2);
+    expect(middles[middles.length - 1] - middles[0]).toBeGreaterThan(world._ballScript.speed * 0.25);
+    const gaps = middles.slice(1).map((z, i) => z - middles[i]);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(0.1 + 1e-4);
+  });
+});
+
 describe("steering", () => {
   it.each([
     // [anchor, pointer, start x, expected x]

@@ -474,6 +474,8 @@ export class GameScene {
     trail.setColor(1.3, 1.3, 1.3, 1);
     trail.lifetime = 0.3;
     trail.minVertexDistance = 0.01;
+    trail.interpolationDistance = 0.1;
+    trail.maxInterpolation = 128;
     this._trail = trail;
     this._scene.add(trail);
     return ball;

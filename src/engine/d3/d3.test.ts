@@ -94,8 +94,20 @@ describe("trigger colliders", () => {
 });
 
 describe("RibbonTrail", () => {
+  /** The live sections after a zero-time update, oldest first: [middle z, clock time]. */
+  function sections(t: RibbonTrail): [number, number][] {
+    t.update(0);
+    const pos = t.geometry.getAttribute("position").array;
+    const time = t.geometry.getAttribute("a_Time").array;
+    const out: [number, number][] = [];
+    for (let k = t.segmentCount - 1; k >= 0; k--)
+      out.push([Number(((pos[k * 6 + 2] + pos[k * 6 + 5]) / 2).toFixed(4)), Number(time[k * 2].toFixed(4))]);
+    return out;
+  }
+
   it("drops sections older than its lifetime and skips ones too close", () => {
     const t = new RibbonTrail(8);
+    t.interpolationDistance = 0;
     t.addSegment(0, 0, 0, 1, 0, 0);
     t.addSegment(0, 0, 0.001, 1, 0, 0.001);
     expect(t.segmentCount).toBe(1);
@@ -104,5 +116,45 @@ describe("RibbonTrail", () => {
       t.addSegment(0, 0, -i, 1, 0, -i);
     }
     expect(t.segmentCount).toBe(3);
+  });
+
+  it.each([
+    // [distance to the next section, middles after the first one]
+    [0.005, []],
+    [0.05, [-0.05]],
+    [0.1, [-0.1]],
+    [0.35, [-0.1, -0.2, -0.3, -0.35]],
+    [0.3, [-0.1, -0.2, -0.3]],
+  ])("a section %d ahead is filled in every 0.1: %j", (d, middles) => {
+    const t = new RibbonTrail(600);
+    t.addSegment(0, 0, 0, 1, 0, 0);
+    t.addSegment(0, 0, -d, 1, 0, -d);
+    expect(sections(t).map(([z]) => z)).toEqual([0, ...middles]);
+  });
+
+  it("fills in ends and clock times in proportion, across a sideways move too", () => {
+    const t = new RibbonTrail(600);
+    t.addSegment(-0.1, 0, 0, 0.1, 0, 0);
+    t.update(100);
+    t.addSegment(0.3, 0, 0, 0.5, 0, 0);
+    t.update(0);
+    const pos = Array.from(t.geometry.getAttribute("position").array.slice(0, 4 * 6)).map(
+      (v) => Number(v.toFixed(4)) + 0, // + 0 turns a rounded -0 into 0
+    );
+    // newest first: the new section, then 0.3, 0.2, 0.1 along the way
+    expect(pos.filter((_, i) => i % 3 === 0)).toEqual([0.3, 0.5, 0.2, 0.4, 0.1, 0.3, 0, 0.2]);
+    expect(sections(t).map(([, time]) => time)).toEqual([0, 0.025, 0.05, 0.075, 0.1]);
+  });
+
+  it("puts at most 128 sections in between per call and keeps at most its segment count", () => {
+    const t = new RibbonTrail(600);
+    t.addSegment(0, 0, 0, 1, 0, 0);
+    t.addSegment(0, 0, -100, 1, 0, -100);
+    const s = sections(t);
+    expect(s).toHaveLength(1 + 128 + 1);
+    expect([s[1][0], s[128][0], s[129][0]]).toEqual([-0.1, -12.8, -100]);
+    for (let i = 1; i <= 5; i++) t.addSegment(0, 0, -100 - 20 * i, 1, 0, -100 - 20 * i);
+    expect(t.segmentCount).toBe(600);
+    expect(sections(t).at(-1)?.[0]).toBe(-200);
   });
 });

@@ -61,6 +61,10 @@ export class RibbonTrail extends Mesh<BufferGeometry, ShaderMaterial> {
   lifetime = 0.3;
   /** A new section only once its middle is this far from the last one. */
   minVertexDistance = 0.01;
+  /** Spacing of the sections put in between two far-apart ones (0: none). */
+  interpolationDistance = 0.1;
+  /** At most this many sections put in between per call. */
+  maxInterpolation = 128;
   readonly maxSegments: number;
   /** Seconds on the trail's clock. */
   time = 0;
@@ -71,6 +75,7 @@ export class RibbonTrail extends Mesh<BufferGeometry, ShaderMaterial> {
   private lastX = Number.NaN;
   private lastY = 0;
   private lastZ = 0;
+  private lastTime = 0;
 
   constructor(maxSegments = 600, material: ShaderMaterial = createTrailMaterial()) {
     const geo = new BufferGeometry();
@@ -116,6 +121,11 @@ export class RibbonTrail extends Mesh<BufferGeometry, ShaderMaterial> {
     return this.segs;
   }
 
+  /**
+   * Appends a cross-section from a to b. When its middle is more than `interpolationDistance` from the last
+   * section's, sections are put in between every `interpolationDistance` along the way (at most
+   * `maxInterpolation` of them per call), their ends and clock times taken proportionally.
+   */
   addSegment(ax: number, ay: number, az: number, bx: number, by: number, bz: number): void {
     const mx = (ax + bx) / 2;
     const my = (ay + by) / 2;
@@ -124,11 +134,42 @@ export class RibbonTrail extends Mesh<BufferGeometry, ShaderMaterial> {
       const dx = mx - this.lastX;
       const dy = my - this.lastY;
       const dz = mz - this.lastZ;
-      if (dx * dx + dy * dy + dz * dz < this.minVertexDistance * this.minVertexDistance) return;
+      const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+      if (d < this.minVertexDistance) return;
+      const step = this.interpolationDistance;
+      if (step > 0 && d > step) {
+        // points strictly between the two sections (a hair's tolerance keeps one from landing on the new)
+        const n = Math.min(this.maxInterpolation, Math.ceil(d / step - 1e-9) - 1);
+        const last = ((this.head + this.segs - 1) % this.maxSegments) * 6;
+        const p = this.pos;
+        const pax = p[last];
+        const pay = p[last + 1];
+        const paz = p[last + 2];
+        const pbx = p[last + 3];
+        const pby = p[last + 4];
+        const pbz = p[last + 5];
+        const t0 = this.lastTime;
+        for (let k = 1; k <= n; k++) {
+          const f = (k * step) / d;
+          this.push(
+            pax + (ax - pax) * f,
+            pay + (ay - pay) * f,
+            paz + (az - paz) * f,
+            pbx + (bx - pbx) * f,
+            pby + (by - pby) * f,
+            pbz + (bz - pbz) * f,
+            t0 + (this.time - t0) * f,
+          );
+        }
+      }
     }
     this.lastX = mx;
     this.lastY = my;
     this.lastZ = mz;
+    this.push(ax, ay, az, bx, by, bz, this.time);
+  }
+
+  private push(ax: number, ay: number, az: number, bx: number, by: number, bz: number, t: number): void {
     const i = (this.head + this.segs) % this.maxSegments;
     if (this.segs < this.maxSegments) this.segs++;
     else this.head = (this.head + 1) % this.maxSegments;
@@ -139,7 +180,8 @@ export class RibbonTrail extends Mesh<BufferGeometry, ShaderMaterial> {
     p[i * 6 + 3] = bx;
     p[i * 6 + 4] = by;
     p[i * 6 + 5] = bz;
-    this.times[i] = this.time;
+    this.times[i] = t;
+    this.lastTime = t;
   }
 
   /** Drops every section. */
