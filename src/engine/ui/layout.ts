@@ -135,6 +135,11 @@ export interface Layout extends LayoutNode {
 }
 
 type Ctor = new () => Node;
+
+/** A runtime class may finish itself once the builder has made it with its props, members and children. */
+interface BuiltHook {
+  onBuilt?(): void;
+}
 const classes = new Map<string, Ctor>();
 
 /** Registers a runtime class under the name layouts use for it. */
@@ -202,6 +207,7 @@ export function buildNode(desc: LayoutNode, ctx: BuildCtx): Node {
   const node = new (cls ?? kindClass(desc.kind))();
   if (desc.name) node.name = desc.name;
   fill(node, desc, ctx);
+  (node as BuiltHook).onBuilt?.();
   return node;
 }
 
@@ -255,6 +261,7 @@ export function buildTemplate(desc: LayoutNode): Node {
   const node = new (cls ?? kindClass(desc.kind))();
   if (desc.name) node.name = desc.name;
   fill(node, desc, { owner: node as unknown as Record<string, unknown>, ids: new Map() });
+  (node as BuiltHook).onBuilt?.();
   return node;
 }
 
