@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { GameData } from "../../data/GameData";
 import { ChallengeItemData } from "../../data/ChallengeItemData";
+import { bitmapFonts, emptyFont } from "../../engine/core/BitmapFontData";
 import { engine, timer } from "../../engine/core/engine";
 import { Event, getStage } from "../../engine/ui";
 import { Main } from "../../app/Main";
@@ -48,6 +49,21 @@ describe("run screen", () => {
     v.destroy();
     for (const name of HEARD) expect(hub.hasListener(name)).toBe(false);
     expect(getStage().hasListener(Event.MOUSE_DOWN)).toBe(false);
+  });
+
+  it("shows the distance in its own big label, even with the display font loaded", () => {
+    bitmapFonts.register("tszt", emptyFont("tszt"));
+    const l = makeView().cutDIstance_label;
+    expect([l.width, l.height, l.fontSize, l.font, l.scaleX, l.scaleY]).toEqual([
+      200,
+      100,
+      80,
+      "Microsoft YaHei",
+      1,
+      1,
+    ]);
+    // centred on the band's middle, its top at 200
+    expect([l.x - l.pivotX, l.y - l.pivotY, l.align]).toEqual([275, 200, "center"]);
   });
 
   it("starts the run again at each press until the world reports a distance", () => {

@@ -8,7 +8,6 @@ import { GameConfig } from "../../config/GameConfig";
 import type { ChallengeItemData } from "../../data/ChallengeItemData";
 import { FianlRankItemData } from "../../data/FianlRankItemData";
 import { GameData } from "../../data/GameData";
-import { bitmapFonts } from "../../engine/core/BitmapFontData";
 import { Ease } from "../../engine/core/Ease";
 import { timer } from "../../engine/core/engine";
 import { Handler } from "../../engine/core/Handler";
@@ -21,10 +20,6 @@ import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
 import { type FinalRankItemUI, GameViewUI } from "./GameViewUI";
-
-/** The display font of the distance, drawn at this scale when it is loaded. */
-const DISTANCE_FONT = "tszt";
-const DISTANCE_FONT_SCALE = 2.6;
 
 /** The tick of the revive count-down. */
 const TICK_SOUND = "res/sounds/diamond.ogg";
@@ -146,7 +141,6 @@ export class GameView extends GameViewUI {
     this.final_rank.renderHandler = new Handler(this, this.onRenderRankItem);
 
     this.tfReviveCountdown.visible = true;
-    this.useDistanceFont();
     this.initScoreBox();
     this.baoInit();
     this.onScoreChange(0);
@@ -165,15 +159,6 @@ export class GameView extends GameViewUI {
 
   private get data(): GameData {
     return GameData.instance;
-  }
-
-  /** The distance in the display font once it is loaded; a plain big label until then. */
-  private useDistanceFont(): void {
-    if (!bitmapFonts.has(DISTANCE_FONT)) return;
-    const l = this.cutDIstance_label;
-    l.font = DISTANCE_FONT;
-    l.scale(DISTANCE_FONT_SCALE, DISTANCE_FONT_SCALE);
-    l.size(400 / DISTANCE_FONT_SCALE, 100 / DISTANCE_FONT_SCALE);
   }
 
   initBallIndexArr(): void {
