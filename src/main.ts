@@ -4,7 +4,7 @@ import { engine } from "./engine/core/engine";
 import { setDisplay } from "./engine/d3/display";
 import { stagePointer } from "./engine/d3/pointer";
 import { RenderDriver } from "./engine/d3/renderer";
-import { ElementNode, Event, getDialogManager, getStage, Label } from "./engine/ui";
+import { ElementNode, Event, getDialogManager, getStage, Label, Stat } from "./engine/ui";
 
 /** In the dev server, `?host=instant` and `?host=android` load the host stand-ins before the game. */
 async function loadDevHost(): Promise<void> {
@@ -32,6 +32,7 @@ function prepareStage(maskAlpha: number): { driver: RenderDriver } {
   // The run world draws on this canvas; the controller creates the world itself.
   const driver = new RenderDriver(canvas);
   setDisplay(driver);
+  Stat.drawCalls = () => driver.drawCalls;
   stagePointer.follow(stage);
   const fitRenderer = () => driver.resize(stage.width * stage.scaleFactor, stage.height * stage.scaleFactor);
   stage.on(Event.RESIZE, null, fitRenderer);

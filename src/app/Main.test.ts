@@ -3,6 +3,7 @@ import { setAlertHandler } from "../engine/core/alert";
 import { bitmapFonts, emptyFont } from "../engine/core/BitmapFontData";
 import { GameConfig } from "../config/GameConfig";
 import { loader } from "../engine/core/loader";
+import { Stat } from "../engine/ui";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
 import { HostConfig } from "./HostConfig";
@@ -101,6 +102,17 @@ describe("start-up", () => {
       expect(FONT_NAMES.every((n) => bitmapFonts.has(n))).toBe(true);
     },
   );
+
+  it("switches the statistics on at (-200, -200) once the host has been asked to initialise", () => {
+    Stat.hide();
+    const seen: boolean[] = [];
+    vi.spyOn(FacebookUtil.instance, "FBInit").mockImplementation(() => {
+      seen.push(Stat.enabled);
+    });
+    start("none");
+    expect(seen).toEqual([false]);
+    expect([Stat.enabled, Stat.x, Stat.y]).toEqual([true, -200, -200]);
+  });
 
   it("on the Android host tells the start page's loading view every count and then 100", () => {
     const { end } = start("android");

@@ -3,6 +3,7 @@ import type { BitmapFontData } from "../engine/core/BitmapFontData";
 import { bitmapFonts } from "../engine/core/BitmapFontData";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { loader } from "../engine/core/loader";
+import { Stat } from "../engine/ui";
 import { GameConfig } from "../config/GameConfig";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameEvent } from "./GameEvent";
@@ -102,6 +103,8 @@ export class Main extends EventDispatcher {
     this.on(GameEvent.FB_START, this, this.eventFBstart);
     this.watchHandshake("init");
     FacebookUtil.instance.FBInit();
+    // the statistics panel sits above and left of the visible area
+    Stat.show(-200, -200);
     LogUtils.log(false, "start-up: host mode", mode);
   }
 

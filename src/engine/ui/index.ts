@@ -31,6 +31,7 @@ export { List } from "./List";
 export { type MaskShape, type MaskSource, Node, pointer, type Rect as Area } from "./Node";
 export { cssUrl, isSafeUrl, setLooseSize, type SkinSource } from "./skin";
 export { getStage, type PointerKind, resetStage, Stage } from "./Stage";
+export { Stat } from "./Stat";
 export { Tab } from "./Tab";
 export { TextInput } from "./TextInput";
 export { View } from "./View";
