@@ -44,7 +44,7 @@ describe("request address", () => {
 });
 
 describe("top-list reply", () => {
-  it("decodes names, drops unreadable rows, sorts and caps", () => {
+  it("decodes names, drops unreadable rows, sorts and keeps the rest", () => {
     const rows = [
       { uid: 1, name: b64("Zoë"), score: 10 },
       { uid: 2, name: "", score: 99 },
@@ -60,10 +60,26 @@ describe("top-list reply", () => {
       { uid: "", name: "Odd", score: 20 },
       { uid: 1, name: "Zoë", score: 10 },
     ]);
-    expect(out).toHaveLength(30);
+    expect(out).toHaveLength(43);
     expect(ScoreServerRequest.readTopList({ code: 0 })).toBeNull();
     expect(ScoreServerRequest.readTopList({ list: "x" })).toEqual([]);
     expect(ScoreServerRequest.readTopList(null)).toBeNull();
+  });
+
+  it.each([
+    // [rows in the reply, rows kept]
+    [31, 31],
+    [100, 100],
+    [150, 100],
+  ])("a reply of %d rows keeps %d, the highest scores", (n, kept) => {
+    const rows = Array.from({ length: n }, (_, i) => ({ uid: i, name: b64(`P${i}`), score: i }));
+    const out = ScoreServerRequest.readTopList({ list: rows })!;
+    expect(out).toHaveLength(kept);
+    expect([out[0].score, out[kept - 1].score]).toEqual([n - 1, n - kept]);
+  });
+
+  it("asks for rows 0 to 30 with the record", () => {
+    expect(ScoreServerRequest.topListInfo(420)).toEqual({ score: 420, from: 0, to: 30 });
   });
 
   it("keeps the previous list for a reply without one", () => {

@@ -11,8 +11,11 @@ export interface TopPlayerEntry {
 /** The score server's base address unless the page sets `__scoreServerUrl`. */
 export const DEFAULT_SCORE_SERVER_URL = "http://127.0.0.1:8787/";
 
-/** The most rows of a top list that the game keeps (the request asks for rows 0 to 30). */
-export const MAX_TOP_PLAYERS = 30;
+/** The last row the top-list request asks for (rows 0 to 30). */
+export const TOP_LIST_TO = 30;
+
+/** The most rows of a top list that the game keeps: every row of a sound reply, a bound on a runaway one. */
+export const MAX_TOP_PLAYERS = 100;
 
 /** Percent-encodes a query value: every UTF-8 byte outside the unreserved characters A-Z a-z 0-9 - . _ ~. */
 export function encodeQueryValue(value: string): string {
@@ -60,13 +63,13 @@ export class ScoreServerRequest {
 
   /** The request object of the top-list request. */
   static topListInfo(record: number): { score: number; from: number; to: number } {
-    return { score: record, from: 0, to: MAX_TOP_PLAYERS };
+    return { score: record, from: 0, to: TOP_LIST_TO };
   }
 
   /**
    * The rows of a top-list reply, names decoded, highest score first; null when the reply has no "list".
    * Rows without a readable name (missing, empty, not Base64 of UTF-8) or without a numeric score are
-   * dropped, and at most `MAX_TOP_PLAYERS` are kept.
+   * dropped (they cannot be shown); every other row is kept, up to the highest `MAX_TOP_PLAYERS`.
    */
   static readTopList(reply: unknown): TopPlayerEntry[] | null {
     if (reply === null || typeof reply !== "object") return null;
