@@ -11,18 +11,6 @@ import {
 } from "three";
 import { registerShader, type ShaderDef } from "../engine/d3/shaders";
 
-/** Alpha of a trail vertex emitted at `emitted`, at time `now`, with the given lifetime. */
-export function glitterAlpha(alpha: number, now: number, emitted: number, lifetime: number): number {
-  const a = Math.min(1, Math.max(0, (now - emitted) / lifetime));
-  return alpha * (1 - a);
-}
-
-/** A view-space position bent by the square of its depth: v + offset × (v.z / dist)². */
-export function bendView(v: Vector4, offset: Vector4, dist: number): Vector4 {
-  const z = v.z / dist;
-  return v.clone().addScaledVector(offset, z * z);
-}
-
 const VERT = /* glsl */ `
 attribute float a_Time;
 uniform float u_CurrentTime;

@@ -2,40 +2,12 @@ import { Vector3, Vector4 } from "three";
 import { describe, expect, it } from "vitest";
 import { whiteTexture } from "../engine/d3/assets";
 import { shaderRegistrations } from "../engine/d3/shaders";
-import { bendView, CurvedGlitterMaterial, glitterAlpha } from "./CurvedGlitterMaterial";
-import { CustomMaterial, diffuseFactor, fogFactor, litChannel } from "./CustomMaterial";
+import { CurvedGlitterMaterial } from "./CurvedGlitterMaterial";
+import { CustomMaterial } from "./CustomMaterial";
 import { MathUtil } from "../app/MathUtil";
 import { SkinManager } from "./SkinManager";
 
-const { FOGTYPE_EXP: EXP, FOGTYPE_EX: EX, FOGTYPE_LINEAR: LIN } = CustomMaterial;
-
-describe("fog and light formulas", () => {
-  it.each([
-    [EXP, 20, 0.3023],
-    [EX, 20, 0.4512],
-    [LIN, 20, 0.25],
-    [EXP, 40, 0.7631],
-    [EX, 40, 0.6988],
-    [LIN, 40, 0.5],
-    [LIN, 80, 1],
-  ])("fog kind %d at depth %d gives %d", (kind, d, f) => {
-    expect(fogFactor(kind, d)).toBeCloseTo(f, 4);
-  });
-
-  it.each([
-    [1, false, 1],
-    [0, false, 0.5],
-    [-1, false, 0],
-    [0.5, true, 0.5],
-    [-0.3, true, 0],
-  ])("N·L %d (lambert %s) gives k %d", (nl, lambert, k) => {
-    expect(diffuseFactor(nl, lambert)).toBe(k);
-  });
-
-  it("an unlit black tint stays black whatever the light", () => {
-    expect(litChannel(0.9, 1, 0.5, 0)).toBe(0);
-  });
-});
+const { FOGTYPE_LINEAR: LIN } = CustomMaterial;
 
 describe("CustomMaterial", () => {
   it("starts with the documented values, samples white without a texture", () => {
@@ -87,21 +59,6 @@ describe("SkinManager", () => {
 });
 
 describe("CurvedGlitterMaterial", () => {
-  it.each([
-    [0, 0.8],
-    [0.15, 0.4],
-    [0.3, 0],
-    [0.9, 0],
-  ])("a vertex %d s old of a 0.3 s trail has alpha %d", (age, alpha) => {
-    expect(glitterAlpha(0.8, 10 + age, 10, 0.3)).toBeCloseTo(alpha, 10);
-  });
-
-  it("bends by the square of depth; a zero offset leaves the position", () => {
-    const v = new Vector4(1, 2, -20, 1);
-    expect(bendView(v, new Vector4(0, 0, 0, 0), 10).toArray()).toEqual([1, 2, -20, 1]);
-    expect(bendView(v, new Vector4(0, 0, 0, 1), 10).w).toBe(5);
-  });
-
   it("turns its texture define with the texture and registers once", () => {
     const before = shaderRegistrations();
     const m = new CurvedGlitterMaterial();

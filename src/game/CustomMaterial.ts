@@ -12,31 +12,6 @@ import {
 import { whiteTexture } from "../engine/d3/assets";
 import { registerShader, type ShaderDef } from "../engine/d3/shaders";
 
-/** Fog factor f (0: none, 1: all fog) at viewing depth d, by fog kind, as the fragment program computes it. */
-export function fogFactor(
-  kind: number,
-  d: number,
-  density = 0.03,
-  gradient = 2,
-  start = 0,
-  end = 80,
-): number {
-  const clamp = (v: number) => Math.min(1, Math.max(0, v));
-  if (kind === CustomMaterial.FOGTYPE_LINEAR) return clamp((d - start) / (end - start));
-  if (kind === CustomMaterial.FOGTYPE_EX) return 1 - clamp(Math.exp(-Math.abs(d * density)));
-  return 1 - clamp(Math.exp(-(Math.abs(d * density) ** gradient)));
-}
-
-/** Diffuse factor k for N · L: half-Lambert 0.5 (N · L) + 0.5, or plain Lambert max(0, N · L). */
-export function diffuseFactor(nDotL: number, lambert = false): number {
-  return lambert ? Math.max(0, nDotL) : 0.5 * nDotL + 0.5;
-}
-
-/** One lit channel: k × light × tint + ambient × tint. */
-export function litChannel(k: number, light: number, ambient: number, tint: number): number {
-  return k * light * tint + ambient * tint;
-}
-
 const VERT = /* glsl */ `
 uniform vec4 _QOffset;
 uniform float _Dist;
