@@ -388,6 +388,8 @@ export class GameModule extends EventDispatcher {
     ballIndex = -1,
     elseN = -1,
   ): void {
+    // the pop-up on screen hands over what it owes before the new one takes its place
+    this._rewardTipView?.settle();
     this.onHideReward();
     const v = new RewardTipView(this, isDiamond, autoPlayB, type, ballIndex);
     v.elseType = elseN;
