@@ -172,3 +172,22 @@ describe("what lies in front of the home screen takes the presses in its area", 
     expect(anyTapStartsARun(hub)).toBe(false);
   });
 });
+
+describe("the lucky wheel", () => {
+  it.each([
+    ["the free spin", 0, 200, 1],
+    ["a paid spin", 1, 150, 2],
+  ])("%s: starts asked for while the wheel turns cost nothing and count nothing", (_n, used, left, count) => {
+    const hub = start(200);
+    hub._dailyDialog!.closeUI();
+    GameData.instance.trunfOnce = used;
+    hub.event(GameEvent.OPEN_TURNTABLE);
+    engine.step(steps(300));
+    const wheel = hub._turntableDialog!;
+    tap(wheel.btnStart);
+    expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
+    wheel.onStart();
+    wheel.onStart();
+    expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
+  });
+});
