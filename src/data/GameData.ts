@@ -2,6 +2,7 @@ import { GameEvent } from "../app/GameEvent";
 import { GameModule } from "../app/GameModule";
 import { LogUtils } from "../app/LogUtils";
 import { LStorage } from "../app/LStorage";
+import { HostConfig } from "../app/HostConfig";
 import { Main } from "../app/Main";
 import { MathUtil } from "../app/MathUtil";
 import { TimeUtil } from "../app/TimeUtil";
@@ -103,6 +104,8 @@ export class GameData extends EventDispatcher {
 
   /** Forgets the record and the top list (tests only). */
   static resetForTest(): void {
+    const old = GameData._instance;
+    if (old?._hostRetry) clearTimeout(old._hostRetry);
     GameData._instance = null;
     GameData._rankArr = [];
   }
@@ -168,11 +171,9 @@ export class GameData extends EventDispatcher {
   _dailyDate = "";
   /** Set once the start-up load is done; nothing goes to the host before. */
   _loaded = false;
-  /**
-   * Set when the host could not be read at start: the record then runs on its creation values, and
-   * sending it would overwrite the player's stored record with them, so nothing is sent this session.
-   */
-  _hostReadFailed = false;
+  /** Failed reads of the host record in a row, since the start or the player's last "Try again". */
+  private _hostReadFails = 0;
+  private _hostRetry: ReturnType<typeof setTimeout> | null = null;
 
   // ---- saving ----
 
@@ -577,9 +578,42 @@ export class GameData extends EventDispatcher {
       return;
     }
     installPageGlobals();
+    this.readHostRecord();
+  }
+
+  /** Asks the start page's reader for the host record; the answer comes to `LoadFromFB`. */
+  private readHostRecord(): void {
+    this._hostRetry = null;
     type Loader = (cb: (text?: string | null, readFailed?: boolean) => void) => void;
     const loader = (globalThis as { FB_loaddata?: Loader }).FB_loaddata;
     loader?.((text, readFailed) => GameData._instance?.LoadFromFB(text, readFailed));
+  }
+
+  /**
+   * The player's "Try again" after the host record could not be read: a fresh round of reads. Does
+   * nothing once the record is in or while a read is already waiting to go out.
+   */
+  retryLoadFromFB(): void {
+    if (this._loaded || this._hostRetry !== null) return;
+    this._hostReadFails = 0;
+    this.readHostRecord();
+  }
+
+  /**
+   * A read that failed, or a record that is there but cannot be read: never a new player, since the
+   * first save would overwrite what the host holds. It is read again after a growing wait; when every
+   * retry has failed, "fb_load_data_fail" asks the controller to tell the player.
+   */
+  private hostReadFailed(): void {
+    const waits = HostConfig.RECORD_RETRY_WAITS_MS;
+    const wait = waits[this._hostReadFails];
+    this._hostReadFails++;
+    if (wait === undefined) {
+      LogUtils.log(false, "player record not read");
+      GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_FAIL, []);
+      return;
+    }
+    this._hostRetry = setTimeout(() => this.readHostRecord(), wait);
   }
 
   /** Restores every field from local storage, then announces the record. */
@@ -595,16 +629,17 @@ export class GameData extends EventDispatcher {
   }
 
   /**
-   * Applies the host record text (or none), sends the renewed record once, then announces the record.
-   * After a failed read (`readFailed`) the record keeps its creation values and is never sent.
+   * Applies the host record text (or none: a new player), sends the renewed record once, then announces
+   * the record. A failed read (`readFailed`) or a text that is no record is read again (`hostReadFailed`):
+   * the game never starts on creation values while the host holds a record.
    */
   LoadFromFB(text?: string | null, readFailed = false): void {
     if (this._loaded) return;
-    if (readFailed) {
-      this._hostReadFailed = true;
-      LogUtils.log(false, "player record not read: nothing goes to the host this session");
-    }
     const rec = parsePlayerSaveRecord(text);
+    if (readFailed || (text != null && text !== "" && !rec)) {
+      this.hostReadFailed();
+      return;
+    }
     if (rec) {
       console.log("data is cover");
       try {
@@ -789,7 +824,7 @@ export class GameData extends EventDispatcher {
 
   /** Sends the whole host record, once the record is loaded and only on the instant-games host. */
   FBSaveData(): void {
-    if (!this._loaded || this._hostReadFailed) return;
+    if (!this._loaded) return;
     if (!Main.isFaceBook || !isInstantHost()) return;
     FacebookUtil.instance.FBSaveData(JSON.stringify(this.buildSaveRecord()));
   }
