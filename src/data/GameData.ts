@@ -25,11 +25,44 @@ export function dayText(): string {
   return TimeUtil.getCurrentTime().toDateString();
 }
 
-/** A stored whole number, or null when missing or not a number (a damaged store). */
-function readInt(raw: string | null): number | null {
-  if (raw === null || raw === "") return null;
-  const n = Number.parseInt(raw, 10);
-  return Number.isFinite(n) ? n : null;
+/** The most diamonds a record holds; gains stop there, and a stored balance above is damage. */
+export const MAX_DIAMOND = 9_999_999;
+/** The largest stored counter (distances, seconds, play counts). */
+const MAX_WHOLE = 999_999_999;
+/** The highest ball number (the thirty balls are 1 to 30, 0 the random choice). */
+const MAX_BALL = GameConfig.SKIN_VIDEO.length;
+
+/**
+ * The range of each stored whole number that is not a plain counter (0 to `MAX_WHOLE`): amounts with a
+ * cap, ball numbers, the seven backgrounds (0 to 6), the sign-in count, the on/off switches.
+ */
+const RANGE: Record<string, number> = {
+  diamond: MAX_DIAMOND,
+  skin_index: MAX_BALL,
+  equipskin: MAX_BALL,
+  freeSkin: MAX_BALL,
+  freeTurn: MAX_BALL,
+  onlyOnce: MAX_BALL,
+  bgSkinIndex: 6,
+  dailyCount: 7,
+  isOpenSubscribe: 1,
+  isOpenShortcut: 1,
+};
+
+/**
+ * The one reading rule of every stored whole number: a decimal whole-number text from 0 to `max`, else
+ * null, which the restore treats as a missing value (the field's first-start value). So a damaged or
+ * edited store never shows a minus sign, an exponent or NaN, nor asks for a picture that does not exist.
+ */
+function readInt(raw: string | null, max = MAX_WHOLE): number | null {
+  if (raw === null || !/^\d{1,10}$/.test(raw.trim())) return null;
+  const n = Number(raw);
+  return n <= max ? n : null;
+}
+
+/** A stored field by its key, by the rule of `readInt` and the key's range. */
+function readField(key: string, raw: string | null): number | null {
+  return readInt(raw, RANGE[key]);
 }
 
 /** A stored flag: off only for "false"; a missing flag is on. */
@@ -37,13 +70,10 @@ function readFlag(raw: string | null): boolean {
   return raw !== "false";
 }
 
-/** A stored list of whole numbers, or null when missing; a piece that is not a number reads as 0. */
+/** A stored list of whole numbers, or null when missing; a piece that `readInt` refuses reads as 0. */
 function readList(raw: string | null): number[] | null {
   if (raw === null || raw === "") return null;
-  return raw.split(",").map((p) => {
-    const n = Number.parseInt(p, 10);
-    return Number.isFinite(n) ? n : 0;
-  });
+  return raw.split(",").map((p) => readInt(p) ?? 0);
 }
 
 function listText(list: readonly number[] | null | undefined): string {
@@ -189,10 +219,12 @@ export class GameData extends EventDispatcher {
     return this._diamond;
   }
   set diamond(v: number) {
-    this._diamond = v;
+    // the balance stays one the next start reads back
+    const n = Math.min(v, MAX_DIAMOND);
+    this._diamond = n;
     const counter = GameModule.dmdui;
-    if (counter?.dmdval) counter.dmdval.text = String(v);
-    this.save("diamond", String(v));
+    if (counter?.dmdval) counter.dmdval.text = String(n);
+    this.save("diamond", String(n));
   }
 
   get record(): number {
@@ -681,7 +713,7 @@ export class GameData extends EventDispatcher {
     /** A day field applied directly: reset (and stored) on a new day, else the stored number. */
     const daily = (key: string, set: (v: number) => void, missing?: number) =>
       step(key, (raw) => {
-        const n = readInt(raw);
+        const n = readField(key, raw);
         if (n === null) {
           if (missing !== undefined) set(missing);
         } else if (newDay) {
@@ -691,13 +723,16 @@ export class GameData extends EventDispatcher {
       });
     const int = (key: string, set: (v: number) => void, missing?: number) =>
       step(key, (raw) => {
-        const n = readInt(raw);
+        const n = readField(key, raw);
         if (n !== null) set(n);
         else if (missing !== undefined) set(missing);
       });
 
     step("skin_unlock", (raw) => {
-      for (const n of readList(raw) ?? []) if (!this._skinUnlocks.includes(n)) this._skinUnlocks.push(n);
+      for (const piece of raw?.split(",") ?? []) {
+        const n = readInt(piece, MAX_BALL);
+        if (n !== null && !this._skinUnlocks.includes(n)) this._skinUnlocks.push(n);
+      }
     });
     int("record", (v) => (this._record = v));
     int("diamond", (v) => (this._diamond = v));
@@ -709,7 +744,7 @@ export class GameData extends EventDispatcher {
       this._dailyDate = raw ?? "";
     });
     step("dailyCount", (raw) => {
-      let n = readInt(raw) ?? 0;
+      let n = readField("dailyCount", raw) ?? 0;
       if (this._dailyVaild && n >= 7) n = 0;
       this._dailyCount = n;
     });
@@ -722,14 +757,14 @@ export class GameData extends EventDispatcher {
     daily("onlineTime", (v) => (this._onlineTime = v));
     daily("onlineIndex", (v) => (this._onlineIndex = v));
     step("skin_index", (raw) => {
-      const n = readInt(raw);
+      const n = readField("skin_index", raw);
       // a locked ball stored as the skin shop's preview (the game closed inside the shop) is not worn:
       // the default ball is, as leaving the shop would have done
       const owned = n === 0 || (n !== null && this._skinUnlocks.includes(n));
       this.skinIndex = n === null || newDay || !owned ? 1 : n;
     });
     if (android) {
-      this.equipSkin = readInt(LStorage.get("equipskin")) ?? 1;
+      this.equipSkin = readField("equipskin", LStorage.get("equipskin")) ?? 1;
       this.skinIndex = this.equipSkin;
     }
     int("freeSkin", (v) => (this.freeSkin = newDay ? this.reSkin(v) : v));
