@@ -23,6 +23,8 @@ export const DEFAULTS = {
 const LOOPBACK = new Set(["127.0.0.1", "::1", "localhost"]);
 const MAX_NAME_BYTES = 120;
 const MAX_LIST = 100;
+/** The longest request target (path and query) answered; longer ones get 414. */
+const MAX_URL = 8 * 1024;
 const B64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const ROUTES = { "/api/ball/query": register, "/api/ball/update": update, "/api/ball/getTopPlayers": top };
 
@@ -86,14 +88,15 @@ function readParams(query, cfg) {
   return { uid: p.uid, info };
 }
 
+// `db.players` is a Map by uid, so any uid ("__proto__", "constructor") is a player like another.
 function touch(db, uid, name, score) {
-  const old = db.players[uid];
+  const old = db.players.get(uid);
   const player = {
     name: name !== "" || !old ? name : old.name,
     score: Math.max(old?.score ?? 0, score),
     updated: Date.now(),
   };
-  db.players[uid] = player;
+  db.players.set(uid, player);
   return player;
 }
 
@@ -116,7 +119,7 @@ function top(db, { info }, cfg) {
       "bad_range",
       `from and to must be whole numbers, 0 <= from <= to <= from + ${MAX_LIST}`,
     );
-  const list = Object.entries(db.players)
+  const list = [...db.players]
     .map(([uid, p]) => ({ uid, name: p.name, score: p.score, updated: p.updated }))
     .sort((a, b) => b.score - a.score || a.updated - b.updated)
     .slice(from, to)
@@ -124,27 +127,32 @@ function top(db, { info }, cfg) {
   return { reply: { code: 0, list }, changed: false };
 }
 
+// The file keeps `{ version, players: { uid: player } }`; in memory the players are a Map.
 function loadDb(file, log) {
-  if (!existsSync(file)) return { version: 1, players: {} };
+  if (!existsSync(file)) return { version: 1, players: new Map() };
   try {
     const db = JSON.parse(readFileSync(file, "utf8"));
-    if (db && typeof db.players === "object" && db.players !== null && !Array.isArray(db.players)) return db;
+    if (db && typeof db.players === "object" && db.players !== null && !Array.isArray(db.players))
+      return { ...db, players: new Map(Object.entries(db.players)) };
     throw new Error("no players object");
   } catch (e) {
     const aside = `${file}.corrupt-${Date.now()}`;
     renameSync(file, aside);
     log(`score server: ${file} was unreadable (${e.message}); kept as ${aside}, starting empty`);
-    return { version: 1, players: {} };
+    return { version: 1, players: new Map() };
   }
 }
 
 function saveDb(file, db) {
   const tmp = `${file}.${process.pid}.tmp`;
-  writeFileSync(tmp, JSON.stringify(db, null, 1));
+  // `fromEntries` defines every uid as an own member, "__proto__" included
+  writeFileSync(tmp, JSON.stringify({ ...db, players: Object.fromEntries(db.players) }, null, 1));
   renameSync(tmp, file);
 }
 
-// Only pages served from loopback may read the replies.
+// Only pages served from loopback may use the server: a request from a page of another origin is
+// refused whatever it asks (a write as much as a read). Requests without an Origin (tools, the app
+// shell's own HTTP) are not from a page.
 function corsOrigin(origin) {
   if (!origin) return null;
   try {
@@ -187,6 +195,10 @@ export async function startScoreServer(options = {}) {
   const server = createServer((req, res) => {
     const origin = req.headers.origin;
     try {
+      if (origin !== undefined && !corsOrigin(origin))
+        throw new BadRequest("bad_origin", "requests from pages of other origins are refused", 403);
+      if ((req.url ?? "").length > MAX_URL)
+        throw new BadRequest("uri_too_long", `the request target is over ${MAX_URL} bytes`, 414);
       const url = new URL(req.url ?? "/", "http://127.0.0.1");
       if (req.method === "OPTIONS") return send(res, 204, null, origin);
       const route = Object.hasOwn(ROUTES, url.pathname) ? ROUTES[url.pathname] : null;
@@ -204,7 +216,16 @@ export async function startScoreServer(options = {}) {
       }
     }
   });
-  server.on("clientError", (_err, socket) => socket.destroy());
+  // a request line or headers past the parser's limit get their status instead of a dropped connection
+  server.on("clientError", (err, socket) => {
+    if (err.code === "HPE_HEADER_OVERFLOW" && socket.writable) {
+      const lineEnded = err.rawPacket?.includes("\r\n") ?? true;
+      const [status, text] = lineEnded ? [431, "Request Header Fields Too Large"] : [414, "URI Too Long"];
+      socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    socket.destroy();
+  });
 
   await new Promise((ok, fail) => {
     server.once("error", fail);

@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -113,10 +114,82 @@ describe("score server", () => {
     const local = await fetch(url, { headers: { Origin: "http://127.0.0.1:5173" } });
     expect(local.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     const foreign = await fetch(url, { headers: { Origin: "https://example.com" } });
-    expect(foreign.status).toBe(200);
+    expect(foreign.status).toBe(403);
     expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
     const post = await fetch(url, { method: "POST" });
     expect(post.status).toBe(405);
     await expect(startScoreServer({ port: 0, host: "0.0.0.0" })).rejects.toThrow(/loopback/);
+  });
+
+  it("keeps players whatever their uid, even the names of object members", async () => {
+    const s = await start();
+    const uids = ["__proto__", "constructor", "toString", "hasOwnProperty"];
+    for (const uid of uids) {
+      const r = await ask(s, "api/ball/query", { name: "", score: 5 }, { uid });
+      expect(r).toEqual({ status: 200, body: { code: 0, uid, name: "", score: 5 } });
+    }
+    await ask(s, "api/ball/update", { name: b64("Proto"), score: 9 }, { uid: "__proto__" });
+    const list = async (srv: ScoreServer) =>
+      (await ask(srv, "api/ball/getTopPlayers", { from: 0, to: 30 })).body.list;
+    const expected = [
+      { uid: "__proto__", name: b64("Proto"), score: 9 },
+      ...uids.slice(1).map((uid) => ({ uid, name: "", score: 5 })),
+    ];
+    expect(await list(s)).toEqual(expected);
+    await s.close();
+    // the file keeps its form: players as members by uid
+    const file = JSON.parse(readFileSync(s.dataFile, "utf8"));
+    expect(Object.keys(file.players)).toEqual(uids);
+    expect(await list(await start(s.dataFile))).toEqual(expected);
+  });
+
+  it.each([
+    ["a register", "api/ball/query"],
+    ["an update", "api/ball/update"],
+    ["a top list", "api/ball/getTopPlayers"],
+  ])("refuses %s from a page of another origin, and takes one from a loopback page", async (_n, path) => {
+    const s = await start();
+    const query = new URLSearchParams({ ...GOOD, info: JSON.stringify({ name: b64("Eve"), score: 3 }) });
+    const url = `${s.url}${path}?${query}`;
+    for (const origin of ["https://example.com", "null", "http://127.0.0.1.example.com"]) {
+      const r = await fetch(url, { headers: { Origin: origin } });
+      expect([r.status, (await r.json()).error]).toEqual([403, "bad_origin"]);
+    }
+    expect((await ask(s, "api/ball/getTopPlayers", { from: 0, to: 30 })).body.list).toEqual([]);
+    const local = await fetch(url, { headers: { Origin: "http://localhost:5173" } });
+    expect(local.status).toBe(200);
+  });
+
+  /** Sends raw request bytes and reads the status line of the answer ("" when the line is dropped). */
+  const raw = (s: ScoreServer, bytes: string) =>
+    new Promise<string>((ok) => {
+      const socket = connect(s.port, "127.0.0.1", () => socket.end(bytes));
+      let answer = "";
+      socket.on("data", (d) => {
+        answer += d;
+      });
+      socket.on("error", () => ok(answer.split("\r\n")[0]));
+      socket.on("close", () => ok(answer.split("\r\n")[0]));
+    });
+
+  it.each([
+    [
+      "a long request line",
+      `GET /api/ball/getTopPlayers?x=${"a".repeat(10_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      414,
+    ],
+    [
+      "a request line past the parser's limit",
+      `GET /?x=${"a".repeat(70_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      414,
+    ],
+    [
+      "headers past the parser's limit",
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(70_000)}\r\n\r\n`,
+      431,
+    ],
+  ])("answers %s with its status", async (_n, bytes, status) => {
+    const s = await start();
+    expect(await raw(s, bytes)).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
   });
 });

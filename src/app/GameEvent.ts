@@ -28,6 +28,8 @@ export class GameEvent {
   static readonly CLOSE_WORLD_RANK = "close_world_rank";
   static readonly OPEN_SKIN = "open_skin";
   static readonly FB_LOAD_DATA_COM = "fb_load_data_com";
+  /** The host record could not be read, retries included: the controller offers "Try again". */
+  static readonly FB_LOAD_DATA_FAIL = "fb_load_data_fail";
   static readonly FB_INIT = "fb_init";
   static readonly FB_START = "fb_start";
   static readonly FB_SUBSCRIBEOPEN = "fb_subscribeopen";

@@ -25,6 +25,7 @@ import { TurntableDialog } from "../view/rewards/TurntableDialog";
 import { BaoHeViewUI } from "./BaoHeViewUI";
 import { DiamondViewUI } from "./DiamondViewUI";
 import { GameEvent } from "./GameEvent";
+import { LoadFailedDialog } from "./LoadFailedDialog";
 import { LoadingDialogUI } from "./LoadingDialogUI";
 import { Main } from "./Main";
 import { MathUtil } from "./MathUtil";
@@ -76,6 +77,8 @@ export class GameModule extends EventDispatcher {
   _openShortcutDialog: OpenShortcutDialog | null = null;
   _rewardTipView: RewardTipView | null = null;
   _onlineRemainingTime = 0;
+  /** The message over the loading screen when the player's record could not be read from the host. */
+  _loadFailedDialog: LoadFailedDialog | null = null;
   private _dmd: DiamondViewUI | null = null;
 
   constructor() {
@@ -102,12 +105,14 @@ export class GameModule extends EventDispatcher {
 
   initFbEvent(): void {
     this.on(GameEvent.FB_LOAD_DATA_COM, this, this.eventLoadDataCom);
+    this.on(GameEvent.FB_LOAD_DATA_FAIL, this, this.eventLoadDataFail);
     this.on(GameEvent.FB_SUBSCRIBEOPEN, this, this.checkIsCanOpenSubscribe);
     this.on(GameEvent.FB_INVITE, this, this.inviteFriend);
     this.checkIsCanOpenShortCut();
   }
 
   removeFbEvent(): void {
+    this.off(GameEvent.FB_LOAD_DATA_FAIL, this, this.eventLoadDataFail);
     this.off(GameEvent.FB_SUBSCRIBEOPEN, this, this.checkIsCanOpenSubscribe);
     this.off(GameEvent.FB_INVITE, this, this.inviteFriend);
   }
@@ -132,9 +137,23 @@ export class GameModule extends EventDispatcher {
 
   inviteFriend(): void {}
 
+  /**
+   * The host holds the player's record but it could not be read, retries included: the start waits
+   * behind the loading screen and the player is told, with "Try again" to read once more.
+   */
+  eventLoadDataFail(): void {
+    if (!this._loadFailedDialog) {
+      this._loadFailedDialog = new LoadFailedDialog(() => GameData.instance.retryLoadFromFB());
+    }
+    this._loadFailedDialog.popup();
+  }
+
   /** The rest of the start, once the player record is in. */
   eventLoadDataCom(): void {
     this.off(GameEvent.FB_LOAD_DATA_COM, this, this.eventLoadDataCom);
+    this.off(GameEvent.FB_LOAD_DATA_FAIL, this, this.eventLoadDataFail);
+    this._loadFailedDialog?.destroy();
+    this._loadFailedDialog = null;
     if (Main.hostMode === "instant") {
       const ads = AdUtils.instance;
       ads.preloadInterstitialAd(ads.interstitialAdObjs[0]);
@@ -388,6 +407,8 @@ export class GameModule extends EventDispatcher {
     ballIndex = -1,
     elseN = -1,
   ): void {
+    // the pop-up on screen hands over what it owes before the new one takes its place
+    this._rewardTipView?.settle();
     this.onHideReward();
     const v = new RewardTipView(this, isDiamond, autoPlayB, type, ballIndex);
     v.elseType = elseN;

@@ -19,4 +19,8 @@ export const HostConfig = {
   },
   /** Seconds start-up waits for the host to confirm initialisation or start before telling the player. */
   HANDSHAKE_TIMEOUT_MS: 15000,
+  /** How long a read of the player's record from the host may take before it counts as failed. */
+  RECORD_READ_TIMEOUT_MS: 10000,
+  /** The waits before each new read of the record after a failed one, growing; then the player is asked. */
+  RECORD_RETRY_WAITS_MS: [1000, 3000] as readonly number[],
 };

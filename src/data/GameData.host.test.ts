@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl } from "../../dev/fakes";
 import { GameModule } from "../app/GameModule";
+import { HostConfig } from "../app/HostConfig";
 import { Main } from "../app/Main";
 import { EventDispatcher, MemoryStorage, resetNowSource, setNow, storage } from "../engine/core";
 import { FacebookUtil } from "../net/FacebookUtil";
@@ -15,6 +16,7 @@ const YESTERDAY_TEXT = "Mon Mar 04 2024";
 let fake: FakeInstantControl;
 let store: MemoryStorage;
 let loaded: number;
+let failed: number;
 
 beforeAll(async () => {
   await import("../../dev/fake-instant-sdk.js");
@@ -23,6 +25,9 @@ beforeAll(async () => {
 
 /** Lets the host's answers arrive. */
 const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** Reads of the host's player data so far. */
+const reads = () => fake.callsOf("player.getDataAsync").length;
 
 /** The texts sent to the host's player data, in order. */
 function sends(): Record<string, string>[] {
@@ -49,7 +54,9 @@ beforeEach(() => {
   Main.isAndroid = false;
   const hub = new EventDispatcher();
   loaded = 0;
+  failed = 0;
   hub.on("fb_load_data_com", null, () => loaded++);
+  hub.on("fb_load_data_fail", null, () => failed++);
   GameModule.selfMain = hub as GameModule;
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -118,27 +125,74 @@ describe("host record load", () => {
   });
 
   it.each([
-    ["not JSON", "{diamond:"],
-    ["a list", '["diamond","5"]'],
-    ["a number", "42"],
-    ["not a text", { diamond: "5" }],
-  ])("counts a record that is %s as no record", async (_n, rec) => {
-    const d = start(rec);
-    await settle();
-    expect([loaded, d.diamond, sends().length]).toEqual([1, 0, 0]);
-  });
-
-  it("loads no record, once, when the host read fails, and never overwrites the stored one", async () => {
-    fake.reset({ playerData: { saveobj_1: '{"diamond":"900"}' } });
-    fake.answer("player.getDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
+    ["an absent key", undefined],
+    ["an empty text", ""],
+    ["null", null],
+  ])("counts %s as a new player", async (_n, rec) => {
+    fake.reset(rec === undefined ? {} : { playerData: { saveobj_1: rec } });
     const d = GameData.instance;
     d.initData();
     await settle();
-    expect([loaded, d.diamond]).toEqual([1, 0]);
-    d.diamond = 10;
-    await settle();
-    expect(store.getItem("diamond")).toBe("10");
-    expect([sends(), fake.data.saveobj_1]).toEqual([[], '{"diamond":"900"}']);
+    expect([loaded, failed, d.diamond, reads()]).toEqual([1, 0, 0, 1]);
+  });
+});
+
+describe("host record that cannot be read", () => {
+  const waits = HostConfig.RECORD_RETRY_WAITS_MS;
+  const allRetries = waits.reduce((a, b) => a + b, 0);
+
+  it.each([
+    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, 0],
+    ["never answered", "never" as const, HostConfig.RECORD_READ_TIMEOUT_MS],
+  ])(
+    "a read the host %s is retried with growing waits, then the player is asked",
+    async (_n, answer, per) => {
+      fake.reset({ playerData: { saveobj_1: '{"diamond":"900"}' } });
+      fake.answer("player.getDataAsync", answer);
+      const d = GameData.instance;
+      d.initData();
+      await settle(per);
+      expect(reads()).toBe(1);
+      await settle(waits[0] - 1);
+      expect(reads()).toBe(1);
+      await settle(1 + per + waits[1]);
+      expect(reads()).toBe(3);
+      await settle(per);
+      expect([reads(), failed, loaded, d._loaded]).toEqual([3, 1, 0, false]);
+      // nothing reaches the host, and nothing started on creation values
+      d.diamond = 10;
+      await settle(60_000);
+      expect([reads(), sends(), fake.data.saveobj_1]).toEqual([3, [], '{"diamond":"900"}']);
+      // "Try again" with the host answering: the stored record is what the player gets
+      fake.clearAnswers();
+      d.retryLoadFromFB();
+      await settle();
+      expect([loaded, d.diamond, reads()]).toEqual([1, 900, 4]);
+      expect(sends()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ["not JSON", "{diamond:"],
+    ["a list", '["diamond","5"]'],
+    ["a number", "42"],
+    ["an object, not a text", { diamond: "5" }],
+  ])("a record that is %s is a failed read, never a new player", async (_n, rec) => {
+    const d = start(rec);
+    await settle(allRetries);
+    expect([loaded, failed, d._loaded, reads(), sends().length]).toEqual([0, 1, false, 3, 0]);
+  });
+
+  it("a read that succeeds on a retry loads the record and asks nothing", async () => {
+    fake.reset({ playerData: { saveobj_1: '{"diamond":"900"}' } });
+    fake.answerOnce("player.getDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
+    const d = GameData.instance;
+    d.initData();
+    await settle(waits[0]);
+    expect([loaded, failed, d.diamond, reads()]).toEqual([1, 0, 900, 2]);
+    d.retryLoadFromFB();
+    await settle(allRetries);
+    expect(reads()).toBe(2);
   });
 });
 
@@ -209,6 +263,20 @@ describe("FB_loaddata", () => {
     FB_loaddata(cb);
     await settle();
     expect(cb.mock.calls).toEqual([["{}", false]]);
+  });
+
+  it.each([
+    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, [[null, true]]],
+    ["left unanswered", "never" as const, [[null, true]]],
+    ["answered late", { delay: HostConfig.RECORD_READ_TIMEOUT_MS + 50 }, [[null, true]]],
+    ["answered in time", { delay: HostConfig.RECORD_READ_TIMEOUT_MS - 50 }, [["{}", false]]],
+  ])("a read the host has %s", async (_n, answer, calls) => {
+    fake.reset({ playerData: { saveobj_1: "{}" } });
+    fake.answer("player.getDataAsync", answer);
+    const cb = vi.fn();
+    FB_loaddata(cb);
+    await settle(HostConfig.RECORD_READ_TIMEOUT_MS + 100);
+    expect(cb.mock.calls).toEqual(calls);
   });
 
   it("answers null once on a failed read, and nothing without the host", async () => {

@@ -106,6 +106,38 @@ describe("local restore", () => {
   });
 
   it.each([
+    ["a negative diamond", { diamond: "-999999999" }, (d: GameData) => d.diamond, 0],
+    ["a huge diamond", { diamond: "1e+23" }, (d: GameData) => d.diamond, 0],
+    ["a diamond past the cap", { diamond: "100000000000" }, (d: GameData) => d.diamond, 0],
+    ["a fractional diamond", { diamond: "12.5" }, (d: GameData) => d.diamond, 0],
+    ["a diamond with trailing text", { diamond: "12abc" }, (d: GameData) => d.diamond, 0],
+    ["the largest diamond kept", { diamond: "9999999" }, (d: GameData) => d.diamond, 9999999],
+    ["a negative background", { bgSkinIndex: "-5" }, (d: GameData) => d.bgSkinIndex, 0],
+    ["a background past the seven", { bgSkinIndex: "7" }, (d: GameData) => d.bgSkinIndex, 0],
+    ["the last background", { bgSkinIndex: "6" }, (d: GameData) => d.bgSkinIndex, 6],
+    ["a negative coin", { coin: "-3" }, (d: GameData) => d.coin, 1],
+    ["a negative record", { record: "-40" }, (d: GameData) => d.record, 0],
+    [
+      "a ball number past the table",
+      { skin_unlock: "0,1,31,-2,4", skin_index: "31" },
+      (d: GameData) => [d.getUnlockSkins(), d.skinIndex],
+      [[0, 1, 4], 1],
+    ],
+    [
+      "a sign-in count past the week",
+      { dailyDate: TODAY_TEXT, dailyCount: "12" },
+      (d: GameData) => d.dailyCount,
+      0,
+    ],
+    ["a switch that is neither 0 nor 1", { isOpenShortcut: "-1" }, (d: GameData) => d.isOpenShortcut, 0],
+    ["a negative play counter", { touchStartCount: "-8" }, (d: GameData) => d.getTouchStartCount(), 0],
+    ["a negative list entry", { nskinList: "1,-4,3" }, (d: GameData) => d.nskinList, [1, 0, 3]],
+  ])("reads %s as its first-start value", (_name, values, read, expected) => {
+    stored(values);
+    expect(read(load())).toEqual(expected);
+  });
+
+  it.each([
     ["an earlier day", YESTERDAY_TEXT, true, 0],
     ["today", TODAY_TEXT, false, 7],
   ])("applies the sign-in rule to a count of 7 claimed on %s", (_n, date, claimable, count) => {

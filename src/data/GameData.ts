@@ -2,6 +2,7 @@ import { GameEvent } from "../app/GameEvent";
 import { GameModule } from "../app/GameModule";
 import { LogUtils } from "../app/LogUtils";
 import { LStorage } from "../app/LStorage";
+import { HostConfig } from "../app/HostConfig";
 import { Main } from "../app/Main";
 import { MathUtil } from "../app/MathUtil";
 import { TimeUtil } from "../app/TimeUtil";
@@ -24,11 +25,44 @@ export function dayText(): string {
   return TimeUtil.getCurrentTime().toDateString();
 }
 
-/** A stored whole number, or null when missing or not a number (a damaged store). */
-function readInt(raw: string | null): number | null {
-  if (raw === null || raw === "") return null;
-  const n = Number.parseInt(raw, 10);
-  return Number.isFinite(n) ? n : null;
+/** The most diamonds a record holds; gains stop there, and a stored balance above is damage. */
+export const MAX_DIAMOND = 9_999_999;
+/** The largest stored counter (distances, seconds, play counts). */
+const MAX_WHOLE = 999_999_999;
+/** The highest ball number (the thirty balls are 1 to 30, 0 the random choice). */
+const MAX_BALL = GameConfig.SKIN_VIDEO.length;
+
+/**
+ * The range of each stored whole number that is not a plain counter (0 to `MAX_WHOLE`): amounts with a
+ * cap, ball numbers, the seven backgrounds (0 to 6), the sign-in count, the on/off switches.
+ */
+const RANGE: Record<string, number> = {
+  diamond: MAX_DIAMOND,
+  skin_index: MAX_BALL,
+  equipskin: MAX_BALL,
+  freeSkin: MAX_BALL,
+  freeTurn: MAX_BALL,
+  onlyOnce: MAX_BALL,
+  bgSkinIndex: 6,
+  dailyCount: 7,
+  isOpenSubscribe: 1,
+  isOpenShortcut: 1,
+};
+
+/**
+ * The one reading rule of every stored whole number: a decimal whole-number text from 0 to `max`, else
+ * null, which the restore treats as a missing value (the field's first-start value). So a damaged or
+ * edited store never shows a minus sign, an exponent or NaN, nor asks for a picture that does not exist.
+ */
+function readInt(raw: string | null, max = MAX_WHOLE): number | null {
+  if (raw === null || !/^\d{1,10}$/.test(raw.trim())) return null;
+  const n = Number(raw);
+  return n <= max ? n : null;
+}
+
+/** A stored field by its key, by the rule of `readInt` and the key's range. */
+function readField(key: string, raw: string | null): number | null {
+  return readInt(raw, RANGE[key]);
 }
 
 /** A stored flag: off only for "false"; a missing flag is on. */
@@ -36,13 +70,10 @@ function readFlag(raw: string | null): boolean {
   return raw !== "false";
 }
 
-/** A stored list of whole numbers, or null when missing; a piece that is not a number reads as 0. */
+/** A stored list of whole numbers, or null when missing; a piece that `readInt` refuses reads as 0. */
 function readList(raw: string | null): number[] | null {
   if (raw === null || raw === "") return null;
-  return raw.split(",").map((p) => {
-    const n = Number.parseInt(p, 10);
-    return Number.isFinite(n) ? n : 0;
-  });
+  return raw.split(",").map((p) => readInt(p) ?? 0);
 }
 
 function listText(list: readonly number[] | null | undefined): string {
@@ -103,6 +134,8 @@ export class GameData extends EventDispatcher {
 
   /** Forgets the record and the top list (tests only). */
   static resetForTest(): void {
+    const old = GameData._instance;
+    if (old?._hostRetry) clearTimeout(old._hostRetry);
     GameData._instance = null;
     GameData._rankArr = [];
   }
@@ -168,11 +201,9 @@ export class GameData extends EventDispatcher {
   _dailyDate = "";
   /** Set once the start-up load is done; nothing goes to the host before. */
   _loaded = false;
-  /**
-   * Set when the host could not be read at start: the record then runs on its creation values, and
-   * sending it would overwrite the player's stored record with them, so nothing is sent this session.
-   */
-  _hostReadFailed = false;
+  /** Failed reads of the host record in a row, since the start or the player's last "Try again". */
+  private _hostReadFails = 0;
+  private _hostRetry: ReturnType<typeof setTimeout> | null = null;
 
   // ---- saving ----
 
@@ -188,10 +219,12 @@ export class GameData extends EventDispatcher {
     return this._diamond;
   }
   set diamond(v: number) {
-    this._diamond = v;
+    // the balance stays one the next start reads back
+    const n = Math.min(v, MAX_DIAMOND);
+    this._diamond = n;
     const counter = GameModule.dmdui;
-    if (counter?.dmdval) counter.dmdval.text = String(v);
-    this.save("diamond", String(v));
+    if (counter?.dmdval) counter.dmdval.text = String(n);
+    this.save("diamond", String(n));
   }
 
   get record(): number {
@@ -577,9 +610,42 @@ export class GameData extends EventDispatcher {
       return;
     }
     installPageGlobals();
+    this.readHostRecord();
+  }
+
+  /** Asks the start page's reader for the host record; the answer comes to `LoadFromFB`. */
+  private readHostRecord(): void {
+    this._hostRetry = null;
     type Loader = (cb: (text?: string | null, readFailed?: boolean) => void) => void;
     const loader = (globalThis as { FB_loaddata?: Loader }).FB_loaddata;
     loader?.((text, readFailed) => GameData._instance?.LoadFromFB(text, readFailed));
+  }
+
+  /**
+   * The player's "Try again" after the host record could not be read: a fresh round of reads. Does
+   * nothing once the record is in or while a read is already waiting to go out.
+   */
+  retryLoadFromFB(): void {
+    if (this._loaded || this._hostRetry !== null) return;
+    this._hostReadFails = 0;
+    this.readHostRecord();
+  }
+
+  /**
+   * A read that failed, or a record that is there but cannot be read: never a new player, since the
+   * first save would overwrite what the host holds. It is read again after a growing wait; when every
+   * retry has failed, "fb_load_data_fail" asks the controller to tell the player.
+   */
+  private hostReadFailed(): void {
+    const waits = HostConfig.RECORD_RETRY_WAITS_MS;
+    const wait = waits[this._hostReadFails];
+    this._hostReadFails++;
+    if (wait === undefined) {
+      LogUtils.log(false, "player record not read");
+      GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_FAIL, []);
+      return;
+    }
+    this._hostRetry = setTimeout(() => this.readHostRecord(), wait);
   }
 
   /** Restores every field from local storage, then announces the record. */
@@ -595,16 +661,17 @@ export class GameData extends EventDispatcher {
   }
 
   /**
-   * Applies the host record text (or none), sends the renewed record once, then announces the record.
-   * After a failed read (`readFailed`) the record keeps its creation values and is never sent.
+   * Applies the host record text (or none: a new player), sends the renewed record once, then announces
+   * the record. A failed read (`readFailed`) or a text that is no record is read again (`hostReadFailed`):
+   * the game never starts on creation values while the host holds a record.
    */
   LoadFromFB(text?: string | null, readFailed = false): void {
     if (this._loaded) return;
-    if (readFailed) {
-      this._hostReadFailed = true;
-      LogUtils.log(false, "player record not read: nothing goes to the host this session");
-    }
     const rec = parsePlayerSaveRecord(text);
+    if (readFailed || (text != null && text !== "" && !rec)) {
+      this.hostReadFailed();
+      return;
+    }
     if (rec) {
       console.log("data is cover");
       try {
@@ -646,7 +713,7 @@ export class GameData extends EventDispatcher {
     /** A day field applied directly: reset (and stored) on a new day, else the stored number. */
     const daily = (key: string, set: (v: number) => void, missing?: number) =>
       step(key, (raw) => {
-        const n = readInt(raw);
+        const n = readField(key, raw);
         if (n === null) {
           if (missing !== undefined) set(missing);
         } else if (newDay) {
@@ -656,13 +723,16 @@ export class GameData extends EventDispatcher {
       });
     const int = (key: string, set: (v: number) => void, missing?: number) =>
       step(key, (raw) => {
-        const n = readInt(raw);
+        const n = readField(key, raw);
         if (n !== null) set(n);
         else if (missing !== undefined) set(missing);
       });
 
     step("skin_unlock", (raw) => {
-      for (const n of readList(raw) ?? []) if (!this._skinUnlocks.includes(n)) this._skinUnlocks.push(n);
+      for (const piece of raw?.split(",") ?? []) {
+        const n = readInt(piece, MAX_BALL);
+        if (n !== null && !this._skinUnlocks.includes(n)) this._skinUnlocks.push(n);
+      }
     });
     int("record", (v) => (this._record = v));
     int("diamond", (v) => (this._diamond = v));
@@ -674,7 +744,7 @@ export class GameData extends EventDispatcher {
       this._dailyDate = raw ?? "";
     });
     step("dailyCount", (raw) => {
-      let n = readInt(raw) ?? 0;
+      let n = readField("dailyCount", raw) ?? 0;
       if (this._dailyVaild && n >= 7) n = 0;
       this._dailyCount = n;
     });
@@ -687,14 +757,14 @@ export class GameData extends EventDispatcher {
     daily("onlineTime", (v) => (this._onlineTime = v));
     daily("onlineIndex", (v) => (this._onlineIndex = v));
     step("skin_index", (raw) => {
-      const n = readInt(raw);
+      const n = readField("skin_index", raw);
       // a locked ball stored as the skin shop's preview (the game closed inside the shop) is not worn:
       // the default ball is, as leaving the shop would have done
       const owned = n === 0 || (n !== null && this._skinUnlocks.includes(n));
       this.skinIndex = n === null || newDay || !owned ? 1 : n;
     });
     if (android) {
-      this.equipSkin = readInt(LStorage.get("equipskin")) ?? 1;
+      this.equipSkin = readField("equipskin", LStorage.get("equipskin")) ?? 1;
       this.skinIndex = this.equipSkin;
     }
     int("freeSkin", (v) => (this.freeSkin = newDay ? this.reSkin(v) : v));
@@ -789,7 +859,7 @@ export class GameData extends EventDispatcher {
 
   /** Sends the whole host record, once the record is loaded and only on the instant-games host. */
   FBSaveData(): void {
-    if (!this._loaded || this._hostReadFailed) return;
+    if (!this._loaded) return;
     if (!Main.isFaceBook || !isInstantHost()) return;
     FacebookUtil.instance.FBSaveData(JSON.stringify(this.buildSaveRecord()));
   }

@@ -7,9 +7,21 @@
 /** The longest name kept; longer texts are cut. */
 const MAX_TEXT = 200;
 
-/** A name or other display text: texts and numbers as text, anything else the empty text. */
+/**
+ * Bidirectional controls (embeddings, overrides, isolates, direction marks): in a name they reorder
+ * what follows ("\u202eevil" shows reversed) and can pass one name off as another.
+ */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f]/g;
+
+/**
+ * A name or other display text: texts and numbers as text, anything else the empty text; bidirectional
+ * controls are dropped.
+ */
 export function safeText(value: unknown): string {
-  if (typeof value === "string") return value.length > MAX_TEXT ? value.slice(0, MAX_TEXT) : value;
+  if (typeof value === "string") {
+    const text = value.replace(BIDI_CONTROLS, "");
+    return text.length > MAX_TEXT ? text.slice(0, MAX_TEXT) : text;
+  }
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return "";
 }

@@ -1,3 +1,4 @@
+import { HostConfig } from "../app/HostConfig";
 import { SAVE_KEY } from "../data/PlayerSaveRecord";
 import { instantHost } from "./FacebookUtil";
 
@@ -5,9 +6,11 @@ import { instantHost } from "./FacebookUtil";
 type RecordCallback = (text?: string | null, readFailed?: boolean) => void;
 
 /**
- * Reads the player's record text from the host's player data and hands it to `callback` once. A failed
- * read hands over no record and says so; an error thrown by the callback itself is reported and does
- * not run the callback again. Without the instant-games host it returns and never calls back.
+ * Reads the player's record text from the host's player data and hands it to `callback` once: the text,
+ * or no record when the key is absent or empty. A read that fails, that the host leaves unanswered for
+ * `RECORD_READ_TIMEOUT_MS`, or that holds something other than a text under the key hands over no
+ * record and says the read failed (a late answer is dropped). An error thrown by the callback itself is
+ * reported and does not run the callback again. Without the instant-games host it never calls back.
  */
 export function FB_loaddata(callback: RecordCallback): void {
   const host = instantHost();
@@ -16,12 +19,14 @@ export function FB_loaddata(callback: RecordCallback): void {
   const answer = (text: string | null, readFailed = false) => {
     if (answered) return;
     answered = true;
+    clearTimeout(timeout);
     try {
       callback(text, readFailed);
     } catch (e) {
       console.error("applying the player record failed", e);
     }
   };
+  const timeout = setTimeout(() => answer(null, true), HostConfig.RECORD_READ_TIMEOUT_MS);
   let read: Promise<Record<string, unknown>>;
   try {
     read = Promise.resolve(host.player.getDataAsync([SAVE_KEY]));
@@ -32,7 +37,10 @@ export function FB_loaddata(callback: RecordCallback): void {
     (data) => {
       const v = data?.[SAVE_KEY];
       console.log("FB_loaddata");
-      answer(typeof v === "string" ? v : null);
+      if (v === undefined || v === null || v === "") answer(null);
+      else if (typeof v === "string") answer(v);
+      // a record is there but is no text: not a new player, a record that cannot be read
+      else answer(null, true);
     },
     () => answer(null, true),
   );

@@ -34,6 +34,8 @@ export class RewardTipView extends RewardTipViewUI {
   constructor(main: GameModule, isDiamond: boolean, autoPlayB = false, type = -1, ballIndex = -1) {
     super();
     this.name = "RewardTipView";
+    // it lies over every screen and dialog: a press anywhere on it stays on it, never beneath
+    this.mouseThrough = false;
     this._main = main;
     this.isDiamond = isDiamond === true;
     this.autoPlayB = autoPlayB === true;
@@ -94,7 +96,26 @@ export class RewardTipView extends RewardTipViewUI {
   /** Credits the reward, `B` with the multiplier; the amount is read back from the plate. */
   playDw(B = true): void {
     // once only, and never by a pop-up that is gone (a late advert answer reaches `selfMain`)
-    if (this._credited || this._ended || this.destroyed) return;
+    if (!this.credit(B)) return;
+    if (this.thisType === 3 && this.autoPlayB) this.playSucc();
+    else if (this.isDiamond) this.aniDong.play(0, false, () => this.playSucc());
+    else this.playSucc();
+  }
+
+  /**
+   * Hands over at once what the pop-up still owes, without its animations and without "hide_reward":
+   * the controller calls it before another message replaces this pop-up, so a reward on screen is never
+   * lost. A pop-up still waiting for the player's choice credits as its tenfold claim would.
+   */
+  settle(): void {
+    if (this._ended || this.destroyed) return;
+    this.credit(true);
+    this.endStep();
+  }
+
+  /** The credit of the reward type; false when it was credited already or the pop-up is gone. */
+  private credit(B: boolean): boolean {
+    if (this._credited || this._ended || this.destroyed) return false;
     this._credited = true;
     const amount = Number.parseInt(this.tfNum.text, 10) || 0;
     const data = GameData.instance;
@@ -125,9 +146,7 @@ export class RewardTipView extends RewardTipViewUI {
         addDiamond(amount * times);
         break;
     }
-    if (this.thisType === 3 && this.autoPlayB) this.playSucc();
-    else if (this.isDiamond) this.aniDong.play(0, false, () => this.playSucc());
-    else this.playSucc();
+    return true;
   }
 
   playSucc(): void {
@@ -140,6 +159,12 @@ export class RewardTipView extends RewardTipViewUI {
   /** The end step by type; "hide_reward" last, on which the controller destroys the pop-up. */
   onPlayOver(): void {
     if (this._ended || this.destroyed) return;
+    this.endStep();
+    this._main?.event(GameEvent.HIDE_REWARD);
+  }
+
+  /** What the end step unlocks, equips or hands on, by reward type. */
+  private endStep(): void {
     this._ended = true;
     const data = GameData.instance;
     const world = GameScene.tMain;
@@ -160,7 +185,6 @@ export class RewardTipView extends RewardTipViewUI {
     } else if (type === 6) {
       SkinDialog.getSkinx();
     }
-    this._main?.event(GameEvent.HIDE_REWARD);
   }
 
   onShare(): void {

@@ -108,6 +108,8 @@ export class TurntableDialog extends TurntableDialogUI {
   }
 
   onStart(): void {
+    // a spin under way (or a wheel gone) takes no other start: nothing is charged or counted for it
+    if (this._spinning !== null || this.destroyed) return;
     const data = GameData.instance;
     const used = data.trunfOnce;
     // 0, or a count that cannot be (below 0): the free spin

@@ -1,0 +1,193 @@
+// @vitest-environment happy-dom
+// The diamonds under fast fingers: the real controller with its real dialogs, driven by taps on the
+// stage at points, the way a finger reaches them.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { engine } from "../engine/core/engine";
+import { MemoryStorage, storage } from "../engine/core/storage";
+import { getStage, type Node, resetStage } from "../engine/ui";
+import { GameData } from "../data/GameData";
+import { FacebookUtil } from "../net/FacebookUtil";
+import { GameEvent } from "./GameEvent";
+import { LStorage } from "./LStorage";
+import { GameModule } from "./GameModule";
+
+vi.mock("../game/GameScene", async (original) => ({
+  ...(await original<object>()),
+  GameScene: class {
+    static tMain: unknown = null;
+    ballSkinTexture: unknown[] = [];
+    constructor(hub: unknown) {
+      (this.constructor as unknown as { tMain: unknown }).tMain = hub;
+    }
+  },
+}));
+vi.mock("../net/SoundManager", () => ({
+  SoundManager: {
+    init: vi.fn(),
+    playSound: vi.fn(),
+    playMusic: vi.fn(),
+    stopMusic: vi.fn(),
+    setMusicVolume: vi.fn(),
+    setSoundVolume: vi.fn(),
+  },
+}));
+
+/** Engine steps (60 a second) in `ms` milliseconds. */
+const steps = (ms: number) => Math.round((ms * 60) / 1000);
+
+beforeEach(() => {
+  resetStage();
+  storage.setBackend(new MemoryStorage());
+  GameData.resetForTest();
+  FacebookUtil.resetForTest();
+});
+
+afterEach(() => {
+  GameModule.selfMain?.destroy();
+  vi.restoreAllMocks();
+});
+
+/** Starts the game with `diamonds` stored and the world ready (the loading screen gone). */
+function start(diamonds: number): GameModule {
+  LStorage.set("diamond", String(diamonds));
+  const hub = new GameModule();
+  // the world closes the loading screen once its assets are in
+  GameModule.loading?.close(null, false);
+  GameModule.loading?.destroy();
+  GameModule.loading = null;
+  engine.step(30);
+  return hub;
+}
+
+/** Taps the stage at the middle of `node`. */
+function tap(node: Node): void {
+  const p = node.localToGlobal(node.width / 2, node.height / 2);
+  getStage().tap(p.x, p.y);
+}
+
+const diamonds = () => GameData.instance.diamond;
+
+/** Opens the shop from the home screen and buys ball `n` (tap on the ball, then on Buy). */
+function buyInShop(hub: GameModule, n: number): void {
+  const shop = hub._skinDialog!;
+  shop.listSkin.scrollTo(n);
+  engine.step(1);
+  tap(shop.listSkin.getCell(n)!);
+  tap(shop.btnBuy);
+}
+
+describe("the reward pop-up takes every press while it is open", () => {
+  it("a tap on the start area right after the sign-in claim starts no run", () => {
+    const hub = start(0);
+    tap(hub._dailyDialog!.claim_btn);
+    engine.step(steps(300));
+    getStage().tap(375, 600);
+    expect([hub._gameView, hub._indexView?.destroyed]).toEqual([null, false]);
+    engine.step(steps(2500));
+    expect([diamonds(), hub._rewardTipView]).toEqual([100, null]);
+  });
+
+  it("the sign-in's diamonds are kept when the shop is tapped at under the pop-up", () => {
+    const hub = start(1000);
+    tap(hub._dailyDialog!.claim_btn);
+    engine.step(steps(200));
+    tap(hub._indexView!.btnSkin);
+    expect(hub._skinDialog?.isPopup ?? false).toBe(false);
+    engine.step(steps(2500));
+    expect(diamonds()).toBe(1100);
+    // with the pop-up gone the shop opens and a Normal ball (200) is bought with its 50 bonus
+    tap(hub._indexView!.btnSkin);
+    engine.step(steps(300));
+    buyInShop(hub, 3);
+    engine.step(steps(1500));
+    expect([diamonds(), GameData.instance.getUnlockSkins().includes(3)]).toEqual([950, true]);
+  });
+
+  it("a second purchase tapped under the first one's pop-up does not cost the first one's bonus", () => {
+    const hub = start(1000);
+    hub._dailyDialog!.closeUI();
+    engine.step(steps(300));
+    tap(hub._indexView!.btnSkin);
+    engine.step(steps(300));
+    buyInShop(hub, 2);
+    engine.step(steps(300));
+    buyInShop(hub, 4);
+    engine.step(steps(1500));
+    const owned = GameData.instance.getUnlockSkins();
+    expect([diamonds(), owned.includes(2), owned.includes(4)]).toEqual([850, true, false]);
+  });
+});
+
+describe("a reward already shown is never dropped", () => {
+  it.each([
+    ["a sign-in day", ["index/big_diamond.png", 400, true, true, 0, -1, 0], 400],
+    ["a purchase bonus", ["index/skin3.png", 1, false, true, 5, 3, 0], 50],
+    ["a wheel prize", ["index/big_diamond.png", 30, true, true, 1, -1, 0], 30],
+  ] as const)("%s replaced before its chest opens is credited", (_name, message, credit) => {
+    const hub = start(10);
+    hub._dailyDialog!.closeUI();
+    hub.event(GameEvent.SHOW_REWARD, [...message]);
+    engine.step(steps(300));
+    hub.event(GameEvent.SHOW_REWARD, ["index/skin5.png", 1, false, true, 5, 5, 0]);
+    expect(diamonds()).toBe(10 + credit);
+    engine.step(steps(2500));
+    expect([diamonds(), hub._rewardTipView]).toEqual([10 + credit + 50, null]);
+  });
+});
+
+describe("what lies in front of the home screen takes the presses in its area", () => {
+  /** Taps a grid over the whole stage; true when one of the taps started a run. */
+  const anyTapStartsARun = (hub: GameModule) => {
+    const stage = getStage();
+    for (let y = 20; y < stage.height; y += 60)
+      for (let x = 15; x < stage.width; x += 60) {
+        stage.input("down", x, y);
+        if (hub._gameView) return true;
+        stage.input("cancel", x, y);
+      }
+    return false;
+  };
+
+  it("the grid reaches the start area of a bare home screen", () => {
+    LStorage.set("dailyDate", new Date().toDateString());
+    expect(anyTapStartsARun(start(0))).toBe(true);
+  });
+
+  it.each([
+    ["the loading screen", () => {}],
+    [
+      "the reward pop-up",
+      (hub: GameModule) => hub.event(GameEvent.SHOW_REWARD, ["index/skin3.png", 1, false, true, 5, 3, 0]),
+    ],
+    ["the sign-in", (hub: GameModule) => hub.showDailyDialog()],
+    ["the settings", (hub: GameModule) => hub.event(GameEvent.OPEN_SETTING)],
+    ["the rules", (hub: GameModule) => hub.event(GameEvent.OPEN_RULE)],
+    ["the skin shop", (hub: GameModule) => hub.event(GameEvent.OPEN_SKIN)],
+    ["the leaderboard", (hub: GameModule) => hub.event(GameEvent.OPEN_WORLD_RANK)],
+  ] as const)("%s", (name, open) => {
+    LStorage.set("dailyDate", new Date().toDateString());
+    const hub = name === "the loading screen" ? new GameModule() : start(0);
+    open(hub);
+    engine.step(steps(300));
+    expect(anyTapStartsARun(hub)).toBe(false);
+  });
+});
+
+describe("the lucky wheel", () => {
+  it.each([
+    ["the free spin", 0, 200, 1],
+    ["a paid spin", 1, 150, 2],
+  ])("%s: starts asked for while the wheel turns cost nothing and count nothing", (_n, used, left, count) => {
+    const hub = start(200);
+    hub._dailyDialog!.closeUI();
+    GameData.instance.trunfOnce = used;
+    hub.event(GameEvent.OPEN_TURNTABLE);
+    engine.step(steps(300));
+    const wheel = hub._turntableDialog!;
+    tap(wheel.btnStart);
+    expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
+    wheel.onStart();
+    wheel.onStart();
+    expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
+  });
+});

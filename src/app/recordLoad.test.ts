@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+// The start on the instant-games host when the player's record cannot be read: the controller with its
+// loading screen and message, the host stand-in, and taps on the stage.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeInstantControl } from "../../dev/fakes";
+import { GameData } from "../data/GameData";
+import { MemoryStorage, storage } from "../engine/core/storage";
+import { getStage, resetStage } from "../engine/ui";
+import { FacebookUtil } from "../net/FacebookUtil";
+import { GameModule } from "./GameModule";
+import { HostConfig } from "./HostConfig";
+import { TRY_AGAIN } from "./LoadFailedDialog";
+import { Main } from "./Main";
+
+vi.mock("../game/GameScene", () => ({
+  GameScene: class {
+    static tMain: unknown = null;
+    ballSkinTexture: unknown[] = [];
+  },
+}));
+vi.mock("../net/SoundManager", () => ({
+  SoundManager: {
+    init: vi.fn(),
+    playSound: vi.fn(),
+    playMusic: vi.fn(),
+    setMusicVolume: vi.fn(),
+    setSoundVolume: vi.fn(),
+  },
+}));
+
+let fake: FakeInstantControl;
+beforeAll(async () => {
+  await import("../../dev/fake-instant-sdk.js");
+  fake = globalThis.__fakeInstant!;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "queueMicrotask"] });
+  resetStage();
+  storage.setBackend(new MemoryStorage());
+  GameData.resetForTest();
+  FacebookUtil.resetForTest();
+  Main.hostMode = "instant";
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  GameModule.selfMain?.destroy();
+  Main.hostMode = "none";
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const named = (name: string) => getStage().element.querySelector(`[data-name="${name}"]`);
+/** Every read with its time-out and every wait between reads. */
+const ALL_TRIES =
+  HostConfig.RECORD_READ_TIMEOUT_MS * (HostConfig.RECORD_RETRY_WAITS_MS.length + 1) +
+  HostConfig.RECORD_RETRY_WAITS_MS.reduce((a, b) => a + b, 0);
+
+describe("the player's record cannot be read from the host", () => {
+  it.each([
+    ["never answers", "never" as const],
+    ["fails every time", { reject: { code: "NETWORK_FAILURE", message: "offline" } }],
+  ])("a host that %s: the message with Try again, then the stored record", async (_n, answer) => {
+    fake.reset({ playerData: { saveobj_1: JSON.stringify({ diamond: "777" }) } });
+    fake.answer("player.getDataAsync", answer);
+    const hub = new GameModule();
+    await vi.advanceTimersByTimeAsync(ALL_TRIES);
+    const msg = hub._loadFailedDialog!;
+    expect(msg.isPopup).toBe(true);
+    expect(msg.tfRetry.text).toBe(TRY_AGAIN);
+    // no home screen on creation values behind the message, and nothing sent to the host
+    expect([named("IndexView"), named("DiamondView"), hub._gameScene]).toEqual([null, null, null]);
+    expect(fake.callsOf("player.setDataAsync")).toEqual([]);
+    // the message takes the press beside its button
+    getStage().tap(20, 20);
+    expect(msg.isPopup).toBe(true);
+
+    fake.clearAnswers();
+    const b = msg.btnRetry;
+    const p = b.localToGlobal(b.width / 2, b.height / 2);
+    getStage().tap(p.x, p.y);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(named("IndexView")).not.toBeNull();
+    expect([GameData.instance.diamond, GameModule.dmdui?.dmdval.text]).toEqual([777, "777"]);
+    expect(hub._loadFailedDialog).toBeNull();
+  });
+});
