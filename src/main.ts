@@ -31,6 +31,10 @@ function prepareStage(maskAlpha: number): { driver: RenderDriver } {
 
   // The run world draws on this canvas; the controller creates the world itself.
   const driver = new RenderDriver(canvas);
+  // a stage narrower than the screen (tablets, wide windows) has the world's colour beside it
+  driver.onBackground = (css) => {
+    stage.bgColor = css;
+  };
   setDisplay(driver);
   stagePointer.follow(stage);
   const fitRenderer = () => driver.resize(stage.width * stage.scaleFactor, stage.height * stage.scaleFactor);

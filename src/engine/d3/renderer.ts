@@ -26,6 +26,8 @@ export class RenderDriver implements SceneDisplay {
   readonly renderer: WebGLRenderer;
   readonly canvas: HTMLCanvasElement;
   beforeRender: (() => void) | null = null;
+  /** Told every new background colour (the page shows it beside the canvas too). */
+  onBackground: ((css: string) => void) | null = null;
   private scene: Scene | null = null;
   private camera: Camera | null = null;
   private removeRender: (() => void) | null = null;
@@ -56,6 +58,7 @@ export class RenderDriver implements SceneDisplay {
     this.canvas.style.background = css;
     const hex = /^#([0-9a-f]{6})/i.exec(css);
     if (hex) this.renderer.setClearColor(Number.parseInt(hex[1], 16), 1);
+    this.onBackground?.(css);
   }
 
   /** Sizes the drawing buffer to the canvas's box and the camera to its aspect. */
