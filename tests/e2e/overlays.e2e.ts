@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { launch, phonePage, shot } from "./browser";
@@ -30,11 +30,11 @@ afterAll(async () => {
   await server?.close();
 });
 
-test("loading screen, toast and diamond counter on a phone", async () => {
-  const { page, errors } = await phonePage(browser);
+/** Opens the overlays page; returns a caller of its `__ui` functions. */
+async function openOverlays(page: Page) {
   await page.goto(url);
   await page.waitForFunction(() => "__ui" in window, null, { timeout: 30_000 });
-  const ui = (fn: string, ...args: unknown[]) =>
+  return (fn: string, ...args: unknown[]) =>
     page.evaluate(
       ([f, a]) => {
         const h = (window as unknown as { __ui: Record<string, (...x: unknown[]) => unknown> }).__ui;
@@ -42,6 +42,73 @@ test("loading screen, toast and diamond counter on a phone", async () => {
       },
       [fn, args] as const,
     );
+}
+
+/** Page box of the first node named `name`. */
+async function boxOf(page: Page, name: string) {
+  const box = await page.locator(`[data-name="${name}"]`).first().boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return box;
+}
+
+/**
+ * Over a region of the screen (CSS px, read at the device's pixels): the steepest brightness step
+ * between neighbouring pixels along a row (0 to 255), and the brightest pixel.
+ */
+async function edgesIn(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, img.height).data;
+    const lum = (i: number) => 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+    let step = 0;
+    let brightest = 0;
+    for (let y = 0; y < img.height; y++)
+      for (let x = 0; x < img.width; x++) {
+        const i = (y * img.width + x) * 4;
+        brightest = Math.max(brightest, lum(i));
+        if (x > 0) step = Math.max(step, Math.abs(lum(i) - lum(i - 4)));
+      }
+    return { step: Math.round(step), brightest: Math.round(brightest) };
+  }, png.toString("base64"));
+}
+
+test("the revive count-down and the 3-2-1 count are sharp at 2x; the panels dim the heads-up band", async () => {
+  const { page, errors } = await phonePage(browser);
+  const ui = await openOverlays(page);
+  await ui("showRun", "revive");
+  await page.waitForTimeout(400);
+  await shot(page, "overlays-revive-2x");
+  // a glyph drawn five times its size from a page made for it: its outline meets the gold face within
+  // a device pixel or two (a page at its design size gives soft steps of a fifth of that)
+  const ring = await edgesIn(page, await boxOf(page, "tfReviveCountdown"));
+  expect(ring.step, "count-down digit edges").toBeGreaterThan(120);
+  // the band's record line lies under the dimming picture: white text there reads as dark ground
+  const band = await edgesIn(page, await boxOf(page, "best_record"));
+  expect(band.brightest, "heads-up band under the revive offer").toBeLessThan(80);
+
+  await ui("showRun", "reviving");
+  await page.waitForTimeout(200);
+  await shot(page, "overlays-reviving-2x");
+  const count = await edgesIn(page, await boxOf(page, "tfReviving"));
+  expect(count.step, "3-2-1 digit edges").toBeGreaterThan(120);
+
+  await ui("showRun", "results");
+  await page.waitForTimeout(200);
+  await shot(page, "overlays-results-2x");
+  expect(errors).toEqual([]);
+});
+
+test("loading screen, toast and diamond counter on a phone", async () => {
+  const { page, errors } = await phonePage(browser);
+  const ui = await openOverlays(page);
 
   await ui("showLoading");
   await ui("showCounter", "1250");
