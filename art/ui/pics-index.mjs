@@ -35,9 +35,9 @@ export const PODIUM = {
   plate: 60,
   plateTop: -4,
   blocks: [
-    { cx: 150, top: 124, place: 2, size: 40 },
-    { cx: 460, top: 134, place: 3, size: 36 },
-    { cx: 305, top: 104, place: 1, size: 48 },
+    { cx: 150, top: 124, place: 2, size: 38 },
+    { cx: 460, top: 134, place: 3, size: 32 },
+    { cx: 305, top: 104, place: 1, size: 46 },
   ],
 };
 
@@ -376,9 +376,9 @@ function podium(d) {
     out.push(rect(cx - w / 2, top, w, h - top + 20, 16, { fill: C.ink }));
     out.push(rect(cx - w / 2 + 4, top + 4, w - 8, h - top + 12, 12, { fill: d.lin([col[0], col[1]]) }));
     out.push(rect(cx - w / 2 + 4, top + 4, w - 8, 12, 6, { fill: "#fff", opacity: 0.4 }));
-    // the numeral stands in the face left below the name plate
+    // the numeral stands in the face left below the name plate, clear of the backdrop's bottom edge
     const free = top + plateTop + plate;
-    const mid = free + (h - free) / 2;
+    const mid = free + (h - 6 - free) / 2;
     out.push(text(d, String(place), cx, mid + size * 0.36, size, { fill: "#fff", sw: size * 0.16 }));
   }
   out.push(path(star(60, 50, 16, 7), { fill: C.gold[1], stroke: C.ink, "stroke-width": 3 }));
