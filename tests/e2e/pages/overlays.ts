@@ -82,6 +82,7 @@ async function boot() {
       r.tfReviving.text = "3";
       r.final_rank_panel.visible = false;
       r.playWithFriend_btn.visible = false;
+      r.getNewball_bg.visible = false;
       r.final_bestRecord_label.text = "Best record: 1486m";
       r.final_curDistance_label.text = "Score: 872m";
     },
