@@ -81,6 +81,13 @@ describe.each(SIZES)("on a %s (%i x %i)", (label, w, h) => {
       });
       await page.waitForTimeout(800);
       const tag = label.replace(/[^a-z0-9]+/gi, "-");
+      // the world's drawing buffer has the stage's shape, turned upright or not (no stretched ball)
+      const shape = await page.evaluate(() => {
+        const stage = document.getElementById("stage")!;
+        const c = stage.querySelector("canvas")!;
+        return { buffer: c.width / c.height, stage: stage.offsetWidth / stage.offsetHeight };
+      });
+      expect(shape.buffer / shape.stage).toBeCloseTo(1, 2);
       const counter = await counterBox(page);
       expect(onScreen(counter, w, h), "diamond counter").toBe(true);
 

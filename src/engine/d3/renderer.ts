@@ -76,9 +76,18 @@ export class RenderDriver implements SceneDisplay {
     }
   }
 
+  /**
+   * Sizes to the canvas as shown: its own box times the scale it is shown at. (Its page box would do only
+   * unturned: a stage turned upright on a landscape screen swaps that box's sides.)
+   */
   fit(): void {
+    const w = this.canvas.offsetWidth;
+    const h = this.canvas.offsetHeight;
     const r = this.canvas.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0) this.resize(r.width, r.height);
+    if (w > 0 && h > 0 && r.width > 0 && r.height > 0) {
+      const k = Math.sqrt((r.width * r.height) / (w * h));
+      this.resize(w * k, h * k);
+    }
   }
 
   warmUp(scene: Scene, camera: Camera, extra?: Object3D): void {
