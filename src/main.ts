@@ -31,6 +31,10 @@ function prepareStage(maskAlpha: number): { driver: RenderDriver } {
 
   // The run world draws on this canvas; the controller creates the world itself.
   const driver = new RenderDriver(canvas);
+  // a stage narrower than the screen (tablets, wide windows) has the world's colour beside it
+  driver.onBackground = (css) => {
+    stage.bgColor = css;
+  };
   setDisplay(driver);
   Stat.drawCalls = () => driver.drawCalls;
   stagePointer.follow(stage);

@@ -17,6 +17,8 @@ export const C = {
   panel: ["#ffffff", "#e6f3ff"],
   line: "#c5def5",
   dim: "rgba(13,22,44,0.72)",
+  /** The dimming picture panels lie on over the run: the bright heads-up band beneath reads as ground. */
+  dimDeep: "rgba(13,22,44,0.86)",
 };
 
 /** Rarity tiers 1 to 5 (Normal, Rare, Epic, Legend, Eternal). */

@@ -4,7 +4,7 @@ import { C, Doc, circle, rect } from "./lib.mjs";
 const doc = (w, h, ...parts) => new Doc(w, h).add(...parts);
 
 export const CORE = {
-  "core/black_mask.png": () => doc(32, 32, rect(0, 0, 32, 32, 0, { fill: C.dim })),
+  "core/black_mask.png": () => doc(32, 32, rect(0, 0, 32, 32, 0, { fill: C.dimDeep })),
   "core/black_maskx.png": () => doc(199, 270, rect(0, 0, 199, 270, 24, { fill: C.dim })),
   "core/dian.png": () =>
     doc(

@@ -24,6 +24,23 @@ import { chest } from "./parts.mjs";
 import { captionButton } from "./pics-game.mjs";
 import { ball } from "./skins.mjs";
 
+/**
+ * The podium's geometry, shared with the leaderboard's layout (which puts each place's picture on its
+ * block's top, the name plate just under the top edge and leaves the numeral below the plate clear).
+ * Blocks: centre x, top y, place; `plate` is the plate's height, `plateTop` its top below the block's.
+ */
+export const PODIUM = {
+  h: 231,
+  blockW: 150,
+  plate: 60,
+  plateTop: -4,
+  blocks: [
+    { cx: 150, top: 124, place: 2, size: 38 },
+    { cx: 460, top: 134, place: 3, size: 32 },
+    { cx: 305, top: 104, place: 1, size: 46 },
+  ],
+};
+
 /** Dialog panel with a title ribbon across its top edge. */
 export const titledPanel = (w, h, title, color = C.sky, o = {}) =>
   mk(w, h, (d) => {
@@ -205,6 +222,7 @@ const pictures = {
         "clip-path": d.clip(circle(30, 30, 26)),
       }),
   ),
+  "index/head_default.png": mk(100, 100, (d) => defaultHead(d)),
   "index/icon_ad.png": mk(
     56,
     40,
@@ -243,7 +261,7 @@ const pictures = {
       circle(55, 55, 48, { fill: d.lin(["#ffffff", C.sky[0]]) }) +
       circle(55, 55, 42, { fill: d.rad(["#ffffff", "#dff2ff"]) }),
   ),
-  "index/rank_top_bg_x2.png": mk(610, 330, (d) => podium(d)),
+  "index/rank_top_bg_x2.png": mk(610, PODIUM.h, (d) => podium(d)),
   "index/setting_bg.png": mk(
     515,
     342,
@@ -341,30 +359,57 @@ export function logo(d) {
 
 /** Podium backdrop: three steps, first place in the middle. */
 function podium(d) {
-  const steps = [
-    [150, 200, 2, C.sky],
-    [460, 215, 3, C.grape],
-    [305, 150, 1, C.sun],
-  ];
+  const { h, blockW: w, plate, plateTop } = PODIUM;
+  const cols = { 1: C.sun, 2: C.sky, 3: C.grape };
   const out = [
-    rect(0, 0, 610, 330, 34, { fill: d.lin(["#d8f1ff", "#ffffff"]) }),
+    rect(0, 0, 610, h, 34, { fill: d.lin(["#d8f1ff", "#ffffff"]) }),
     g(
       [0, 1, 2, 3, 4, 5, 6]
-        .map((i) => path(`M305,-20L${i * 110 - 30},340H${i * 110 + 30}Z`, { fill: "#fff", opacity: 0.5 }))
+        .map((i) =>
+          path(`M305,-20L${i * 110 - 30},${h + 10}H${i * 110 + 30}Z`, { fill: "#fff", opacity: 0.5 }),
+        )
         .join(""),
     ),
   ];
-  for (const [cx, top, place, col] of steps) {
-    const w = 150;
-    out.push(rect(cx - w / 2, top, w, 330 - top + 20, 16, { fill: C.ink }));
-    out.push(rect(cx - w / 2 + 4, top + 4, w - 8, 330 - top + 12, 12, { fill: d.lin([col[0], col[1]]) }));
-    out.push(rect(cx - w / 2 + 4, top + 4, w - 8, 16, 8, { fill: "#fff", opacity: 0.4 }));
-    out.push(text(d, String(place), cx, top + 80, 54, { fill: "#fff", sw: 8, opacity: 0.85 }));
+  for (const { cx, top, place, size } of PODIUM.blocks) {
+    const col = cols[place];
+    out.push(rect(cx - w / 2, top, w, h - top + 20, 16, { fill: C.ink }));
+    out.push(rect(cx - w / 2 + 4, top + 4, w - 8, h - top + 12, 12, { fill: d.lin([col[0], col[1]]) }));
+    out.push(rect(cx - w / 2 + 4, top + 4, w - 8, 12, 6, { fill: "#fff", opacity: 0.4 }));
+    // the numeral stands in the face left below the name plate, clear of the backdrop's bottom edge
+    const free = top + plateTop + plate;
+    const mid = free + (h - 6 - free) / 2;
+    out.push(text(d, String(place), cx, mid + size * 0.36, size, { fill: "#fff", sw: size * 0.16 }));
   }
-  out.push(path(star(60, 60, 16, 7), { fill: C.gold[1], stroke: C.ink, "stroke-width": 3 }));
-  out.push(path(star(555, 80, 12, 5), { fill: C.gold[1], stroke: C.ink, "stroke-width": 3 }));
-  out.push(rect(2, 2, 606, 326, 32, { fill: "none", stroke: C.line, "stroke-width": 4 }));
+  out.push(path(star(60, 50, 16, 7), { fill: C.gold[1], stroke: C.ink, "stroke-width": 3 }));
+  out.push(path(star(555, 64, 12, 5), { fill: C.gold[1], stroke: C.ink, "stroke-width": 3 }));
+  out.push(rect(2, 2, 606, h - 4, 32, { fill: "none", stroke: C.line, "stroke-width": 4 }));
   return out.join("");
+}
+
+/**
+ * The picture of a player who has none (or whose picture fails): a round badge in the house look, a
+ * player's head and shoulders on a top-lit sky face with a gloss, inside a dark outline.
+ */
+function defaultHead(d) {
+  const inner = circle(50, 50, 43);
+  return [
+    circle(50, 50, 49, { fill: C.ink }),
+    circle(50, 50, 44, { fill: "#fff" }),
+    circle(50, 50, 41, { fill: d.lin([C.sky[0], C.sky[1], C.sky[2]]) }),
+    g(
+      [
+        // the shade the figure throws, then the figure
+        circle(52, 42, 17, { fill: C.ink, opacity: 0.25 }),
+        ellipse(52, 92, 31, 26, { fill: C.ink, opacity: 0.25 }),
+        ellipse(50, 90, 31, 26, { fill: d.lin(["#ffffff", "#dcecff"]), stroke: C.ink, "stroke-width": 3 }),
+        circle(50, 40, 17, { fill: d.lin(["#ffffff", "#e6f3ff"]), stroke: C.ink, "stroke-width": 3 }),
+        ellipse(44, 33, 6, 4, { fill: "#fff", opacity: 0.9 }),
+      ].join(""),
+      { "clip-path": d.clip(inner) },
+    ),
+    path("M18,42A33,33 0 0 1 82,42A40,26 0 0 0 18,42Z", { fill: "#fff", opacity: 0.35 }),
+  ].join("");
 }
 
 export const INDEX = pictures;

@@ -79,15 +79,19 @@ test("the leaderboard shows the host's podium, list and own row, and the friends
   const { page, errors } = await phonePage(browser);
   await page.addInitScript(() => {
     const names = ["Ava", "Ben", "Chloé", "Dmitri", "Emi", "Farah", "Gus", "Hana", "Ivo", "Jun"];
+    // second place and the player have no picture: they show the default one
     const rows = names.map((name, i) => ({
       id: `p${i}`,
       name,
       score: 5000 - i * 420,
       connected: i % 3 === 0,
+      ...(i === 1 ? { photo: "" } : {}),
     }));
     (globalThis as Record<string, unknown>).__fakeInstantOptions = {
-      player: { id: "me", name: "Me" },
-      leaderboards: { tumblix_rank: [...rows, { id: "me", name: "Me", score: 1234, connected: false }] },
+      player: { id: "me", name: "Me", photo: "" },
+      leaderboards: {
+        tumblix_rank: [...rows, { id: "me", name: "Me", score: 1234, connected: false, photo: "" }],
+      },
     };
   });
   await page.addInitScript({ path: "dev/fake-instant-sdk.js" });

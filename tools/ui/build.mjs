@@ -22,12 +22,13 @@ export const FONT_FILES = [
   "/usr/share/fonts/truetype/wqy/wqy-microhei.ttc",
 ];
 
-/** Renders one SVG document to premultiplied RGBA. */
-export function render(svg) {
+/** Renders one SVG document to premultiplied RGBA, `zoom` times its own size. */
+export function render(svg, zoom = 1) {
   const r = new Resvg(String(svg), {
     font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: "DejaVu Sans" },
     shapeRendering: 2,
     textRendering: 2,
+    ...(zoom !== 1 ? { fitTo: { mode: "zoom", value: zoom } } : {}),
   });
   const img = r.render();
   return { w: img.width, h: img.height, px: Buffer.from(img.pixels) };
@@ -56,8 +57,8 @@ const pngOf = (w, h, premul) => encodeSmallPng(w, h, unpremultiply(Buffer.from(p
 const sheetOf = (w, h, premul) => encodePng(w, h, unpremultiply(Buffer.from(premul)));
 
 /** Packs rectangles on one page; returns page size and spots in input order. */
-function pack(items, label) {
-  const packer = new MaxRectsPacker(MAX_PAGE, MAX_PAGE, PADDING, {
+function pack(items, label, padding = PADDING) {
+  const packer = new MaxRectsPacker(MAX_PAGE, MAX_PAGE, padding, {
     smart: true,
     pot: false,
     square: false,
@@ -119,37 +120,56 @@ function inkBox({ w, h, px }) {
   return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
 
+/**
+ * A bitmap font. Its descriptor is in design units (the sizes the layouts use); its page is drawn
+ * `pageScale` times larger, so a label drawn scaled up stays sharp, and `scaleW` / `scaleH` give the
+ * page's size in design units (the engine draws the page at that size). Glyph boxes are whole design
+ * units on the page, `PADDING` design units apart.
+ */
 function buildFont(name, chars) {
   const style = FONTS[name];
+  const k = style.pageScale ?? 1;
+  const snap = (v, up) => (up ? Math.ceil(v / k) : Math.floor(v / k)) * k;
   const list = [...new Set([...chars])].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
   const glyphs = list.map((ch) => {
-    const cell = render(style.glyph(ch));
-    const box = inkBox(cell);
+    const cell = render(style.glyph(ch), k);
+    const ink = inkBox(cell);
     const id = ch.codePointAt(0);
-    if (!box) return { id, w: 0, h: 0, xo: 0, yo: 0, adv: style.space, px: null };
-    const px = Buffer.alloc(box.w * box.h * 4);
-    blit(px, box.w, cell.px, box.w, box.h, 0, 0, box.x, box.y, cell.w);
+    if (!ink) return { id, w: 0, h: 0, xo: 0, yo: 0, adv: style.space, px: null };
+    const x0 = snap(ink.x, false);
+    const y0 = snap(ink.y, false);
+    const bw = Math.min(snap(ink.x + ink.w, true), cell.w) - x0;
+    const bh = Math.min(snap(ink.y + ink.h, true), cell.h) - y0;
+    const px = Buffer.alloc(bw * bh * 4);
+    blit(px, bw, cell.px, bw, bh, 0, 0, x0, y0, cell.w);
     return {
       id,
-      w: box.w,
-      h: box.h,
+      w: bw / k,
+      h: bh / k,
       xo: 0,
-      yo: box.y - style.top,
-      adv: box.w + style.spacing,
+      yo: y0 / k - style.top,
+      adv: Math.round(ink.w / k) + style.spacing,
       px,
     };
   });
   const inked = glyphs.filter((gl) => gl.px);
-  const { w, h, spots } = pack(inked, `font ${name}`);
+  const packed = pack(
+    inked.map((gl) => ({ w: gl.w * k, h: gl.h * k })),
+    `font ${name}`,
+    PADDING * k,
+  );
+  const w = snap(packed.w, true);
+  const h = snap(packed.h, true);
   const page = Buffer.alloc(w * h * 4);
   inked.forEach((gl, i) => {
-    gl.x = spots[i].x;
-    gl.y = spots[i].y;
-    blit(page, w, gl.px, gl.w, gl.h, gl.x, gl.y);
+    const { x, y } = packed.spots[i];
+    gl.x = x / k;
+    gl.y = y / k;
+    blit(page, w, gl.px, gl.w * k, gl.h * k, x, y);
   });
   const lines = [
     `info face="${name}" size=${style.size} bold=1 italic=0 charset="" unicode=1 stretchH=100 smooth=1 aa=1 padding=0,0,0,0 spacing=${PADDING},${PADDING}`,
-    `common lineHeight=${style.lineHeight} base=${style.base} scaleW=${w} scaleH=${h} pages=1 packed=0`,
+    `common lineHeight=${style.lineHeight} base=${style.base} scaleW=${w / k} scaleH=${h / k} pages=1 packed=0`,
     `page id=0 file="${name}.png"`,
     `chars count=${glyphs.length}`,
     ...glyphs.map(
@@ -160,7 +180,7 @@ function buildFont(name, chars) {
   const { png, kind } = pngOf(w, h, page);
   write(join(pub, "res/font", `${name}.png`), png);
   write(join(pub, "res/font", `${name}.fnt`), `${lines.join("\n")}\n`);
-  return { name: `font ${name}`, w, h, frames: glyphs.length, bytes: png.length, kind };
+  return { name: `font ${name} x${k}`, w, h, frames: glyphs.length, bytes: png.length, kind };
 }
 
 /** Draws every picture whose path starts with prefix on one contact sheet (PNG), for looking at them. */

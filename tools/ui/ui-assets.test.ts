@@ -75,14 +75,21 @@ describe("loose pictures and clip sheets", () => {
   });
 });
 
+// the largest scale each font's labels are drawn at: its page must hold a pixel per device pixel there
+// at 2 device pixels per design unit
+const LARGEST_DRAW: Record<string, number> = { tszt: 6, yhxt: 1.8, yaheisb: 1 };
+
 describe.each(Object.entries(need.fonts))("bitmap font %s", (name, chars) => {
   const fnt = readFileSync(join(pub, "res/font", `${name}.fnt`), "utf8");
-  const [w, h] = pngSize(join(pub, "res/font", `${name}.png`));
+  const [pw, ph] = pngSize(join(pub, "res/font", `${name}.png`));
+  const [, w, h] = fnt.match(/scaleW=(\d+) scaleH=(\d+)/)?.map(Number) ?? [0, 0, 0];
 
-  it("names its page and sizes", () => {
+  it("names its page and sizes, the page drawn a whole number of times its size, sharp enough", () => {
     expect(fnt).toContain(`page id=0 file="${name}.png"`);
-    expect(fnt).toMatch(new RegExp(`scaleW=${w} scaleH=${h}`));
     expect(fnt).toMatch(/common lineHeight=\d+ base=\d+/);
+    const k = pw / w;
+    expect(Number.isInteger(k) && ph / h === k, `page ${pw}x${ph} for ${w}x${h}`).toBe(true);
+    expect(k).toBeGreaterThanOrEqual(LARGEST_DRAW[name] * 2);
   });
 
   it("has every glyph the labels show, inside the page", () => {

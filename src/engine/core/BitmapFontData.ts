@@ -16,6 +16,12 @@ export interface BitmapFontData {
   lineHeight: number;
   base: number;
   pageFile: string;
+  /**
+   * The page's size in the descriptor's units (`scaleW`, `scaleH`); 0 when not given. The picture may
+   * be drawn larger (a sharper page for labels shown scaled up): it is shown at this size.
+   */
+  pageWidth: number;
+  pageHeight: number;
   /** The page picture (an image element in the browser) once loaded. */
   page: unknown;
   glyphs: Map<number, Glyph>;
@@ -40,6 +46,8 @@ export function emptyFont(face = ""): BitmapFontData {
     lineHeight: 0,
     base: 0,
     pageFile: "",
+    pageWidth: 0,
+    pageHeight: 0,
     page: null,
     glyphs: new Map(),
     kernings: new Map(),
@@ -59,6 +67,8 @@ export function parseFnt(text: string): BitmapFontData {
     } else if (kind === "common") {
       f.lineHeight = n("lineHeight");
       f.base = n("base");
+      f.pageWidth = n("scaleW");
+      f.pageHeight = n("scaleH");
     } else if (kind === "page" && n("id") === 0) {
       f.pageFile = v.file ?? "";
     } else if (kind === "char") {

@@ -26,6 +26,8 @@ export class RenderDriver implements SceneDisplay {
   readonly renderer: WebGLRenderer;
   readonly canvas: HTMLCanvasElement;
   beforeRender: (() => void) | null = null;
+  /** Told every new background colour (the page shows it beside the canvas too). */
+  onBackground: ((css: string) => void) | null = null;
   private scene: Scene | null = null;
   private camera: Camera | null = null;
   private removeRender: (() => void) | null = null;
@@ -56,6 +58,7 @@ export class RenderDriver implements SceneDisplay {
     this.canvas.style.background = css;
     const hex = /^#([0-9a-f]{6})/i.exec(css);
     if (hex) this.renderer.setClearColor(Number.parseInt(hex[1], 16), 1);
+    this.onBackground?.(css);
   }
 
   /** Sizes the drawing buffer to the canvas's box and the camera to its aspect. */
@@ -73,9 +76,18 @@ export class RenderDriver implements SceneDisplay {
     }
   }
 
+  /**
+   * Sizes to the canvas as shown: its own box times the scale it is shown at. (Its page box would do only
+   * unturned: a stage turned upright on a landscape screen swaps that box's sides.)
+   */
   fit(): void {
+    const w = this.canvas.offsetWidth;
+    const h = this.canvas.offsetHeight;
     const r = this.canvas.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0) this.resize(r.width, r.height);
+    if (w > 0 && h > 0 && r.width > 0 && r.height > 0) {
+      const k = Math.sqrt((r.width * r.height) / (w * h));
+      this.resize(w * k, h * k);
+    }
   }
 
   warmUp(scene: Scene, camera: Camera, extra?: Object3D): void {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { bitmapFonts, emptyFont, type Glyph } from "../core/BitmapFontData";
+import { bitmapFonts, emptyFont, type Glyph, parseFnt } from "../core/BitmapFontData";
 import { Label, Node } from ".";
 
 function digitFont() {
@@ -31,6 +31,32 @@ describe("label", () => {
     l.text = "7";
     expect(l.element.querySelectorAll("span").length).toBe(1);
     expect(l.element.getAttribute("aria-label")).toBe("7");
+  });
+
+  it("draws a page made larger than its descriptor at the descriptor's size", () => {
+    // a page drawn 12 times larger: the descriptor is in design units, its scaleW/scaleH the page's size
+    const f = parseFnt(
+      [
+        'info face="big" size=26',
+        "common lineHeight=34 base=26 scaleW=120 scaleH=116 pages=1",
+        'page id=0 file="big.png"',
+        "char id=55 x=40 y=58 width=20 height=27 xoffset=0 yoffset=4 xadvance=18 page=0",
+      ].join("\n"),
+    );
+    (f as typeof f & { pageUrl: string }).pageUrl = "res/font/big.png";
+    bitmapFonts.register("big", f);
+    const l = new Label();
+    l.font = "big";
+    l.size(60, 34);
+    l.text = "7";
+    const st = l.element.querySelector("span")!.style;
+    expect([st.width, st.height, st.top, st.backgroundPosition, st.backgroundSize]).toEqual([
+      "20px",
+      "27px",
+      "4px",
+      "-40px -58px",
+      "120px 116px",
+    ]);
   });
 
   it("writes no transform when a setter changes nothing it shows", () => {

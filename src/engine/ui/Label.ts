@@ -395,11 +395,11 @@ export class Label extends Node {
             span = document.createElement("span");
             span.style.position = "absolute";
             span.style.backgroundRepeat = "no-repeat";
-            span.style.backgroundImage = cssUrl(pageUrl);
+            showPage(span, bf, pageUrl);
             el.appendChild(span);
             spans.push(span);
           } else if (newPage) {
-            span.style.backgroundImage = cssUrl(pageUrl);
+            showPage(span, bf, pageUrl);
           }
           const st = span.style;
           st.left = `${Math.round(x) + g.xoffset}px`;
@@ -414,6 +414,12 @@ export class Label extends Node {
     }
     while (spans.length > n) spans.pop()?.remove();
   }
+}
+
+/** Shows the font's page on a glyph box, at the page's size in design units (it may be drawn larger). */
+function showPage(span: HTMLElement, bf: BitmapFontData, pageUrl: string): void {
+  span.style.backgroundImage = cssUrl(pageUrl);
+  span.style.backgroundSize = bf.pageWidth > 0 ? `${bf.pageWidth}px ${bf.pageHeight}px` : "";
 }
 
 function glyphAdvance(bf: BitmapFontData, ch: string): number {

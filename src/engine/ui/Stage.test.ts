@@ -36,6 +36,58 @@ describe("stage pointer", () => {
     expect(stage.toDesign(844, 0)).toEqual({ x: 0, y: 0 });
   });
 
+  // window, then: stage height, CSS px per unit, band beside the stage (CSS px)
+  const fits: [string, number, number, number, number, number][] = [
+    ["16:9 phone: fixed width, exactly the box", 375, 667, 1334, 0.5, 0],
+    ["tall phone: fixed width", 390, 844, 1623, 0.52, 0],
+    ["tablet: the box scaled to the height", 820, 1180, 1334, 1180 / 1334, 78.29],
+    ["4:3 tablet", 768, 1024, 1334, 1024 / 1334, 96.11],
+    ["large tablet", 1024, 1366, 1334, 1366 / 1334, 128.01],
+    ["landscape window, turned upright", 1280, 800, 1334, 1280 / 1334, 40.18],
+  ];
+  it.each(fits)("%s (%i x %i)", (_name, w, h, height, k, band) => {
+    stage.fit(w, h);
+    expect(stage.height).toBe(height);
+    expect(stage.width).toBe(750);
+    expect(stage.scaleFactor).toBeCloseTo(k, 6);
+    expect(stage.offsetX).toBeCloseTo(band, 1);
+    // the screen's centre is the stage's centre; the stage's corners lie on the screen
+    const mid = stage.toDesign(w / 2, h / 2);
+    expect(mid.x).toBeCloseTo(375, 0);
+    expect(mid.y).toBeCloseTo(height / 2, 0);
+    const rotated = w > h;
+    const topLeft = rotated ? stage.toDesign(w, band) : stage.toDesign(band, 0);
+    const bottomRight = rotated ? stage.toDesign(0, h - band) : stage.toDesign(w - band, h);
+    expect(topLeft.x).toBeCloseTo(0, 0);
+    expect(topLeft.y).toBeCloseTo(0, 0);
+    expect(bottomRight.x).toBeCloseTo(750, 0);
+    expect(bottomRight.y).toBeCloseTo(height, 0);
+  });
+
+  it("hears presses in the bands beside a centred stage, in design units, and colours them", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    stage.bgColor = "#123456";
+    stage.attach(host);
+    stage.fit(768, 1024);
+    expect(host.style.background).toMatch(/#123456|rgb\(18, 52, 86\)/);
+    const downs: number[][] = [];
+    stage.on(Event.MOUSE_DOWN, null, (e: { stageX: number; stageY: number }) =>
+      downs.push([Math.round(e.stageX), Math.round(e.stageY)]),
+    );
+    const press = (type: string, x: number, y: number) =>
+      host.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }));
+    press("pointerdown", 20, 512); // in the left band
+    press("pointerup", 20, 512);
+    press("pointerdown", 384, 512);
+    press("pointerup", 384, 512);
+    expect(downs).toEqual([
+      [Math.round((20 - stage.offsetX) / stage.scaleFactor), 667],
+      [375, 667],
+    ]);
+    host.remove();
+  });
+
   it("gives a press to the topmost interactive node and bubbles it to the stage", () => {
     const panel = new Box();
     panel.pos(100, 100);

@@ -4,9 +4,12 @@ import { Node, pointer, setRootNode } from "./Node";
 export type PointerKind = "down" | "move" | "up" | "cancel";
 
 /**
- * The stage: the root node, `designWidth` (750) design units wide; its height follows the screen's
- * aspect. It is scaled by a CSS transform to fill the window's width, centred, and turned upright on a
- * landscape window (portrait is forced).
+ * The stage: the root node, `designWidth` (750) design units wide, scaled by a CSS transform and turned
+ * upright on a landscape window (portrait is forced). Its height follows the screen's aspect (the width
+ * fills the screen) wherever that leaves at least `boxHeight` (1334) units, the height every layout is
+ * drawn for; on a wider screen (tablets, 4:3 phones, wide windows) the stage is the whole design box,
+ * scaled to the screen's height and centred, with bands in `bgColor` on both sides. Every layout,
+ * pointer position and hit test stays in design units either way.
  *
  * Pointer input (mouse and touch through Pointer Events, one finger at a time) is hit-tested here in
  * design units: a press goes to the topmost visible interactive node under it and bubbles up through its
@@ -17,13 +20,19 @@ export type PointerKind = "down" | "move" | "up" | "cancel";
 export class Stage extends Node {
   designWidth: number;
   designHeight: number;
+  /** The least height the stage is given: the design box's height. */
+  readonly boxHeight: number;
   /** CSS pixels per design unit. */
   scaleFactor = 1;
+  /** CSS pixels from the screen's edge to the stage's left edge (the band beside a centred box). */
+  offsetX = 0;
   /** True while a landscape window shows the stage turned upright. */
   rotated = false;
   /** The stage has the focus (window focused and page visible). */
   isFocused = true;
   private winW = 0;
+  private container: HTMLElement | null = null;
+  private _bgColor = "";
   private activeId: number | null = null;
   private downChain: Node[] = [];
   private overChain: Node[] = [];
@@ -33,6 +42,7 @@ export class Stage extends Node {
     super();
     this.designWidth = designWidth;
     this.designHeight = designHeight;
+    this.boxHeight = designHeight;
     this.element.id = "stage";
     const s = this.element.style;
     s.overflow = "hidden";
@@ -49,10 +59,24 @@ export class Stage extends Node {
     return pointer.y;
   }
 
-  /** Puts the stage into `container` and starts listening to the window. */
+  /** The colour of the screen around the stage (the bands beside a centred box); empty: the page's. */
+  get bgColor(): string {
+    return this._bgColor;
+  }
+  set bgColor(css: string) {
+    this._bgColor = css;
+    if (this.container) this.container.style.background = css;
+  }
+
+  /**
+   * Puts the stage into `container` (which should fill the window) and starts listening to the window.
+   * Presses anywhere in the container count, the bands beside the stage included (they steer too).
+   */
   attach(container: HTMLElement): void {
     this.detach?.();
     container.appendChild(this.element);
+    this.container = container;
+    if (this._bgColor) container.style.background = this._bgColor;
     const win = container.ownerDocument.defaultView ?? window;
     const doc = container.ownerDocument;
     const onResize = () => this.fit(win.innerWidth, win.innerHeight);
@@ -63,7 +87,7 @@ export class Stage extends Node {
       this.event(Event.VISIBILITY_CHANGE, doc.visibilityState === "visible");
       this.setFocus(doc.visibilityState === "visible");
     };
-    const el = this.element;
+    const el = container;
     win.addEventListener("resize", onResize);
     win.addEventListener("orientationchange", onResize);
     el.addEventListener("pointerdown", onPointer);
@@ -86,19 +110,31 @@ export class Stage extends Node {
       win.removeEventListener("focus", onFocus);
       doc.removeEventListener("visibilitychange", onVis);
       el.removeEventListener("contextmenu", noMenu);
+      this.container = null;
     };
     onResize();
   }
 
-  /** Fits the stage to a window of w x h CSS pixels. */
+  /**
+   * Fits the stage to a window of w x h CSS pixels. "Across" is the screen's short way once a landscape
+   * window is turned upright, "along" its long way. The width fills the screen across (scale
+   * across / 750) when the height that follows, along / scale, is at least `boxHeight`; otherwise the
+   * stage is `boxHeight` high and scaled to fill the screen along (scale along / 1334), which leaves it
+   * narrower than the screen: it is centred across.
+   */
   fit(w: number, h: number): void {
     this.winW = w;
     this.rotated = w > h;
     const across = this.rotated ? h : w;
     const along = this.rotated ? w : h;
-    const scale = across / this.designWidth;
+    let scale = across / this.designWidth;
+    let designH = Math.round(along / scale);
+    if (designH < this.boxHeight) {
+      scale = along / this.boxHeight;
+      designH = this.boxHeight;
+    }
     this.scaleFactor = scale;
-    const designH = Math.round(along / scale);
+    this.offsetX = Math.max(0, Math.round(((across - this.designWidth * scale) / 2) * 100) / 100);
     this.designHeight = designH;
     this.size(this.designWidth, designH);
     this.writeTransform();
@@ -107,19 +143,24 @@ export class Stage extends Node {
 
   protected override writeTransform(): void {
     const k = this.scaleFactor;
+    const o = this.offsetX;
     if (this.rotated) {
-      this.element.style.transform = `translate(${this.winW}px,0px) rotate(90deg) scale(${k})`;
+      this.element.style.transform = `translate(${this.winW}px,${o}px) rotate(90deg) scale(${k})`;
+    } else if (k === 1 && o === 0) {
+      this.element.style.transform = "";
     } else {
-      this.element.style.transform = k === 1 ? "" : `scale(${k})`;
+      this.element.style.transform = `translate(${o}px,0px) scale(${k})`;
     }
   }
 
   /** Window point (CSS px) to design units. */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
     const k = this.scaleFactor || 1;
-    if (this.rotated) return { x: clientY / k, y: (this.winW - clientX) / k };
     const r = this.element.parentElement?.getBoundingClientRect();
-    return { x: (clientX - (r?.left ?? 0)) / k, y: (clientY - (r?.top ?? 0)) / k };
+    const cx = clientX - (r?.left ?? 0);
+    const cy = clientY - (r?.top ?? 0);
+    if (this.rotated) return { x: (cy - this.offsetX) / k, y: (this.winW - cx) / k };
+    return { x: (cx - this.offsetX) / k, y: cy / k };
   }
 
   private onNativePointer(e: PointerEvent): void {

@@ -24,8 +24,10 @@ export {
   type Layout,
   type LayoutNode,
   type LayoutProps,
+  MIN_TOUCH,
   type NodeKind,
   registerClass,
+  touchArea,
 } from "./layout";
 export { List } from "./List";
 export { type MaskShape, type MaskSource, Node, pointer, type Rect as Area } from "./Node";

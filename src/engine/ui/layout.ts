@@ -134,6 +134,23 @@ export interface Layout extends LayoutNode {
   animations?: readonly AnimationDesc[];
 }
 
+/** The least touch area a control is given, in design units, however small its picture. */
+export const MIN_TOUCH = 88;
+
+/**
+ * A touch area ("hit" child) for a control of `width` x `height`: its own box, grown evenly about its
+ * centre to at least `MIN_TOUCH` each way.
+ */
+export function touchArea(width: number, height: number): LayoutNode {
+  const w = Math.max(width, MIN_TOUCH);
+  const h = Math.max(height, MIN_TOUCH);
+  return {
+    kind: "box",
+    role: "hit",
+    props: { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h },
+  };
+}
+
 type Ctor = new () => Node;
 
 /** A runtime class may finish itself once the builder has made it with its props, members and children. */

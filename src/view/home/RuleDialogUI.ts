@@ -7,7 +7,7 @@ export const ruleDialogLayout: Layout = {
     {
       kind: "image",
       props: { skin: "res/intr/rule.png", x: 82, y: 171, width: 585, height: 992 },
-      children: [{ kind: "image", props: { skin: "index/close_btn.png", x: 540, y: -35 } }],
+      children: [{ kind: "image", name: "imgClose", props: { skin: "index/close_btn.png", x: 540, y: -35 } }],
     },
   ],
 };

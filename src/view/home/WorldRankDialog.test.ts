@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Main } from "../../app/Main";
 import { GameData } from "../../data/GameData";
-import type { Image, Label } from "../../engine/ui";
+import { getStage, type Image, type Label } from "../../engine/ui";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import { freshHub, type RecordingHub } from "./testHub";
 import { WorldRankDialog } from "./WorldRankDialog";
-import type { WorldRankItemUI } from "./WorldRankDialogUI";
+import { DEFAULT_HEAD, type WorldRankItemUI } from "./WorldRankDialogUI";
 
 vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
@@ -100,6 +100,33 @@ describe("leaderboard", () => {
       answer.self[0](entry(0));
     }).not.toThrow();
     expect(d.rankworld_top).toEqual([]);
+  });
+
+  it("shows the default picture for a player without one, or whose picture is refused", () => {
+    const d = new WorldRankDialog(hub.asModule);
+    const rows = Array.from({ length: 5 }, (_, i) => entry(i));
+    rows[0].photo = "";
+    rows[1].photo = "javascript:alert(1)";
+    rows[3].photo = "";
+    answer.world[0](rows);
+    expect([podium(d, 0)[2], podium(d, 1)[2], podium(d, 2)[2]]).toEqual([
+      DEFAULT_HEAD,
+      DEFAULT_HEAD,
+      "https://pics.example/2.png",
+    ]);
+    expect(row(d, false, 0)[3]).toBe(DEFAULT_HEAD);
+  });
+
+  it("a tap just below or above a tab's picture still selects it (a touch area 88 high)", () => {
+    const d = new WorldRankDialog(hub.asModule);
+    getStage().addChild(d);
+    const tab = d.tabBtn.items[1];
+    const below = tab.localToGlobal(105, tab.height + 8);
+    const tooFar = tab.localToGlobal(105, -12);
+    getStage().tap(tooFar.x, tooFar.y);
+    expect(d.friendBox.visible).toBe(false);
+    getStage().tap(below.x, below.y);
+    expect([d.friendBox.visible, d.tabBtn.selectedIndex]).toEqual([true, 1]);
   });
 
   it("on the Android host lists the stored top players without tabs, pictures or host requests", () => {

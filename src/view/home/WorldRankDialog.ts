@@ -6,7 +6,7 @@ import { WorldRankItemData } from "../../data/WorldRankItemData";
 import { Handler } from "../../engine/core/Handler";
 import type { Image, Label, Node } from "../../engine/ui";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
-import { WorldRankDialogUI, type WorldRankItemUI } from "./WorldRankDialogUI";
+import { DEFAULT_HEAD, WorldRankDialogUI, type WorldRankItemUI } from "./WorldRankDialogUI";
 
 function fromEntry(e: FBRankEntry): WorldRankItemData {
   return new WorldRankItemData(e.id, e.score, e.name, e.photo, e.rank);
@@ -15,7 +15,7 @@ function fromEntry(e: FBRankEntry): WorldRankItemData {
 /** Writes one row record into a row cell. */
 function fillRow(cell: WorldRankItemUI, row: WorldRankItemData | undefined, withPicture = true): void {
   if (!row) return;
-  if (withPicture) cell.imgHead.skin = row.icon || "index/head_frame.png";
+  if (withPicture) cell.imgHead.skin = row.icon || DEFAULT_HEAD;
   else cell.imgHead.visible = false;
   cell.tfName.text = row.name;
   cell.tfRank.text = String(row.rank);
@@ -126,7 +126,7 @@ export class WorldRankDialog extends WorldRankDialogUI {
       const box = this.worldBox.getChildByName(`boxRank${k}`);
       if (!box) return;
       const head = box.getChildByName<Image>("imgHead");
-      if (head) head.skin = row.icon;
+      if (head) head.skin = row.icon || DEFAULT_HEAD;
       const name = box.getChildByName<Label>("tfName");
       if (name) name.text = row.name;
       const score = box.getChildByName<Label>("tfScore");

@@ -10,8 +10,19 @@ import {
   type List,
   registerClass,
   type Tab,
+  touchArea,
   View,
 } from "../../engine/ui";
+
+/**
+ * Height of the friends list, as tall as the panel allows: from under the tab bar (172) to 9 above the
+ * face's bottom edge (the outline and rim take the dialog's last 15), the margin it keeps at its sides.
+ * 815 would run 61 past the dialog's bottom edge.
+ */
+const FRIENDS_H = 730;
+
+/** The picture of a player who has none, or whose picture does not load. */
+export const DEFAULT_HEAD = "index/head_default.png";
 
 const INK: LayoutProps = { font: "Microsoft YaHei", bold: true, color: "#1d2d50", valign: "middle" };
 
@@ -39,7 +50,7 @@ export const worldRankItemLayout: Layout = {
     {
       kind: "image",
       var: "imgHead",
-      props: { skin: "index/head_frame.png", x: 92, y: 10, width: 60, height: 60 },
+      props: { skin: "index/head_frame.png", x: 92, y: 10, width: 60, height: 60, errorSkin: DEFAULT_HEAD },
     },
     {
       kind: "label",
@@ -77,16 +88,21 @@ export class WorldRankItemUI extends View {
   }
 }
 
-/** Height of the podium backdrop as drawn (its picture squeezed to leave room for the lists). */
+/** Height of the podium backdrop (drawn at this height to leave room for the lists). */
 const PODIUM_H = 231;
+/** The name plate's height, and its top against its block's top (the backdrop is drawn to match). */
+const PLATE_H = 60;
+const PLATE_TOP = -4;
 
 /**
- * A podium place over its block of the backdrop: the round picture standing on the block, the place
- * badge on the picture, and a name tag on the block's face with the name and the score.
+ * A podium place over its block of the backdrop: the round picture standing on the block's top, the
+ * place badge on the picture, and a name plate across the block's top with the name and the score; the
+ * block's numeral stays clear below the plate.
  */
-function podium(k: number, x: number, headY: number, size: number): LayoutNode {
+function podium(k: number, x: number, blockTop: number, size: number): LayoutNode {
   const r = size / 2;
-  const tagY = headY + size + 10;
+  const headY = blockTop - size;
+  const plateY = blockTop + PLATE_TOP;
   return {
     kind: "box",
     name: `boxRank${k}`,
@@ -95,19 +111,8 @@ function podium(k: number, x: number, headY: number, size: number): LayoutNode {
       {
         kind: "image",
         name: "imgHead",
-        props: { x: 93 - r, y: headY, width: size, height: size },
+        props: { x: 93 - r, y: headY, width: size, height: size, errorSkin: DEFAULT_HEAD },
         children: [{ kind: "circle", role: "mask", props: { x: r, y: r, radius: r } }],
-      },
-      {
-        kind: "image",
-        name: "imgIcon",
-        props: {
-          skin: `game/rank_icon_${k + 1}.png`,
-          x: 93 + r - 24,
-          y: headY + size - 50,
-          scaleX: 0.6,
-          scaleY: 0.6,
-        },
       },
       {
         kind: "image",
@@ -115,9 +120,20 @@ function podium(k: number, x: number, headY: number, size: number): LayoutNode {
           skin: "index/tips_bg_gird.png",
           sizeGrid: "20,30,20,30",
           x: 18,
-          y: tagY,
+          y: plateY,
           width: 150,
-          height: 64,
+          height: PLATE_H,
+        },
+      },
+      {
+        kind: "image",
+        name: "imgIcon",
+        props: {
+          skin: `game/rank_icon_${k + 1}.png`,
+          x: 93 + r - 24,
+          y: headY + size - 62,
+          scaleX: 0.6,
+          scaleY: 0.6,
         },
       },
       {
@@ -129,7 +145,7 @@ function podium(k: number, x: number, headY: number, size: number): LayoutNode {
           fontSize: 24,
           align: "center",
           x: 0,
-          y: tagY + 2,
+          y: plateY + 1,
           width: 186,
           height: 30,
           overflow: "hidden",
@@ -138,7 +154,7 @@ function podium(k: number, x: number, headY: number, size: number): LayoutNode {
       {
         kind: "label",
         name: "tfScore",
-        props: { font: "tszt", align: "center", x: 0, y: tagY + 30, width: 186, height: 32 },
+        props: { font: "tszt", align: "center", x: 0, y: plateY + 27, width: 186, height: 32 },
       },
     ],
   };
@@ -178,6 +194,7 @@ function tabItem(k: number, caption: string, labelVar?: string): LayoutNode {
           height: 64,
         },
       },
+      touchArea(210, 70),
     ],
   };
 }
@@ -206,9 +223,9 @@ export const worldRankDialogLayout: Layout = {
           props: { skin: "index/rank_top_bg_x2.png", x: 0, y: 0, width: 609, height: PODIUM_H },
         },
         // the places stand on their blocks: first in the middle, second left, third right
-        podium(0, 212, 2, 100),
-        podium(1, 57, 56, 80),
-        podium(2, 367, 66, 80),
+        podium(0, 212, 104, 100),
+        podium(1, 57, 124, 80),
+        podium(2, 367, 134, 80),
         {
           kind: "list",
           var: "listRank",
@@ -228,7 +245,7 @@ export const worldRankDialogLayout: Layout = {
     {
       kind: "box",
       var: "friendBox",
-      props: { x: 24, y: 172, width: 609, height: 726, visible: false },
+      props: { x: 24, y: 172, width: 609, height: FRIENDS_H, visible: false },
       children: [
         {
           kind: "list",
@@ -237,7 +254,7 @@ export const worldRankDialogLayout: Layout = {
             x: 0,
             y: 0,
             width: 609,
-            height: 726,
+            height: FRIENDS_H,
             repeatX: 1,
             spaceY: 18,
             itemRender: "WorldRankItemUI",

@@ -10,6 +10,7 @@ import {
   type LayoutNode,
   type LayoutProps,
   registerClass,
+  touchArea,
   type Track,
   View,
 } from "../../engine/ui";
@@ -286,6 +287,7 @@ export const rewardTipViewLayout: Layout = {
         },
       },
       { kind: "image", props: { skin: "index/write.jpg", width: 105, height: 1, x: 96, y: 66 } },
+      touchArea(298, 84),
     ]),
     button(
       "btnClose",

@@ -72,7 +72,7 @@ export const turntableDialogLayout: Layout = {
       cls: "Button",
       var: "btnClose",
       props: { skin: "index/btn_close.png", stateNum: 1, x: 590, y: 40 },
-      children: [{ kind: "box", role: "hit", props: { x: -14, y: -6, width: 100, height: 85 } }],
+      children: [{ kind: "box", role: "hit", props: { x: -14, y: -14, width: 100, height: 100 } }],
     },
     {
       kind: "button",

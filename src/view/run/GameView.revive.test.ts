@@ -170,6 +170,24 @@ describe("the revive offer", () => {
     expect(w.tfSkip.alpha).toBe(1);
   });
 
+  it("takes a tap up to 20 above or below the thin skip word (its touch area is 88 high)", () => {
+    adsReady(true, false);
+    const v = makeView();
+    dieAt(v, 800);
+    seconds(2.25);
+    const top = v.tfSkip.localToGlobal(90, 0);
+    const bottom = v.tfSkip.localToGlobal(90, 48);
+    getStage().tap(top.x, top.y - 24);
+    expect(shown(v)).toBe("counting");
+    getStage().tap(bottom.x, bottom.y + 18);
+    expect(shown(v)).toBe("results");
+
+    const w = makeView();
+    dieAt(w, 800);
+    getStage().tap(top.x, top.y - 18);
+    expect(shown(w)).toBe("results");
+  });
+
   it("revives once on the video's success, counts 3, 2, 1 and then schedules the rivals' pop-ups", () => {
     adsReady(true, true);
     const v = makeView();

@@ -13,7 +13,7 @@ import type {
   LayoutProps,
   List,
 } from "../../engine/ui";
-import { registerClass, View } from "../../engine/ui";
+import { registerClass, touchArea, View } from "../../engine/ui";
 
 /** White bold text with the ink outline, the look of every label over the run. */
 const TEXT: LayoutProps = {
@@ -301,6 +301,8 @@ function boxRevive(android: boolean): LayoutNode {
             y: 987,
           }
         : { skin: "newUI/thanks_word.png", width: 180, height: 48, centerX: 0, bottom: 214 },
+      // the link is a thin word: a finger gets a full touch area about it
+      [touchArea(180, 48)],
     ),
   ];
   if (android) {

@@ -4,6 +4,7 @@ import { getDialogManager, getStage, Rect } from "../../../src/engine/ui";
 import { DiamondViewUI } from "../../../src/app/DiamondViewUI";
 import { LoadingDialogUI } from "../../../src/app/LoadingDialogUI";
 import { Notice } from "../../../src/app/Notice";
+import { GameViewUI } from "../../../src/view/run/GameViewUI";
 
 async function boot() {
   loader.basePath = "/";
@@ -14,16 +15,23 @@ async function boot() {
   sky.left = sky.right = sky.top = sky.bottom = 0;
   sky.element.style.background = "linear-gradient(#9be3ff, #3fb0f7 70%, #1e74c9)";
   stage.addChild(sky);
-  await loader.loadAsync(["res/atlas/core.atlas", "res/atlas/game.atlas", "res/atlas/index.atlas"]);
-  await new Promise<void>((ok) =>
-    loader.loadFont("res/font/yhxt.fnt", (font) => {
-      bitmapFonts.register("yhxt", font);
-      ok();
-    }),
-  );
+  await loader.loadAsync([
+    "res/atlas/core.atlas",
+    "res/atlas/game.atlas",
+    "res/atlas/index.atlas",
+    "res/atlas/newUI.atlas",
+  ]);
+  for (const name of ["yhxt", "tszt"])
+    await new Promise<void>((ok) =>
+      loader.loadFont(`res/font/${name}.fnt`, (font) => {
+        bitmapFonts.register(name, font);
+        ok();
+      }),
+    );
   engine.start();
   let loading: LoadingDialogUI | null = null;
   let dmd: DiamondViewUI | null = null;
+  let run: GameViewUI | null = null;
   const ui = {
     showLoading() {
       loading = new LoadingDialogUI();
@@ -50,6 +58,33 @@ async function boot() {
     },
     toast(text: string) {
       Notice.show(text);
+    },
+    /** The run screen's layout with its heads-up band and one panel over it, as a run shows them. */
+    showRun(panel: "revive" | "reviving" | "results") {
+      if (!run) {
+        run = new GameViewUI();
+        stage.addChildAt(run, 1);
+      }
+      const r = run;
+      for (const b of [r.boxChao, r.boxChaox, r.fhAd, r.boxGuide, r.boxDistance, r.boxSetting])
+        b.visible = false;
+      r.setting_btn.visible = false;
+      r.target_box.visible = false;
+      r.best_record.text = "Best record: 1486m";
+      r.cutDIstance_label.text = "872m";
+      r.boxRevive.visible = panel === "revive";
+      r.boxReviving.visible = panel === "reviving";
+      r.boxFinalScore.visible = panel === "results";
+      r.tfSkip.alpha = 1;
+      r.cur_diatance_label.text = "872m";
+      r.bestRecord_label.text = "Best record: 1486m";
+      r.tfReviveCountdown.text = "7";
+      r.tfReviving.text = "3";
+      r.final_rank_panel.visible = false;
+      r.playWithFriend_btn.visible = false;
+      r.getNewball_bg.visible = false;
+      r.final_bestRecord_label.text = "Best record: 1486m";
+      r.final_curDistance_label.text = "Score: 872m";
     },
     label() {
       const l = loading?.children.find((c) => c !== loading?.bg) as { text?: string } | undefined;

@@ -1,0 +1,138 @@
+// Every screen size the game is laid out for: phones, a short phone, tablets and a landscape window. The
+// home screen's buttons lie wholly on screen, and each dialog opens by a finger's tap and closes by a tap
+// at the middle of its close button, which nothing covers. Screens of the home screen and the skin shop
+// per size go to test-results/screens/screens-*.png.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { baseUrl, launch, shot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const SIZES: [string, number, number][] = [
+  ["phone", 390, 844],
+  ["short phone", 375, 667],
+  ["tablet", 820, 1180],
+  ["4:3 tablet", 768, 1024],
+  ["large tablet", 1024, 1366],
+  ["landscape window", 1280, 800],
+];
+
+const HOME_BUTTONS = ["btnSkin", "btnRank", "btnSetting", "btnRule", "btnBgSkin"];
+
+/** The page box of the visible node named `name` (inside `within`), or null. */
+async function boxOf(page: Page, name: string, within = ""): Promise<Box | null> {
+  const scope = within ? `[data-name="${within}"] ` : "";
+  const loc = page.locator(`${scope}[data-name="${name}"]:visible`).first();
+  return (await loc.count()) ? loc.boundingBox() : null;
+}
+
+/** The page box of everything the diamond counter shows (its plate, its label and its icon). */
+function counterBox(page: Page): Promise<Box> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-name="DiamondView"]')!;
+    const rects = [root, ...root.querySelectorAll("*")]
+      .filter((e) => !e.closest('[data-name="diaIn"]') && e.getClientRects().length)
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0);
+    const x0 = Math.min(...rects.map((r) => r.left));
+    const y0 = Math.min(...rects.map((r) => r.top));
+    const x1 = Math.max(...rects.map((r) => r.right));
+    const y1 = Math.max(...rects.map((r) => r.bottom));
+    return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  });
+}
+
+const onScreen = (b: Box, w: number, h: number) =>
+  b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= w + 0.5 && b.y + b.height <= h + 0.5;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** A finger's tap at the middle of a box (page coordinates). */
+const tapMiddle = (page: Page, b: Box) => page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+
+async function visibleCount(page: Page, dialog: string): Promise<number> {
+  return page.locator(`[data-name="${dialog}"]:visible`).count();
+}
+
+describe.each(SIZES)("on a %s (%i x %i)", (label, w, h) => {
+  test("home buttons on screen; sign-in, skin shop, settings, leaderboard and rules open and close by taps", async () => {
+    const context = await browser.newContext({
+      viewport: { width: w, height: h },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      isMobile: false,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    try {
+      await page.goto(baseUrl());
+      await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
+      await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+        timeout: 30_000,
+      });
+      await page.waitForTimeout(800);
+      const tag = label.replace(/[^a-z0-9]+/gi, "-");
+      // the world's drawing buffer has the stage's shape, turned upright or not (no stretched ball)
+      const shape = await page.evaluate(() => {
+        const stage = document.getElementById("stage")!;
+        const c = stage.querySelector("canvas")!;
+        return { buffer: c.width / c.height, stage: stage.offsetWidth / stage.offsetHeight };
+      });
+      expect(shape.buffer / shape.stage).toBeCloseTo(1, 2);
+      const counter = await counterBox(page);
+      expect(onScreen(counter, w, h), "diamond counter").toBe(true);
+
+      /** The close button of an open dialog: wholly on screen, clear of the counter; a tap there closes. */
+      const closeBy = async (dialog: string, close: string) => {
+        const b = await boxOf(page, close, dialog);
+        expect(b, `${dialog}: its close button`).not.toBeNull();
+        expect(onScreen(b!, w, h), `${dialog}: close button on screen`).toBe(true);
+        expect(overlaps(b!, counter), `${dialog}: close button under the counter`).toBe(false);
+        await tapMiddle(page, b!);
+        await expect.poll(() => visibleCount(page, dialog), { timeout: 5_000 }).toBe(0);
+      };
+
+      // a first start opens the sign-in by itself (nothing else opens it)
+      await page.waitForSelector('[data-name="DailyRewardDialog"]:visible', { timeout: 15_000 });
+      await page.waitForTimeout(500);
+      await closeBy("DailyRewardDialog", "btnCloseSignIn");
+      await page.waitForTimeout(300);
+      await shot(page, `screens-${tag}-home`);
+      for (const name of HOME_BUTTONS) {
+        const b = await boxOf(page, name, "IndexView");
+        expect(b, name).not.toBeNull();
+        expect(onScreen(b!, w, h), `${name} wholly on screen`).toBe(true);
+      }
+
+      const openBy = async (button: string, dialog: string) => {
+        await tapMiddle(page, (await boxOf(page, button, "IndexView"))!);
+        await page.waitForSelector(`[data-name="${dialog}"]:visible`, { timeout: 15_000 });
+        await page.waitForTimeout(700);
+      };
+      await openBy("btnSkin", "SkinDialog");
+      await shot(page, `screens-${tag}-skin-shop`);
+      await closeBy("SkinDialog", "btnClose");
+      await openBy("btnSetting", "SettingDialog");
+      await closeBy("SettingDialog", "btnClose");
+      await openBy("btnRank", "WorldRankDialog");
+      await closeBy("WorldRankDialog", "btnClose");
+      // the rules picture closes on a tap anywhere; its close mark is where players tap
+      await openBy("btnRule", "RuleDialog");
+      await closeBy("RuleDialog", "imgClose");
+      // no tap on a dialog reached the home screen beneath: no run started
+      expect(await page.locator('[data-name="GameView"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
