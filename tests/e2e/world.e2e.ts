@@ -102,8 +102,8 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   await shot(page, "world-dead");
   expect((await info(page)).state).toBe(2);
   await fire(page, "revive");
-  await page.waitForTimeout(3400);
-  expect((await info(page)).state).toBe(1);
+  // the resume comes three seconds later on the game's clock, which a loaded machine runs behind real time
+  await page.waitForFunction(() => (globalThis as any).__world.info().state === 1, null, { timeout: 30_000 });
   await fire(page, "reset");
   const r = await info(page);
   expect([r.state, r.distance, r.ballZ]).toEqual([0, 0, 3.5]);
