@@ -588,7 +588,7 @@ export class GameData extends EventDispatcher {
     try {
       this.restore((key) => LStorage.get(key), false);
     } catch (e) {
-      LogUtils.log(false, "restore failed", e);
+      LogUtils.warn("restore failed", e);
     }
     this._loaded = true;
     GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
@@ -602,15 +602,15 @@ export class GameData extends EventDispatcher {
     if (this._loaded) return;
     if (readFailed) {
       this._hostReadFailed = true;
-      LogUtils.log(false, "player record not read: nothing goes to the host this session");
+      LogUtils.warn("player record not read: nothing goes to the host this session");
     }
     const rec = parsePlayerSaveRecord(text);
     if (rec) {
-      console.log("data is cover");
+      LogUtils.log(true, "data is cover");
       try {
         this.restore((key) => (rec.has(key) ? rec.get(key) : undefined), true);
       } catch (e) {
-        LogUtils.log(false, "host record failed", e);
+        LogUtils.warn("host record failed", e);
       }
     }
     this._loaded = true;
@@ -903,7 +903,7 @@ export class GameData extends EventDispatcher {
         const list = (data as { list?: unknown } | null)?.list;
         if (Array.isArray(list) && callback) callback(list);
       },
-      { timeoutMs: 5000, onFail: (why) => LogUtils.log(false, "more games", why) },
+      { timeoutMs: 5000, onFail: (why) => LogUtils.warn("more games", why) },
     );
   }
 
@@ -919,7 +919,7 @@ export class GameData extends EventDispatcher {
     const address = ScoreServerRequest.buildUrl(this.url, requestApi, this.appid, uid, parameterObj);
     httpGet(address, (reply) => successCallback?.(reply), {
       timeoutMs: ScoreServerRequest.TIMEOUT_MS,
-      onFail: (why) => LogUtils.log(false, "score server", requestApi, why),
+      onFail: (why) => LogUtils.warn("score server", requestApi, why),
     });
   }
 

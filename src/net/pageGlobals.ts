@@ -1,5 +1,6 @@
 import { SAVE_KEY } from "../data/PlayerSaveRecord";
 import { instantHost } from "./FacebookUtil";
+import { LogUtils } from "../app/LogUtils";
 
 /** The record text (none when the player has none), and whether the host's read failed. */
 type RecordCallback = (text?: string | null, readFailed?: boolean) => void;
@@ -19,7 +20,7 @@ export function FB_loaddata(callback: RecordCallback): void {
     try {
       callback(text, readFailed);
     } catch (e) {
-      console.error("applying the player record failed", e);
+      LogUtils.error("applying the player record failed", e);
     }
   };
   let read: Promise<Record<string, unknown>>;
@@ -31,7 +32,7 @@ export function FB_loaddata(callback: RecordCallback): void {
   read.then(
     (data) => {
       const v = data?.[SAVE_KEY];
-      console.log("FB_loaddata");
+      LogUtils.log(true, "FB_loaddata");
       answer(typeof v === "string" ? v : null);
     },
     () => answer(null, true),
@@ -44,7 +45,7 @@ export function FB_savedata(text: string): void {
   if (!host) return;
   try {
     Promise.resolve(host.player.setDataAsync({ [SAVE_KEY]: text })).then(
-      () => console.log("data is set"),
+      () => LogUtils.log(true, "data is set"),
       () => {},
     );
   } catch {
