@@ -1,6 +1,7 @@
 // Browser entry.
 import { Main } from "./app/Main";
 import { engine } from "./engine/core/engine";
+import { setLogLevel } from "./engine/core/log";
 import { setDisplay } from "./engine/d3/display";
 import { stagePointer } from "./engine/d3/pointer";
 import { RenderDriver } from "./engine/d3/renderer";
@@ -65,6 +66,8 @@ function showHostSilent(): void {
 }
 
 async function boot(): Promise<void> {
+  // the dev server writes the debug lines too; a shipped build only its failures
+  if (import.meta.env.DEV) setLogLevel("debug");
   await loadDevHost();
   let driver: RenderDriver | null = null;
   Main.prepareStage = ({ maskAlpha }) => {

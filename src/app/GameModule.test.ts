@@ -1,13 +1,25 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAlertHandler } from "../engine/core/alert";
-import { engine } from "../engine/core/engine";
-import { MemoryStorage, storage } from "../engine/core/storage";
-import { getStage, resetStage } from "../engine/ui";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeAndroidControl } from "../../dev/fakes";
+import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
+import { setAlertHandler } from "../engine/core/alert";
+import { EventDispatcher } from "../engine/core/EventDispatcher";
+import { engine } from "../engine/core/engine";
+import { setHttpFetcher } from "../engine/core/http";
+import { resetRandomSource, seedRandom } from "../engine/core/random";
+import { sound } from "../engine/core/sound";
+import { MemoryStorage, storage } from "../engine/core/storage";
+import { resetNowSource, setNow } from "../engine/core/time";
+import { getStage, resetStage } from "../engine/ui";
 import { FacebookUtil } from "../net/FacebookUtil";
+import { JavaSdkUtils } from "../net/JavaSdkUtils";
+import { SoundManager } from "../net/SoundManager";
+import { tapOn } from "../view/home/testHub";
+import type { DiamondViewUI } from "./DiamondViewUI";
 import { GameEvent } from "./GameEvent";
 import { GameModule } from "./GameModule";
+import { Main } from "./Main";
 
 const worlds: { hub: unknown }[] = [];
 vi.mock("../game/GameScene", () => ({
@@ -23,10 +35,12 @@ vi.mock("../game/GameScene", () => ({
 
 let alerts: string[];
 let stats: string[];
+let store: MemoryStorage;
 
 beforeEach(() => {
   resetStage();
-  storage.setBackend(new MemoryStorage());
+  store = new MemoryStorage();
+  storage.setBackend(store);
   GameData.resetForTest();
   FacebookUtil.resetForTest();
   worlds.length = 0;
@@ -135,5 +149,262 @@ describe("routing", () => {
     expect(seen).toEqual([[0, 1, 100]]);
     expect(data.getUnlockSkins()).not.toContain(9);
     expect(data.distance).toBe(1234);
+  });
+});
+
+const TODAY = new Date(2024, 2, 5, 12, 0, 0);
+const TODAY_TEXT = "Tue Mar 05 2024";
+const YESTERDAY_TEXT = "Mon Mar 04 2024";
+
+/** Puts a record into local storage for the next start. */
+function stored(values: Record<string, string>): void {
+  for (const [k, v] of Object.entries(values)) store.setItem(k, v);
+}
+
+describe("what the start offers", () => {
+  beforeEach(() => setNow(TODAY));
+  afterEach(() => resetNowSource());
+
+  it.each([
+    ["a first start", {}, true, 0],
+    ["a start after a claim on an earlier day", { dailyDate: YESTERDAY_TEXT, dailyCount: "3" }, true, 3],
+    ["a second start on the day of a claim", { dailyDate: TODAY_TEXT, dailyCount: "3" }, false, 3],
+    ["the day of the seventh claim", { dailyDate: TODAY_TEXT, dailyCount: "7" }, false, 7],
+    [
+      "a later day after the seventh claim: a new cycle",
+      { dailyDate: YESTERDAY_TEXT, dailyCount: "7" },
+      true,
+      0,
+    ],
+  ])("the sign-in on %s: shown %s, at claim count %d", (_when, record, shown, count) => {
+    stored(record);
+    const hub = new GameModule();
+    expect(hub._dailyDialog?.isPopup ?? false).toBe(shown);
+    expect(GameData.instance.dailyCount).toBe(count);
+  });
+
+  it.each([
+    [0, true],
+    [4, true],
+    [5, false],
+    [12, false],
+  ])("the counter's add marker with jiaD %i: shown %s", (jiaD, shown) => {
+    stored({ onlineDate: TODAY_TEXT, jiaD: String(jiaD) });
+    new GameModule();
+    expect((GameModule.dmdui as DiamondViewUI).dian.visible).toBe(shown);
+  });
+});
+
+/** Every handler the controller hooks on itself and on the stage, in order ("stage:" for the stage's). */
+function recordHooks(): string[] {
+  const hooks: string[] = [];
+  const on = EventDispatcher.prototype.on;
+  vi.spyOn(EventDispatcher.prototype, "on").mockImplementation(function (
+    this: EventDispatcher,
+    type: string,
+    caller: unknown,
+    ...rest: unknown[]
+  ) {
+    if (caller instanceof GameModule) hooks.push(caller === this ? type : `stage:${type}`);
+    return (on as (...a: unknown[]) => EventDispatcher).call(this, type, caller, ...rest);
+  });
+  return hooks;
+}
+
+const SCREEN_HOOKS = [
+  "enter_game",
+  "back",
+  "game_over",
+  "open_setting",
+  "open_rule",
+  "show_reward",
+  "hide_reward",
+  "open_world_rank",
+  "close_world_rank",
+  "open_turntable",
+  "close_turntable",
+  "use_over",
+  "open_skin",
+  "open_shortcut",
+  "close_shortcut",
+  "open_getSkin",
+  "close_getSkin",
+  "open_challenge",
+  "close_challenge",
+];
+
+describe("on the Android host", () => {
+  let fake: FakeAndroidControl;
+  let requests: string[];
+
+  beforeAll(async () => {
+    await import("../../dev/fake-android-shell.js");
+    fake = globalThis.__fakeAndroid!;
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fake.reset();
+    Main.isAndroid = true;
+    Main.hostMode = "android";
+    GameConfig.setAndroidHost(true);
+    JavaSdkUtils.resetForTest();
+    requests = [];
+    setHttpFetcher((url) => {
+      requests.push(url);
+      return Promise.resolve(new Response("{}"));
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    Main.isAndroid = false;
+    Main.hostMode = "none";
+    GameConfig.setAndroidHost(false);
+    JavaSdkUtils.resetForTest();
+    setHttpFetcher(null);
+  });
+
+  it("asks the shell for adverts, the banner, the device id and the start statistic, then registers the device", async () => {
+    stored({ userName: "Zoë", record: "1234" });
+    const hub = new GameModule();
+    expect(fake.calls.map((c) => c.method)).toEqual([
+      "loadInterstitialAD",
+      "loadVideoAD",
+      "loadBannerAD", // the home screen's
+      "getDeveiveId",
+      "StatisticEvent",
+    ]);
+    expect(fake.statistics).toEqual(["game_start"]);
+    // both adverts are loading until the shell reports them
+    expect([JavaSdkUtils.load_interstitial_stages, JavaSdkUtils.load_video_stages]).toEqual([0, 0]);
+    expect(requests).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(100);
+    const id = fake.options.deviceId!;
+    expect([GameData.instance.uid, store.getItem("uid")]).toEqual([id, id]);
+    expect([JavaSdkUtils.load_interstitial_stages, JavaSdkUtils.load_video_stages]).toEqual([1, 1]);
+    expect(requests).toHaveLength(1);
+    const sent = new URL(requests[0]);
+    expect(sent.pathname).toBe("/api/ball/query");
+    expect(sent.searchParams.get("uid")).toBe(id);
+    expect(JSON.parse(sent.searchParams.get("info")!)).toEqual({
+      name: Buffer.from("Zoë").toString("base64"),
+      score: 1234,
+    });
+
+    // only the first answer counts
+    hub.event(JavaSdkUtils.get_deveiveid, ["another-device"]);
+    expect([GameData.instance.uid, requests.length]).toEqual([id, 1]);
+  });
+
+  it("stores an empty device id and registers nothing", async () => {
+    fake.reset({ deviceId: "" });
+    new GameModule();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fake.callsOf("getDeveiveId")).toHaveLength(1);
+    expect([GameData.instance.uid, store.getItem("uid")]).toEqual(["", ""]);
+    expect(requests).toEqual([]);
+  });
+
+  it("with the bridge switched off, registers device 100 before the constructor returns", () => {
+    JavaSdkUtils.openAD = false;
+    new GameModule();
+    expect(fake.calls).toEqual([]);
+    expect(GameData.instance.uid).toBe("100");
+    expect(requests.map((u) => new URL(u).searchParams.get("uid"))).toEqual(["100"]);
+  });
+
+  it("hooks its handlers in order: host answers, the screens, focus and blur, pause and resume, the device id", () => {
+    const hooks = recordHooks();
+    new GameModule();
+    expect(hooks).toEqual([
+      "fb_load_data_com",
+      "fb_load_data_fail",
+      "fb_subscribeopen",
+      "fb_invite",
+      ...SCREEN_HOOKS,
+      "stage:focus",
+      "stage:blur",
+      "java_onPauseEvent",
+      "java_onResumeEvent",
+      "get_deveiveid",
+    ]);
+  });
+
+  describe("losing and regaining the window's focus", () => {
+    beforeEach(() => {
+      sound.reset();
+      seedRandom(3);
+      stored({ dailyDate: TODAY_TEXT }); // no sign-in over the home screen
+      setNow(TODAY);
+      getStage().attach(document.body);
+    });
+    afterEach(() => {
+      resetRandomSource();
+      resetNowSource();
+    });
+
+    const switchMusic = (hub: GameModule) => {
+      hub.event(GameEvent.OPEN_SETTING);
+      tapOn(hub._settingDialog!.btn_music);
+    };
+    const window_ = (type: "blur" | "focus") => window.dispatchEvent(new window.Event(type));
+
+    it.each([
+      ["music on the home screen", () => {}, true],
+      ["music stopped at a death", () => SoundManager.stopMusic(), false],
+      ["music switched off in the settings", switchMusic, false],
+      [
+        "music switched off and on again",
+        (hub: GameModule) => {
+          switchMusic(hub);
+          switchMusic(hub);
+        },
+        true,
+      ],
+    ] as const)(
+      "with %s: the track stops, and one starts on return only when music was playing",
+      (_n, before, after) => {
+        const hub = new GameModule();
+        expect(sound.musicUrl).toBe("res/sounds/bgm4_2.mp3");
+        before(hub);
+        window_("blur");
+        expect(sound.musicUrl).toBeNull();
+        window_("focus");
+        if (!after) {
+          expect(sound.musicUrl).toBeNull();
+          return;
+        }
+        expect(SoundManager._bgPlaying).toBe(true);
+        expect(sound.musicUrl).toMatch(/^res\/sounds\/bgm[1-4]_2\.mp3$/);
+      },
+    );
+
+    it("a return brings a random track, not always the home screen's", () => {
+      const hub = new GameModule();
+      const tracks = new Set<string | null>();
+      for (let i = 0; i < 20; i++) {
+        window_("blur");
+        window_("focus");
+        tracks.add(sound.musicUrl);
+      }
+      expect(tracks.size).toBeGreaterThan(1);
+      expect(hub._indexView).not.toBeNull();
+    });
+  });
+});
+
+describe("without a host", () => {
+  it("hooks the host answers and the screens in order, and nothing of the Android host", () => {
+    const hooks = recordHooks();
+    new GameModule();
+    expect(hooks).toEqual([
+      "fb_load_data_com",
+      "fb_load_data_fail",
+      "fb_subscribeopen",
+      "fb_invite",
+      ...SCREEN_HOOKS,
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { FacebookUtil } from "../net/FacebookUtil";
 import { FB_loaddata } from "../net/pageGlobals";
 import { GameData } from "./GameData";
 import { PLAYER_SAVE_KEYS } from "./PlayerSaveRecord";
+import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";
@@ -17,6 +18,7 @@ let fake: FakeInstantControl;
 let store: MemoryStorage;
 let loaded: number;
 let failed: number;
+let logged: LogLine[];
 
 beforeAll(async () => {
   await import("../../dev/fake-instant-sdk.js");
@@ -58,12 +60,13 @@ beforeEach(() => {
   hub.on("fb_load_data_com", null, () => loaded++);
   hub.on("fb_load_data_fail", null, () => failed++);
   GameModule.selfMain = hub as GameModule;
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  logged = captureLog();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  releaseLog();
   resetNowSource();
   storage.setBackend(null);
 });
@@ -101,7 +104,7 @@ describe("host record load", () => {
     expect(loaded).toBe(1);
     expect([d.diamond, d.distance, d.skinIndex, d.coin, d.ballRewardDayCount]).toEqual([70, 0, 1, 1, 2]);
     expect([d.dailyVaild, d.dailyCount]).toEqual([false, 3]);
-    expect(console.log).toHaveBeenCalledWith("data is cover");
+    expect(logged.map((l) => l.message)).toContain("data is cover");
     expect(store.getItem("onlineDate")).toBe(TODAY_TEXT);
     const sent = sends();
     expect(sent).toHaveLength(1);
@@ -256,13 +259,15 @@ describe("host record sends", () => {
 describe("FB_loaddata", () => {
   it("hands over the record once, even when applying it throws", async () => {
     fake.reset({ playerData: { saveobj_1: "{}" } });
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const cb = vi.fn(() => {
       throw new Error("bad apply");
     });
     FB_loaddata(cb);
     await settle();
     expect(cb.mock.calls).toEqual([["{}", false]]);
+    expect(logged.filter((l) => l.level === "error").map((l) => l.message)).toEqual([
+      "applying the player record failed",
+    ]);
   });
 
   it.each([

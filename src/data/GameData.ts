@@ -654,7 +654,7 @@ export class GameData extends EventDispatcher {
     try {
       this.restore((key) => LStorage.get(key), false);
     } catch (e) {
-      LogUtils.log(false, "restore failed", e);
+      LogUtils.warn("restore failed", e);
     }
     this._loaded = true;
     GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
@@ -673,11 +673,11 @@ export class GameData extends EventDispatcher {
       return;
     }
     if (rec) {
-      console.log("data is cover");
+      LogUtils.log(true, "data is cover");
       try {
         this.restore((key) => (rec.has(key) ? rec.get(key) : undefined), true);
       } catch (e) {
-        LogUtils.log(false, "host record failed", e);
+        LogUtils.warn("host record failed", e);
       }
     }
     this._loaded = true;
@@ -973,7 +973,7 @@ export class GameData extends EventDispatcher {
         const list = (data as { list?: unknown } | null)?.list;
         if (Array.isArray(list) && callback) callback(list);
       },
-      { timeoutMs: 5000, onFail: (why) => LogUtils.log(false, "more games", why) },
+      { timeoutMs: 5000, onFail: (why) => LogUtils.warn("more games", why) },
     );
   }
 
@@ -989,7 +989,7 @@ export class GameData extends EventDispatcher {
     const address = ScoreServerRequest.buildUrl(this.url, requestApi, this.appid, uid, parameterObj);
     httpGet(address, (reply) => successCallback?.(reply), {
       timeoutMs: ScoreServerRequest.TIMEOUT_MS,
-      onFail: (why) => LogUtils.log(false, "score server", requestApi, why),
+      onFail: (why) => LogUtils.warn("score server", requestApi, why),
     });
   }
 

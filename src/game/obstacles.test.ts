@@ -51,8 +51,8 @@ const rows: Row[] = [
     after: [120, "x", [-2.085, 1.04, 2.04, 3.04, 4.04]],
   },
   { type: 4, draws: [ri(1, -1, 1)], boxes: slabs(), after: [120, "x", [-3.02, -2.02, -1.02, 2.02, 3.02]] },
-  { type: 5, draws: [ri(1, -2, 2), 0.6], boxes: [[1, 0.5, 0]], after: [2, "x", [1.085]] },
-  { type: 5, draws: [ri(-1, -2, 2), 0.3], boxes: [[-1, 0.5, 0]], after: [1, "y", [0.449]] },
+  { type: 5, draws: [ri(1, -2, 2), 0.6], boxes: [[1, 0.5, 0]] },
+  { type: 5, draws: [ri(-1, -2, 2), 0.3], boxes: [[-1, 0.5, 0]] },
   {
     type: 6,
     draws: [0.6],
@@ -99,7 +99,6 @@ const rows: Row[] = [
     ],
     pads: [-2, -1, 0, 1, 2],
     cursor: -7,
-    after: [1, "y", [-0.051, -0.051, 1.199, 1.199, 1.199, 1.199, 1.199]],
   },
   { type: 15, draws: [], boxes: slabs(-7), pads: [-2, -1, 0, 1, 2], cursor: -7 },
   { type: 16, draws: [ri(1, 0, 1)], boxes: lanes(0.5, 0, [-2, -1, 0]) },
@@ -123,22 +122,27 @@ function placed(parent: Object3D) {
   });
 }
 
+/** Clears the track and builds one obstacle of `type` with scripted draws; answers the draws left over. */
+function build(type: number, scripted: readonly number[]): number[] {
+  world.hub!.event(GameEvent.RESET);
+  world.roadB = true;
+  world._boxPosZ = Z0;
+  const draws = [...scripted];
+  setRandomSource(() => {
+    if (draws.length === 0) throw new Error("more draws than scripted");
+    return draws.shift()!;
+  });
+  try {
+    world.buildObstacle(type);
+  } finally {
+    seedRandom(2);
+  }
+  return draws;
+}
+
 describe("obstacle builders", () => {
   it.each(rows.map((r) => [r.type, r] as const))("kind %d", (_t, row) => {
-    world.hub!.event(GameEvent.RESET);
-    world.roadB = true;
-    world._boxPosZ = Z0;
-    const draws = [...row.draws];
-    setRandomSource(() => {
-      if (draws.length === 0) throw new Error("more draws than scripted");
-      return draws.shift()!;
-    });
-    try {
-      world.buildObstacle(row.type);
-    } finally {
-      seedRandom(2);
-    }
-    expect(draws).toEqual([]);
+    expect(build(row.type, row.draws)).toEqual([]);
     const want = row.boxes.map(([x, y, dz, sx = 1, sy = 1, sz = 1]) => [x, y, dz, sx, sy, sz]);
     expect(placed(world._boxParent)).toEqual(want);
     expect(world._jumpParent.children.map((p) => p.position.x)).toEqual(row.pads ?? []);
@@ -223,5 +227,105 @@ describe("obstacle builders", () => {
     }
     expect(Z0 - world._boxPosZ).toBe(move);
     expect(world._jumpParent.children).toHaveLength(pads);
+  });
+});
+
+/** The boxes' positions at each of `frames` engine frames, the start included: [frame][box] = [x, y, z]. */
+function follow(frames: number): number[][][] {
+  const track = () => world._boxParent.children.map((b) => b.position.toArray());
+  const out = [track()];
+  for (let i = 0; i < frames; i++) {
+    step();
+    out.push(track());
+  }
+  return out;
+}
+
+/**
+ * One coordinate of a box over time, cut into its sweeps: each sweep is the run of moves in one
+ * direction, with the moves' sizes and the turning value at its end.
+ */
+function sweeps(values: number[]): { dir: number; steps: number[]; end: number }[] {
+  const out: { dir: number; steps: number[]; end: number }[] = [];
+  for (let i = 1; i < values.length; i++) {
+    const d = values[i] - values[i - 1];
+    if (Math.abs(d) < 1e-9) continue; // a frame without a tick
+    const dir = Math.sign(d);
+    const last = out[out.length - 1];
+    if (last && last.dir === dir) {
+      last.steps.push(Math.abs(d));
+      last.end = values[i];
+    } else out.push({ dir, steps: [Math.abs(d)], end: values[i] });
+  }
+  return out;
+}
+
+/** A sweep turned (or stopped) at `bound`: on it or past it, by less than one step. */
+function expectTurnAt(end: number, bound: number, step: number, dir: number): void {
+  const past = dir > 0 ? end - bound : bound - end;
+  expect(past).toBeGreaterThanOrEqual(0);
+  expect(past).toBeLessThan(step + 1e-9);
+}
+
+const still = (path: number[][][], box: number, axis: number) =>
+  new Set(path.map((f) => f[box][axis].toFixed(9))).size === 1;
+
+describe("box motions over whole cycles", () => {
+  it("the sweeping box (kind 5) crosses the whole track to and fro, turning just past each edge lane", () => {
+    build(5, [ri(1, -2, 2), 0.6]);
+    const path = follow(400);
+    const xs = path.map((f) => f[0][0]);
+    const runs = sweeps(xs);
+    // rightward first, then it keeps looping: at least two full crossings each way
+    expect(runs[0].dir).toBe(1);
+    expect(runs.length).toBeGreaterThanOrEqual(5);
+    for (const r of runs.slice(0, -1)) {
+      // speed 5: 0.085 a tick, whatever the frame did
+      for (const d of r.steps) expect(d).toBeCloseTo(0.085, 9);
+      // the step comes before the test, so it turns at most one step past its bound
+      expectTurnAt(r.end, r.dir > 0 ? 2 : -2, 0.085, r.dir);
+    }
+    // every full crossing after the first covers the same ground
+    const full = runs.slice(1, -1).map((r) => r.steps.length);
+    expect(new Set(full).size).toBe(1);
+    expect(still(path, 0, 1) && still(path, 0, 2)).toBe(true);
+  });
+
+  it("the sinking box (kind 5) goes down to -0.3 and back up to 0.5, sinking faster than it rises", () => {
+    build(5, [ri(-1, -2, 2), 0.3]);
+    const path = follow(200);
+    const runs = sweeps(path.map((f) => f[0][1]));
+    expect(runs[0].dir).toBe(-1);
+    expect(runs.length).toBeGreaterThanOrEqual(5);
+    for (const r of runs.slice(0, -1)) {
+      for (const d of r.steps) expect(d).toBeCloseTo(r.dir < 0 ? 0.051 : 0.03, 9);
+      expectTurnAt(r.end, r.dir < 0 ? -0.3 : 0.5, r.dir < 0 ? 0.051 : 0.03, r.dir);
+    }
+    // down in 16 or 17 ticks, up in 28 or 29 (the overshoot past a bound carries into the next sweep)
+    for (const r of runs.slice(0, -1)) expect(r.steps.length - (r.dir < 0 ? 16 : 28)).toBeOneOf([0, 1]);
+    expect(still(path, 0, 0) && still(path, 0, 2)).toBe(true);
+  });
+
+  it("the gate (kind 14): posts and beam move in step, the beam from 1.25 down to the floor and back", () => {
+    build(14, []);
+    const path = follow(200);
+    expect(path[0].map((b) => b[1])).toEqual([0, 0, 1.25, 1.25, 1.25, 1.25, 1.25]);
+    // in step: every frame, all seven boxes moved by the same amount
+    for (let i = 1; i < path.length; i++) {
+      const moves = path[i].map((b, k) => b[1] - path[i - 1][k][1]);
+      for (const m of moves) expect(m).toBeCloseTo(moves[0], 9);
+    }
+    const post = sweeps(path.map((f) => f[0][1]));
+    const beam = sweeps(path.map((f) => f[2][1]));
+    expect(post[0].dir).toBe(-1);
+    expect(post.length).toBeGreaterThanOrEqual(5);
+    for (const [r, b] of post.slice(0, -1).map((r, i) => [r, beam[i]] as const)) {
+      for (const d of r.steps) expect(d).toBeCloseTo(r.dir < 0 ? 0.051 : 0.03, 9);
+      // each at its own bounds: the posts -1 and 0, the beam 0.25 and 1.25
+      const step = r.dir < 0 ? 0.051 : 0.03;
+      expectTurnAt(r.end, r.dir < 0 ? -1 : 0, step, r.dir);
+      expectTurnAt(b.end, r.dir < 0 ? 0.25 : 1.25, step, r.dir);
+    }
+    for (let k = 0; k < 7; k++) expect(still(path, k, 0) && still(path, k, 2)).toBe(true);
   });
 });

@@ -5,10 +5,12 @@ import { FormartUtils } from "../app/FormartUtils";
 import { Main } from "../app/Main";
 import { EventDispatcher, resetRandomSource, seedRandom } from "../engine/core";
 import { FacebookUtil, shareImageUrl, UPDATE_TEMPLATE } from "./FacebookUtil";
+import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";
 
 let fake: FakeInstantControl;
 let host: unknown;
 let heard: [string, unknown[]][];
+let logged: LogLine[];
 
 beforeAll(async () => {
   await import("../../dev/fake-instant-sdk.js");
@@ -36,12 +38,13 @@ beforeEach(() => {
   Main.selfMain = main as Main;
   fake.reset();
   setHost(true);
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  logged = captureLog();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  releaseLog();
   resetRandomSource();
   setHost(true);
 });
@@ -220,7 +223,10 @@ describe("with the host", () => {
     const config = JSON.parse(readFileSync("public/fbapp-config.json", "utf8"));
     expect(Object.keys(config.instant_games.custom_update_templates)).toEqual([UPDATE_TEMPLATE]);
     expect(fake.events).toEqual(["Touch-Play-With-Friend-OP"]);
-    expect(vi.mocked(console.log).mock.calls).toEqual([["conversation chosen"], ["update posted"]]);
+    expect(logged.filter((l) => l.level === "debug").map((l) => l.message)).toEqual([
+      "conversation chosen",
+      "update posted",
+    ]);
   });
 });
 

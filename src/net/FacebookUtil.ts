@@ -179,7 +179,7 @@ export class FacebookUtil extends EventDispatcher {
     }
     ask(() => host.initializeAsync()).then(
       () => this.callbackFBinit("initializeAsync_succeed"),
-      (e) => LogUtils.log(false, "initializeAsync failed", e),
+      (e) => LogUtils.warn("initializeAsync failed", e),
     );
   }
 
@@ -206,7 +206,7 @@ export class FacebookUtil extends EventDispatcher {
           ),
         );
       },
-      (e) => LogUtils.log(false, "startGameAsync failed", e),
+      (e) => LogUtils.warn("startGameAsync failed", e),
     );
   }
 
@@ -220,7 +220,7 @@ export class FacebookUtil extends EventDispatcher {
     try {
       host.setLoadingProgress(Number(progress));
     } catch (e) {
-      LogUtils.log(false, "setLoadingProgress", e);
+      LogUtils.warn("setLoadingProgress", e);
     }
   }
 
@@ -230,14 +230,14 @@ export class FacebookUtil extends EventDispatcher {
     try {
       host.logEvent(name);
     } catch (e) {
-      LogUtils.log(false, "logEvent", e);
+      LogUtils.warn("logEvent", e);
     }
   }
 
   gotoOtherGame(appId: string): void {
     const host = instantHost();
     if (!host) return;
-    ask(() => host.switchGameAsync(appId)).catch((e) => console.warn("switchGameAsync refused", e));
+    ask(() => host.switchGameAsync(appId)).catch((e) => LogUtils.warn("switchGameAsync refused", e));
   }
 
   // ---- leaderboard ----
@@ -250,7 +250,7 @@ export class FacebookUtil extends EventDispatcher {
   FBUpdateRank(score: number): void {
     this.board()
       ?.then((b) => b.setScoreAsync(Math.floor(Number(score))))
-      .catch((e) => LogUtils.log(false, "setScoreAsync", e));
+      .catch((e) => LogUtils.warn("setScoreAsync", e));
   }
 
   FBRankWorldSelf(callback?: (entry: FBRankEntry) => void): void {
@@ -259,21 +259,21 @@ export class FacebookUtil extends EventDispatcher {
       .then((e) => {
         if (e) callback?.(toRankEntry(e));
       })
-      .catch((e) => LogUtils.log(false, "getPlayerEntryAsync", e));
+      .catch((e) => LogUtils.warn("getPlayerEntryAsync", e));
   }
 
   FBRankWorld(callback?: (list: FBRankEntry[]) => void): void {
     this.board()
       ?.then((b) => b.getEntriesAsync(20, 0))
       .then((list) => callback?.((list ?? []).map(toRankEntry)))
-      .catch((e) => LogUtils.log(false, "getEntriesAsync", e));
+      .catch((e) => LogUtils.warn("getEntriesAsync", e));
   }
 
   FBRankFriend(callback?: (list: FBRankEntry[]) => void): void {
     this.board()
       ?.then((b) => b.getConnectedPlayerEntriesAsync(20, 0))
       .then((list) => callback?.((list ?? []).map(toRankEntry)))
-      .catch((e) => LogUtils.log(false, "getConnectedPlayerEntriesAsync", e));
+      .catch((e) => LogUtils.warn("getConnectedPlayerEntriesAsync", e));
   }
 
   /** Up to ten opponents from the leaderboard at `offset`, the player's own entry left out. */
@@ -297,10 +297,10 @@ export class FacebookUtil extends EventDispatcher {
             isWin: false,
           });
         });
-        console.log("opponents", list);
+        LogUtils.log(true, "opponents", list);
         callback?.(list);
       })
-      .catch((e) => console.warn("opponent list failed", e));
+      .catch((e) => LogUtils.warn("opponent list failed", e));
   }
 
   /** Ten fixed sample opponents (no host call). On the Android host they go to the callback instead. */
@@ -358,11 +358,11 @@ export class FacebookUtil extends EventDispatcher {
       if (waiting) this.sendSave(waiting);
     };
     const timer = setTimeout(() => {
-      LogUtils.log(false, "setDataAsync unanswered");
+      LogUtils.warn("setDataAsync unanswered");
       next();
     }, FacebookUtil.SAVE_TIMEOUT_MS);
     ask(() => host.player.setDataAsync({ [SAVE_KEY]: text })).then(next, (e) => {
-      LogUtils.log(false, "setDataAsync", e);
+      LogUtils.warn("setDataAsync", e);
       next();
     });
   }
@@ -376,7 +376,7 @@ export class FacebookUtil extends EventDispatcher {
         if (typeof v === "string" && v !== "") onData?.(v);
         else onNone?.();
       },
-      (e) => LogUtils.log(false, "getDataAsync", e),
+      (e) => LogUtils.warn("getDataAsync", e),
     );
   }
 
@@ -391,7 +391,7 @@ export class FacebookUtil extends EventDispatcher {
     }
     ask(() => host.canCreateShortcutAsync()).then(
       (can) => callback(can === true),
-      (e) => LogUtils.log(false, "canCreateShortcutAsync", e),
+      (e) => LogUtils.warn("canCreateShortcutAsync", e),
     );
   }
 
@@ -404,7 +404,7 @@ export class FacebookUtil extends EventDispatcher {
         this.FBStatistic("Shortcut-Succeed");
         callback?.();
       },
-      (e) => LogUtils.log(false, "createShortcutAsync", e),
+      (e) => LogUtils.warn("createShortcutAsync", e),
     );
   }
 
@@ -417,7 +417,7 @@ export class FacebookUtil extends EventDispatcher {
     }
     ask(() => host.player.canSubscribeBotAsync()).then(
       (can) => callback(can === true),
-      (e) => LogUtils.log(false, "canSubscribeBotAsync", e),
+      (e) => LogUtils.warn("canSubscribeBotAsync", e),
     );
   }
 
@@ -430,7 +430,7 @@ export class FacebookUtil extends EventDispatcher {
         this.FBStatistic("Subscribe-Succeed");
         callback?.();
       },
-      (e) => LogUtils.log(false, "subscribeBotAsync", e),
+      (e) => LogUtils.warn("subscribeBotAsync", e),
     );
   }
 
@@ -442,7 +442,7 @@ export class FacebookUtil extends EventDispatcher {
     if (!host) return;
     ask(() => host.context.chooseAsync()).then(
       () => {
-        console.log("conversation chosen");
+        LogUtils.log(true, "conversation chosen");
         FormartUtils.convertImgToBase64(shareImageUrl(), (image) => {
           if (!image) return;
           ask(() =>
@@ -461,14 +461,14 @@ export class FacebookUtil extends EventDispatcher {
             }),
           ).then(
             () => {
-              console.log("update posted");
+              LogUtils.log(true, "update posted");
               this.FBStatistic("Touch-Play-With-Friend-OP");
             },
-            (e) => LogUtils.log(false, "updateAsync", e),
+            (e) => LogUtils.warn("updateAsync", e),
           );
         });
       },
-      (e) => LogUtils.log(false, "chooseAsync", e),
+      (e) => LogUtils.warn("chooseAsync", e),
     );
   }
 
@@ -485,7 +485,7 @@ export class FacebookUtil extends EventDispatcher {
           text: "This is a wonderful instant game!Come and join us!",
           data: {},
         }),
-      ).catch((e) => LogUtils.log(false, "shareAsync", e));
+      ).catch((e) => LogUtils.warn("shareAsync", e));
     });
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../engine/core";
 import { HttpClient, HttpRequest } from "./HttpClient";
+import { captureLog, releaseLog } from "../engine/core/logCapture";
 
 const flush = () => new Promise((r) => setImmediate(r));
 let sent: { url: string; method?: string; body?: unknown }[];
@@ -10,7 +11,7 @@ const original = HttpRequest.fetcher;
 beforeEach(() => {
   sent = [];
   up = true;
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureLog();
   HttpRequest.fetcher = (url, init) => {
     sent.push({ url, method: init.method, body: init.body });
     return up ? Promise.resolve(new Response('{"ok":1}')) : Promise.reject(new TypeError("down"));
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   HttpRequest.fetcher = original;
   vi.restoreAllMocks();
+  releaseLog();
 });
 
 describe("HttpClient", () => {

@@ -1,4 +1,5 @@
 import { EventDispatcher, timer } from "../engine/core";
+import { LogUtils } from "../app/LogUtils";
 
 export type HttpMethod = "get" | "post" | string;
 export type HttpResponseType = "json" | "text" | string;
@@ -66,10 +67,10 @@ export class HttpClient {
       completeFunction,
       (code) => {
         if (code === 2) {
-          console.log("正在加载中。。。。");
+          LogUtils.log(true, "正在加载中。。。。");
           return;
         }
-        console.log("网络出错请重试！");
+        LogUtils.warn("网络出错请重试！");
         // A fresh function per failure, so retries of different requests never replace each other.
         timer.once(500, OWNER, () => HttpClient.on(url, params, completeFunction, method, responseType));
       },

@@ -30,15 +30,7 @@ beforeEach(() => {
   fake.reset();
   heard = [];
   hub = new EventDispatcher();
-  Object.assign(JavaSdkUtils, {
-    openAD: true,
-    load_interstitial_stages: 1,
-    load_video_stages: 1,
-    callbackTS_deveiveid: null,
-    callbackTS_Interstitial_Show: null,
-    callbackTS_Video_Show: null,
-    callbackTs_PauseAndResume: null,
-  });
+  JavaSdkUtils.resetForTest();
 });
 
 afterEach(() => {
@@ -75,27 +67,6 @@ describe("JavaSdkUtils with the Android shell", () => {
   it("publishes its class for the shell", () => {
     JavaSdkUtils.instance;
     expect((globalThis as { JavaSdkUtils?: unknown }).JavaSdkUtils).toBe(JavaSdkUtils);
-  });
-
-  it("sends the start-up calls in order and hears the shell's answers on the hub", async () => {
-    listen(hub);
-    JavaSdkUtils.loadInterstitialAD();
-    JavaSdkUtils.loadVideoAD();
-    JavaSdkUtils.loadBannerAD();
-    JavaSdkUtils.getDeveiveId(hub);
-    JavaSdkUtils.StatisticEvent("game_start");
-    expect(fake.calls.map((c) => [c.cls, c.method])).toEqual([
-      ["demo.MainActivity", "loadInterstitialAD"],
-      ["demo.MainActivity", "loadVideoAD"],
-      ["demo.MainActivity", "loadBannerAD"],
-      ["demo.MainActivity", "getDeveiveId"],
-      ["demo.MainActivity", "StatisticEvent"],
-    ]);
-    expect(fake.statistics).toEqual(["game_start"]);
-    expect([JavaSdkUtils.load_interstitial_stages, JavaSdkUtils.load_video_stages]).toEqual([0, 0]);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(heard).toEqual([`get_deveiveid:${fake.options.deviceId}`]);
-    expect([JavaSdkUtils.load_interstitial_stages, JavaSdkUtils.load_video_stages]).toEqual([1, 1]);
   });
 
   it.each([

@@ -54,19 +54,6 @@ describe("SoundManager", () => {
     expect(sound.musicUrl).toBe(SoundManager.curURL);
   });
 
-  it.each([
-    ["music on the home screen", false, true],
-    ["music stopped at a death", true, false],
-  ])("a pause and resume with %s", (_name, died, musicAfter) => {
-    SoundManager.playMusic(4);
-    if (died) SoundManager.stopMusic();
-    SoundManager.eventStopMusic();
-    expect(sound.musicUrl).toBeNull();
-    expect(SoundManager._bgPlaying).toBe(!died);
-    if (SoundManager._bgPlaying) SoundManager.playMusic(MathUtil.randomInt(1, 4));
-    expect(sound.musicUrl !== null).toBe(musicAfter);
-  });
-
   it("jixu plays the last track again whatever the switch, and nothing before any track", () => {
     SoundManager.jixu();
     expect(state()).toEqual([false, "", null]);

@@ -71,7 +71,7 @@ export class WechatSDK {
         appId: WechatSDK.APP_ID,
         isDebug: true,
         success: () => this.createAd(),
-        fail: (res) => LogUtils.log(false, "initAdService failed", res?.code, res?.msg),
+        fail: (res) => LogUtils.warn("initAdService failed", res?.code, res?.msg),
       }),
     );
   }

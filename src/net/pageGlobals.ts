@@ -1,6 +1,7 @@
 import { HostConfig } from "../app/HostConfig";
 import { SAVE_KEY } from "../data/PlayerSaveRecord";
 import { instantHost } from "./FacebookUtil";
+import { LogUtils } from "../app/LogUtils";
 
 /** The record text (none when the player has none), and whether the host's read failed. */
 type RecordCallback = (text?: string | null, readFailed?: boolean) => void;
@@ -23,7 +24,7 @@ export function FB_loaddata(callback: RecordCallback): void {
     try {
       callback(text, readFailed);
     } catch (e) {
-      console.error("applying the player record failed", e);
+      LogUtils.error("applying the player record failed", e);
     }
   };
   const timeout = setTimeout(() => answer(null, true), HostConfig.RECORD_READ_TIMEOUT_MS);
@@ -36,7 +37,7 @@ export function FB_loaddata(callback: RecordCallback): void {
   read.then(
     (data) => {
       const v = data?.[SAVE_KEY];
-      console.log("FB_loaddata");
+      LogUtils.log(true, "FB_loaddata");
       if (v === undefined || v === null || v === "") answer(null);
       else if (typeof v === "string") answer(v);
       // a record is there but is no text: not a new player, a record that cannot be read
@@ -52,7 +53,7 @@ export function FB_savedata(text: string): void {
   if (!host) return;
   try {
     Promise.resolve(host.player.setDataAsync({ [SAVE_KEY]: text })).then(
-      () => console.log("data is set"),
+      () => LogUtils.log(true, "data is set"),
       () => {},
     );
   } catch {

@@ -1,3 +1,5 @@
+import { log } from "./log";
+
 /** A blocking message to the player, through one seam that tests and the browser shell can catch. */
 let handler: ((text: string) => void) | null = null;
 
@@ -8,7 +10,7 @@ export function alert(text: string): void {
   }
   const w = globalThis as { alert?: (t: string) => void };
   if (typeof w.alert === "function") w.alert(text);
-  else console.warn(`[alert] ${text}`);
+  else log("warn", `[alert] ${text}`);
 }
 
 export function setAlertHandler(fn: ((text: string) => void) | null): void {

@@ -7,6 +7,7 @@ export { type Fn, Handler } from "./Handler";
 export { type FetchLike, httpGet, httpJson, setHttpFetcher } from "./http";
 export { type AtlasFrame, Loader, type LoaderBackend, loader, type ResType } from "./loader";
 export { createNativeClass, hasNativeBridge, type NativeClass } from "./native";
+export { type LogLevel, type LogSink, log, setLogLevel, setLogSink } from "./log";
 export { pool } from "./pool";
 export { random, resetRandomSource, seededRandom, seedRandom, setRandomSource } from "./random";
 export { type AudioContextLike, type SoundOptions, type SoundRecord, SoundService, sound } from "./sound";

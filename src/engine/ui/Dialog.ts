@@ -3,6 +3,7 @@ import type { Handler } from "../core/Handler";
 import { Tween } from "../core/Tween";
 import { Box, Rect } from "./Box";
 import { Event } from "./Event";
+import { registerClass } from "./layout";
 import { getStage, type Stage } from "./Stage";
 import { View } from "./View";
 
@@ -283,3 +284,5 @@ export function getDialogManager(): DialogManager {
 function managerOf(d: Dialog): DialogManager | null {
   return manager && d.parent === manager.layer ? manager : null;
 }
+
+registerClass("dialog", Dialog);

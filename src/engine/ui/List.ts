@@ -2,7 +2,7 @@ import { timer } from "../core/engine";
 import type { Handler } from "../core/Handler";
 import { Box } from "./Box";
 import { Event, type UIEvent } from "./Event";
-import { buildTemplate, getClass, type LayoutNode } from "./layout";
+import { buildTemplate, getClass, type LayoutNode, registerClass } from "./layout";
 import type { Node } from "./Node";
 import { getStage } from "./Stage";
 
@@ -387,3 +387,5 @@ export class List extends Box {
     super.destroy(destroyChild);
   }
 }
+
+registerClass("list", List);

@@ -132,6 +132,7 @@ export class Node extends EventDispatcher {
     return this._children.indexOf(child);
   }
 
+  /** Whether `node` is this node or lies anywhere inside it. */
   contains(node: Node): boolean {
     for (let n: Node | null = node; n; n = n.parent) if (n === this) return true;
     return false;
@@ -394,7 +395,10 @@ export class Node extends EventDispatcher {
     this.element.style.display = v ? "" : "none";
   }
 
-  /** Order among siblings: higher draws above; equal orders keep the order of adding. */
+  /**
+   * Order among siblings: higher draws above; equal orders keep the order of adding, and a node whose
+   * order changes goes above the siblings of its new order.
+   */
   get zOrder(): number {
     return this._zOrder;
   }

@@ -1,14 +1,6 @@
 import { Box } from "./Box";
 import type { FrameAnimation } from "./FrameAnimation";
-import type { Layout } from "./layout";
-
-type Builder = (view: View, layout: Layout) => void;
-let builder: Builder | null = null;
-
-/** The layout module hands its builder here (it imports View, so View cannot import it). */
-export function setLayoutBuilder(b: Builder): void {
-  builder = b;
-}
+import { buildLayout, type Layout, registerClass } from "./layout";
 
 /**
  * A screen or part of one, built from a layout description. A layout class derives from View (or
@@ -20,8 +12,7 @@ export class View extends Box {
 
   /** Builds the layout into this view: members and animations become fields. */
   createView(layout: Layout): void {
-    if (!builder) throw new Error("load the 2D layer through engine/ui before building layouts");
-    builder(this, layout);
+    buildLayout(this, layout);
   }
 
   addAnimation(a: FrameAnimation): void {
@@ -44,3 +35,5 @@ export class View extends Box {
     super.destroy(destroyChild);
   }
 }
+
+registerClass("view", View);

@@ -1,6 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { Box, Button, Image, type Label, type Layout, registerClass, resetStage, View } from ".";
+import {
+  Box,
+  Button,
+  Dialog,
+  Image,
+  type Label,
+  type Layout,
+  List,
+  registerClass,
+  resetStage,
+  type Tab,
+  View,
+} from ".";
 
 class FancyButton extends Button {}
 
@@ -80,5 +92,37 @@ describe("layout building", () => {
     expect(inner).toBeInstanceOf(TestViewUI);
     expect(inner.alpha).toBe(0.5);
     expect(inner.btnGo).toBeInstanceOf(FancyButton);
+  });
+
+  it("makes views, dialogs and lists by kind, keeps a list's cell template and collects tab items", () => {
+    const outer = new View();
+    outer.createView({
+      kind: "view",
+      children: [
+        { kind: "dialog", var: "pop", children: [{ kind: "view", var: "inside" }] },
+        {
+          kind: "list",
+          var: "rows",
+          children: [{ kind: "box", role: "cell", children: [{ kind: "label", var: "cap" }] }],
+        },
+        {
+          kind: "tab",
+          var: "tabs",
+          children: [
+            { kind: "button", name: "item0" },
+            { kind: "button", name: "item1" },
+          ],
+        },
+      ],
+    });
+    const m = outer as unknown as { pop: Dialog; inside: View; rows: List; tabs: Tab };
+    expect(m.pop).toBeInstanceOf(Dialog);
+    expect(m.inside).toBeInstanceOf(View);
+    expect(m.rows).toBeInstanceOf(List);
+    // the template is kept for the cells, not added as a child
+    expect(m.rows.itemTemplate?.kind).toBe("box");
+    expect(m.rows.numChildren).toBe(1); // only its scrolling content
+    m.tabs.selectedIndex = 1;
+    expect((m.tabs.getChildByName("item1") as Button).selected).toBe(true);
   });
 });

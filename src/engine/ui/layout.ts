@@ -2,15 +2,13 @@ import { Box, Circle, Rect, Sprite } from "./Box";
 import { Button } from "./Button";
 import { CheckBox } from "./CheckBox";
 import { Clip } from "./Clip";
-import { Dialog } from "./Dialog";
 import { type AnimationDesc, FrameAnimation } from "./FrameAnimation";
 import { Image } from "./Image";
 import { Label } from "./Label";
-import { List } from "./List";
 import type { MaskSource, Node } from "./Node";
 import { Tab } from "./Tab";
 import { TextInput } from "./TextInput";
-import { setLayoutBuilder, View } from "./View";
+import type { View } from "./View";
 
 /** The node kinds a layout can name. */
 export type NodeKind =
@@ -159,7 +157,11 @@ interface BuiltHook {
 }
 const classes = new Map<string, Ctor>();
 
-/** Registers a runtime class under the name layouts use for it. */
+/**
+ * Registers a runtime class under the name layouts use for it. The kinds "view", "dialog" and
+ * "list" are registered by their own modules the same way (they build layouts themselves, so this
+ * module cannot import them).
+ */
 export function registerClass(name: string, cls: Ctor): void {
   classes.set(name, cls);
 }
@@ -168,12 +170,36 @@ export function getClass(name: string): Ctor | null {
   return classes.get(name) ?? null;
 }
 
+function registeredKind(kind: NodeKind): Ctor {
+  const cls = classes.get(kind);
+  if (!cls) throw new Error(`no class for the layout kind "${kind}": load the 2D layer through engine/ui`);
+  return cls;
+}
+
+/** A node that keeps a cell template from its layout instead of a child (a list). */
+interface CellHolder {
+  itemTemplate: LayoutNode | null;
+}
+
+/** A node that gathers its fixed items ("item0".."itemN") once its children are built (lists, tabs). */
+interface ItemCollector {
+  collectItems(): void;
+}
+
+function holdsCells(node: Node): node is Node & CellHolder {
+  return "itemTemplate" in node;
+}
+
+function collectsItems(node: Node): node is Node & ItemCollector {
+  return typeof (node as Partial<ItemCollector>).collectItems === "function";
+}
+
 function kindClass(kind: NodeKind): Ctor {
   switch (kind) {
     case "view":
-      return View;
     case "dialog":
-      return Dialog;
+    case "list":
+      return registeredKind(kind);
     case "box":
       return Box;
     case "sprite":
@@ -188,8 +214,6 @@ function kindClass(kind: NodeKind): Ctor {
       return CheckBox;
     case "clip":
       return Clip;
-    case "list":
-      return List;
     case "tab":
       return Tab;
     case "input":
@@ -237,7 +261,7 @@ function fill(node: Node, desc: LayoutNode, ctx: BuildCtx): void {
     if (!node.name) node.name = desc.var;
   }
   for (const c of desc.children ?? []) {
-    if (c.role === "cell" && node instanceof List) {
+    if (c.role === "cell" && holdsCells(node)) {
       node.itemTemplate = c;
       continue;
     }
@@ -252,7 +276,7 @@ function fill(node: Node, desc: LayoutNode, ctx: BuildCtx): void {
     }
     node.addChild(child);
   }
-  if (node instanceof List || node instanceof Tab) node.collectItems();
+  if (collectsItems(node)) node.collectItems();
   if (node.hasRelativeLayout) node.applyLayout();
 }
 
@@ -281,5 +305,3 @@ export function buildTemplate(desc: LayoutNode): Node {
   (node as BuiltHook).onBuilt?.();
   return node;
 }
-
-setLayoutBuilder(buildLayout);

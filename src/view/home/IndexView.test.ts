@@ -9,7 +9,7 @@ import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
 import { IndexView } from "./IndexView";
-import { freshHub, type RecordingHub } from "./testHub";
+import { freshHub, type RecordingHub, tapOn } from "./testHub";
 
 vi.mock("../../app/GameModule", () => ({
   GameModule: { dmdui: { visible: false }, selfMain: null, skinOnly: vi.fn() },
@@ -70,10 +70,11 @@ describe("home screen", () => {
     ["btnSetting", GameEvent.OPEN_SETTING],
     ["btnRank", GameEvent.OPEN_WORLD_RANK],
     ["btnBgSkin", GameEvent.CHANGE_BG_SKIN],
-  ] as const)("%s fires %s and starts no run", (button, name) => {
+  ] as const)("a tap on %s fires %s and starts no run", (button, name) => {
     const v = makeView();
-    v[button].event(Event.CLICK);
+    tapOn(v[button]);
     expect(hub.names).toEqual([name]);
+    expect(GameData.instance.getTouchStartCount()).toBe(0);
   });
 
   it("steps through the seven backgrounds and back to the first", () => {

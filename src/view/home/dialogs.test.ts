@@ -81,14 +81,22 @@ describe("small dialogs", () => {
     expect([d.isPopup, d.destroyed]).toEqual([false, false]);
   });
 
-  it("the rules close on a tap anywhere and open again as they were", () => {
+  it.each([
+    ["the picture", 375, 667],
+    ["the close mark", 640, 160],
+    ["the empty area above the picture", 375, 60],
+    ["the empty area beside the picture", 30, 1250],
+  ])("the rules close on a tap on %s and open again as they were", (_where, x, y) => {
     const d = new RuleDialog();
     d.popup(false, false);
-    d.event(Event.CLICK);
+    getStage().tap(x, y);
     engine.step(20);
     expect([d.isPopup, d.destroyed, d.parent]).toEqual([false, false, null]);
     d.popup(false, false);
     expect(d.isPopup).toBe(true);
+    getStage().tap(x, y);
+    engine.step(20);
+    expect(d.isPopup).toBe(false);
   });
 
   it("the new-skin pop-up counts before the unlock, then unlocks and equips the ball", () => {

@@ -2,7 +2,7 @@
 import type { GameModule } from "../../app/GameModule";
 import { GameData } from "../../data/GameData";
 import { EventDispatcher } from "../../engine/core/EventDispatcher";
-import { resetStage } from "../../engine/ui";
+import { getStage, type Node, resetStage } from "../../engine/ui";
 import { FacebookUtil } from "../../net/FacebookUtil";
 
 export class RecordingHub extends EventDispatcher {
@@ -30,4 +30,13 @@ export function freshHub(): RecordingHub {
   GameData.resetForTest();
   FacebookUtil.resetForTest();
   return new RecordingHub();
+}
+
+/**
+ * Taps the stage at a point of `node` (its middle by default, in its own units): the press goes
+ * through the stage's hit test to whatever a finger there would reach.
+ */
+export function tapOn(node: Node, x = node.width / 2, y = node.height / 2): void {
+  const p = node.localToGlobal(x, y);
+  getStage().tap(p.x, p.y);
 }

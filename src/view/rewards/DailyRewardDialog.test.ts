@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
-import { MathUtil } from "../../app/MathUtil";
 import { ERewardType } from "../../config/ERewardType";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
+import { resetRandomSource, seedRandom } from "../../engine/core/random";
 import { CLOSE_MS, Event, getStage, type Label } from "../../engine/ui";
 import { freshHub, type RecordingHub } from "../home/testHub";
 import { DailyRewardDialog } from "./DailyRewardDialog";
@@ -24,6 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   GameConfig.DAILY_CONFIG.splice(0, rows.length, ...rows);
+  resetRandomSource();
   vi.restoreAllMocks();
 });
 
@@ -223,13 +224,32 @@ describe("sign-in: claiming", () => {
     expect([data.skinIndex, data.getUnlockSkins().includes(ball)]).toEqual([ball, true]);
   });
 
-  it("a ball day whose tier is complete still ends (an owned ball of the tier)", () => {
+  it("draws evenly among the tier's balls still locked, never an owned one", () => {
+    GameData.instance.unlockSkin(16);
+    GameData.instance.unlockSkin(18);
+    seedRandom(11);
+    const d = open(5);
+    const seen = new Map<number, number>();
+    for (let i = 0; i < 600; i++) {
+      const ball = d.backIndex([16, 17, 18, 19]);
+      seen.set(ball, (seen.get(ball) ?? 0) + 1);
+    }
+    expect([...seen.keys()].sort()).toEqual([17, 19]);
+    for (const n of seen.values()) expect(Math.abs(n - 300)).toBeLessThan(60);
+  });
+
+  it("a ball day whose tier is complete still ends: one of the tier's balls, the claim stamped, the dialog closed", () => {
     GameConfig.DAILY_CONFIG[5] = { index: 5, type: ERewardType.BALL, num: 1 };
     for (const b of [16, 17, 18, 19]) GameData.instance.unlockSkin(b);
-    const draw = vi.spyOn(MathUtil, "randomInt");
-    open(5).getReward();
-    expect(draw.mock.calls.length).toBeLessThanOrEqual(1);
-    expect([16, 17, 18, 19]).toContain(rewards()[0][6]);
+    const d = open(5);
+    d.getReward();
+    const ball = rewards()[0][6] as number;
+    expect([16, 17, 18, 19]).toContain(ball);
+    expect([GameData.instance.skinIndex, GameData.instance.dailyCount, GameData.instance.dailyVaild]).toEqual(
+      [ball, 6, false],
+    );
+    engine.step(20);
+    expect(d.isPopup).toBe(false);
   });
 
   it("a destroyed dialog grants and stamps nothing", () => {

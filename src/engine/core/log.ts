@@ -1,0 +1,36 @@
+/**
+ * The one log of the program: every line goes through one replaceable sink, so tests and the browser
+ * shell can watch it. Lines under the current level are dropped before they reach the sink. The level
+ * starts at "warn" (failures only), which is what a shipped build writes; the browser entry opens the
+ * debug lines in the dev server.
+ */
+export type LogLevel = "debug" | "info" | "warn" | "error";
+
+/** Receives every line at or above the level: its level, its message and any further values. */
+export type LogSink = (level: LogLevel, message: string, details: readonly unknown[]) => void;
+
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+function consoleSink(level: LogLevel, message: string, details: readonly unknown[]): void {
+  const write = level === "error" ? console.error : level === "warn" ? console.warn : console.log;
+  write(message, ...details);
+}
+
+let sink: LogSink = consoleSink;
+let minRank = RANK.warn;
+
+/** Writes one line when `level` is at or above the current level. */
+export function log(level: LogLevel, message: string, ...details: unknown[]): void {
+  if (RANK[level] < minRank) return;
+  sink(level, message, details);
+}
+
+/** Replaces where lines go; `null` puts the console back. */
+export function setLogSink(fn: LogSink | null): void {
+  sink = fn ?? consoleSink;
+}
+
+/** The lowest level written (default "warn": failures only). */
+export function setLogLevel(level: LogLevel): void {
+  minRank = RANK[level];
+}
