@@ -14,7 +14,7 @@ import {
   whiteCubePainter,
 } from "../../art/3d/pictures.mjs";
 import { BALL_SKINS, skinPainter, skinSize } from "../../art/3d/skins.mjs";
-import { encodePng, encodeSmallPng } from "../ui/lib/png.mjs";
+import { encodePng, encodeSmallPng } from "../ui/lib/picture.mjs";
 import { paint, sphereDir } from "./raster.mjs";
 
 const res = fileURLToPath(new URL("../../public/res/", import.meta.url));
@@ -22,14 +22,17 @@ const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
 export const TAIL_SIZE = [128, 32];
-/** Opaque textures may go to a palette of 256 colours when it keeps them this close (dB). */
-const PALETTE = { colors: 256, dither: 0, minPsnr: 42 };
+/**
+ * Opaque textures go to the smallest palette (up to 256 colours, undithered) that keeps them within 46 dB:
+ * on a turning ball, or a floor seen at a slant, that is no visible change.
+ */
+const PALETTE = { colors: 256, dither: 0, minPsnr: 46, search: true };
 
 /** Writes a texture; `straight` keeps full RGBA (colour under clear texels matters for trails). */
-function writePng(path, w, h, painter, ss, straight = false) {
+async function writePng(path, w, h, painter, ss, straight = false) {
   const started = Date.now();
   const px = paint(w, h, painter, ss);
-  const png = straight ? encodePng(w, h, px) : encodeSmallPng(w, h, px, PALETTE).png;
+  const png = straight ? await encodePng(w, h, px) : (await encodeSmallPng(w, h, px, PALETTE)).png;
   mkdirSync(path.slice(0, path.lastIndexOf("/")), { recursive: true });
   writeFileSync(path, png);
   console.log(
@@ -71,24 +74,26 @@ if (wanted("scene")) {
 }
 
 if (wanted("tiles")) {
-  writePng(`${res}scene/whiteCube.png`, 128, 128, whiteCubePainter(), 3);
-  writePng(`${res}scene/finish.png`, 256, 256, finishPainter(), 3);
+  await writePng(`${res}scene/whiteCube.png`, 128, 128, whiteCubePainter(), 3);
+  await writePng(`${res}scene/finish.png`, 256, 256, finishPainter(), 3);
 }
 
 if (wanted("floors")) {
   const s = FLOOR_LAYOUT.size;
-  for (let k = 0; k < FLOORS.length; k++) writePng(`${res}scene/plane${k}.png`, s, s, floorPainter(k), 3);
+  for (let k = 0; k < FLOORS.length; k++)
+    await writePng(`${res}scene/plane${k}.png`, s, s, floorPainter(k), 3);
 }
 
 if (wanted("skins")) {
-  BALL_SKINS.forEach((_, t) => {
+  for (let t = 0; t < BALL_SKINS.length; t++) {
     const p = skinPainter(t);
     const [w, h] = skinSize(t);
-    writePng(`${res}ball_skin/${t}.png`, w, h, (u, v) => p(sphereDir(u, v)), 3);
-  });
+    await writePng(`${res}ball_skin/${t}.png`, w, h, (u, v) => p(sphereDir(u, v)), 3);
+  }
 }
 
 if (wanted("tails")) {
   const [w, h] = TAIL_SIZE;
-  for (let t = 0; t < BALL_SKINS.length; t++) writePng(`${res}tail/${t}.png`, w, h, trailPainter(t), 3, true);
+  for (let t = 0; t < BALL_SKINS.length; t++)
+    await writePng(`${res}tail/${t}.png`, w, h, trailPainter(t), 3, true);
 }

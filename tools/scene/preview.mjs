@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { trailPainter } from "../../art/3d/pictures.mjs";
 import { BALL_SKINS, skinPainter } from "../../art/3d/skins.mjs";
-import { encodePng } from "../ui/lib/png.mjs";
+import { encodePng } from "../ui/lib/picture.mjs";
 import { norm, paint } from "./raster.mjs";
 
 const R = 60;
@@ -48,7 +48,7 @@ const sheet = paint(
   2,
 );
 mkdirSync("test-results", { recursive: true });
-writeFileSync("test-results/scene-skins.png", encodePng(W, H, sheet));
+writeFileSync("test-results/scene-skins.png", await encodePng(W, H, sheet));
 
 const TW = 256;
 const TH = 24;
@@ -64,7 +64,7 @@ const trails = paint(
   },
   2,
 );
-writeFileSync("test-results/scene-trails.png", encodePng(TW * 4, TH * 8, trails));
+writeFileSync("test-results/scene-trails.png", await encodePng(TW * 4, TH * 8, trails));
 console.log("test-results/scene-skins.png, test-results/scene-trails.png");
 
 function fract(x) {

@@ -36,7 +36,7 @@ mkdirSync(outDir, { recursive: true });
 for (const song of music.filter((s) => wanted(s.file))) {
   const started = Date.now();
   const mix = renderSong(song);
-  const bytes = await encodeLoopMp3(mix.left, mix.right, song.kbps ?? 112);
+  const bytes = await encodeLoopMp3(mix.left, mix.right, song.kbps ?? 64);
   writeFileSync(outDir + song.file, bytes);
   report(song.file, bytes, mix.length, mix.left, started);
 }

@@ -21,7 +21,7 @@ function collect(encoder, channels) {
  * Encodes a stereo loop as CBR MP3 with a gapless (LAME/Info) header, so browsers trim the encoder's
  * delay and padding and a looping player hears the seam exactly as rendered.
  */
-export async function encodeLoopMp3(left, right, kbps = 112) {
+export async function encodeLoopMp3(left, right, kbps = 64) {
   const n = left.length;
   const wrap = (ch) => {
     const out = new Float32Array(n + 2 * WRAP);

@@ -7,8 +7,7 @@ import { Resvg } from "@resvg/resvg-js";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import { FONTS } from "../../art/ui/fonts.mjs";
 import { PICTURES } from "../../art/ui/pictures.mjs";
-import { encodeJpeg } from "./lib/jpeg.mjs";
-import { blit, encodePng, encodeSmallPng, unpremultiply } from "./lib/png.mjs";
+import { blit, encodeJpeg, encodePng, encodeSmallPng, unpremultiply } from "./lib/picture.mjs";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 const pub = join(root, "public");
@@ -48,11 +47,8 @@ function write(file, data) {
   writeFileSync(file, data);
 }
 
-/**
- * Pictures go to a palette of 256 colours, dithered, when it keeps them within 44 dB; pages too rich for
- * that (many gradients) stay full colour, rounded by one level at most to pack tighter.
- */
-const SMALL = { colors: 256, dither: 0.8, minPsnr: 44, nearly: 1 };
+/** Pictures go to a palette of 256 colours, dithered, when it keeps them within 40 dB; else full colour. */
+const SMALL = { colors: 256, dither: 1, minPsnr: 40 };
 const pngOf = (w, h, premul) => encodeSmallPng(w, h, unpremultiply(Buffer.from(premul)), SMALL);
 const sheetOf = (w, h, premul) => encodePng(w, h, unpremultiply(Buffer.from(premul)));
 
@@ -73,7 +69,7 @@ function pack(items, label, padding = PADDING) {
   return { w: bin.width, h: bin.height, spots };
 }
 
-function buildAtlas(name, paths) {
+async function buildAtlas(name, paths) {
   const items = paths.map((p) => ({ path: p, ...draw(p) }));
   const { w, h, spots } = pack(items, name);
   const page = Buffer.alloc(w * h * 4);
@@ -85,22 +81,26 @@ function buildAtlas(name, paths) {
   });
   const base = name.split("/").pop();
   const dir = join(pub, "res/atlas", dirname(name));
-  const { png, kind } = pngOf(w, h, page);
+  const { png, kind, psnr } = await pngOf(w, h, page);
   write(join(dir, `${base}.png`), png);
   write(
     join(dir, `${base}.atlas`),
     `${JSON.stringify({ meta: { image: `${base}.png`, size: { w, h } }, frames }, null, 1)}\n`,
   );
-  return { name, w, h, frames: items.length, bytes: png.length, kind };
+  return { name, w, h, frames: items.length, bytes: png.length, kind, psnr };
 }
 
-function buildLoose(path) {
+async function buildLoose(path) {
   const { w, h, px } = draw(path);
-  const { png: data, kind } = path.endsWith(".jpg")
-    ? { png: encodeJpeg(w, h, unpremultiply(px)), kind: "jpeg" }
-    : pngOf(w, h, px);
+  const {
+    png: data,
+    kind,
+    psnr,
+  } = path.endsWith(".jpg")
+    ? { png: await encodeJpeg(w, h, unpremultiply(px)), kind: "jpeg" }
+    : await pngOf(w, h, px);
   write(join(pub, path), data);
-  return { name: path, w, h, bytes: data.length, kind };
+  return { name: path, w, h, bytes: data.length, kind, psnr };
 }
 
 /** Finds the box of pixels with any alpha in a premultiplied RGBA picture. */
@@ -126,7 +126,7 @@ function inkBox({ w, h, px }) {
  * page's size in design units (the engine draws the page at that size). Glyph boxes are whole design
  * units on the page, `PADDING` design units apart.
  */
-function buildFont(name, chars) {
+async function buildFont(name, chars) {
   const style = FONTS[name];
   const k = style.pageScale ?? 1;
   const snap = (v, up) => (up ? Math.ceil(v / k) : Math.floor(v / k)) * k;
@@ -177,14 +177,14 @@ function buildFont(name, chars) {
         `char id=${gl.id} x=${gl.x ?? 0} y=${gl.y ?? 0} width=${gl.w} height=${gl.h} xoffset=${gl.xo} yoffset=${gl.yo} xadvance=${gl.adv} page=0 chnl=15`,
     ),
   ];
-  const { png, kind } = pngOf(w, h, page);
+  const { png, kind, psnr } = await pngOf(w, h, page);
   write(join(pub, "res/font", `${name}.png`), png);
   write(join(pub, "res/font", `${name}.fnt`), `${lines.join("\n")}\n`);
-  return { name: `font ${name} x${k}`, w, h, frames: glyphs.length, bytes: png.length, kind };
+  return { name: `font ${name} x${k}`, w, h, frames: glyphs.length, bytes: png.length, kind, psnr };
 }
 
 /** Draws every picture whose path starts with prefix on one contact sheet (PNG), for looking at them. */
-function preview(file, prefix, scale = 0.5) {
+async function preview(file, prefix, scale = 0.5) {
   const all = [...Object.values(spec.atlases).flat(), ...spec.loose].filter((q) => q.startsWith(prefix));
   const cells = [];
   for (const p of all) {
@@ -193,7 +193,7 @@ function preview(file, prefix, scale = 0.5) {
       continue;
     }
     const { w, h, px } = draw(p);
-    cells.push({ p, w, h, png: sheetOf(w, h, px).toString("base64") });
+    cells.push({ p, w, h, png: (await sheetOf(w, h, px)).toString("base64") });
   }
   const sheetW = 1600;
   let x = 10;
@@ -218,7 +218,7 @@ function preview(file, prefix, scale = 0.5) {
   }
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${sheetW}" height="${y + rowH + 10}"><rect width="100%" height="100%" fill="#dfe6ee"/>${parts.join("")}</svg>`;
   const out = render(svg);
-  write(file, sheetOf(out.w, out.h, out.px));
+  write(file, await sheetOf(out.w, out.h, out.px));
 }
 
 /** Rewrites the frame table of art/README.md (between its frames markers) from frames.json. */
@@ -247,16 +247,16 @@ const opt = (k) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 if (opt("--preview")) {
-  preview(opt("--preview"), opt("--only") ?? "", Number(opt("--scale") ?? 0.5));
+  await preview(opt("--preview"), opt("--only") ?? "", Number(opt("--scale") ?? 0.5));
 } else {
   const t0 = Date.now();
   const report = [];
-  for (const [name, paths] of Object.entries(spec.atlases)) report.push(buildAtlas(name, paths));
-  for (const p of spec.loose) report.push(buildLoose(p));
-  for (const [name, chars] of Object.entries(spec.fonts)) report.push(buildFont(name, chars));
+  for (const [name, paths] of Object.entries(spec.atlases)) report.push(await buildAtlas(name, paths));
+  for (const p of spec.loose) report.push(await buildLoose(p));
+  for (const [name, chars] of Object.entries(spec.fonts)) report.push(await buildFont(name, chars));
   for (const r of report)
     console.log(
-      `${r.name.padEnd(34)} ${`${r.w}x${r.h}`.padStart(10)} ${String(r.frames ?? "").padStart(4)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB  ${r.kind}`,
+      `${r.name.padEnd(34)} ${`${r.w}x${r.h}`.padStart(10)} ${String(r.frames ?? "").padStart(4)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB  ${r.kind}${r.psnr < Number.POSITIVE_INFINITY ? ` ${r.psnr.toFixed(1)} dB` : ""}`,
     );
   writeFrameTable();
   const total = report.reduce((s, r) => s + r.bytes, 0);
