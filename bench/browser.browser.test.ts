@@ -40,15 +40,14 @@ async function fresh<T>(fn: (b: Browser) => Promise<T>): Promise<T> {
 test("bytes loaded before the home screen, text gzipped", async () => {
   await fresh(async (browser) => {
     const { page, errors } = await phonePage(browser);
+    await page.addInitScript(markHomeShown);
     const t0 = Date.now();
     await page.goto(gz.url);
-    // the home screen shows once the loading screen over it has gone
-    await page.waitForSelector('[data-name="IndexView"]', { state: "visible", timeout: 60_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
-      timeout: 60_000,
-      polling: 20,
-    });
-    const shownAt = await page.evaluate(() => performance.now());
+    const shownAt = (await page
+      .waitForFunction(() => (globalThis as any).__homeShownAt, null, {
+        timeout: 60_000,
+      })
+      .then((h) => h.jsonValue())) as number;
     const ms = Date.now() - t0;
     // what is fetched after that moment (the screens no shipped flow opens) is counted apart
     await page.waitForTimeout(1500);
@@ -241,6 +240,20 @@ async function heapAndElements(page: Page, cdp: CDPSession): Promise<{ heap: num
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
   return { heap: usedSize, elements };
+}
+
+/**
+ * Notes the moment the home screen shows: the home screen is in the page and the loading screen over it
+ * has just gone (a mutation observer hears it inside the task that removes it).
+ */
+function markHomeShown(): void {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-name="IndexView"]')) return;
+    if (document.querySelector('[data-name="LoadingDialog"]')) return;
+    (globalThis as any).__homeShownAt = performance.now();
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
 }
 
 /** Counts WebGL program links and texture uploads of every context on the page (before the game loads). */

@@ -148,7 +148,7 @@ describe("the screens no shipped flow opens", () => {
     await new Promise((ok) => setTimeout(ok, 100));
     expect(dormantScreensLoaded()).toBe(false);
     GameModule.loading?.close(null, false);
-    engine.step(10);
+    engine.step(30);
     await vi.waitFor(() => expect(dormantScreensLoaded()).toBe(true));
   });
 

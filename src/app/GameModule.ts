@@ -46,8 +46,11 @@ export interface DiamondCounter {
 
 /** Six hours, the online-gift wait once the day's gifts are all taken. */
 const ONLINE_GIFT_DONE_SECONDS = 6 * 3600;
-/** How long after the home screen shows the chunk of the screens no shipped flow opens is fetched. */
-const DORMANT_FETCH_MS = 100;
+/**
+ * How long after the loading screen goes the chunk of the screens no shipped flow opens is fetched: once
+ * the home screen has drawn, well before a finger can reach anything that opens them.
+ */
+const DORMANT_FETCH_MS = 300;
 
 /**
  * The application controller and the game's one event hub. It puts up the loading screen, has the
