@@ -1,5 +1,5 @@
 // `npm run bench`: the game's performance figures beside their budgets. It reports; it never fails.
-//   node bench/run.mjs [--no-build] [--skip=sim,bundle,browser]
+//   node bench/run.mjs [--no-build] [--skip=sim,bundle,browser] [--soak=runs]
 // Parts: the headless world simulation (bench/sim.bench.test.ts), the production bundle (dist/ after
 // `vite build`), the browser figures on that build (bench/browser.browser.test.ts, needs Chromium).
 // Writes bench/results/latest.json; compares with bench/baseline.json when it exists.
@@ -102,26 +102,85 @@ if (!skip.has("bundle") && haveDist) {
     perFile[f] = { raw: b.length, gzip: g };
   }
   const kb = (n) => Math.round(n / 102.4) / 10;
-  figure("jsGzip", "javascript gzipped (level 9, all chunks)", kb(gz), "KB", "<= 200", gz <= 200 * 1024);
+  figure("jsGzip", "javascript gzipped (level 9, all chunks)", kb(gz), "KB", null, null);
   figure("jsRaw", "javascript minified", kb(raw), "KB", null, null);
-  const entry = Object.entries(perFile).find(([f]) => /index-[\w-]+\.js$/.test(f));
+  // the entry chunk is the module script the page names
+  const src = /<script[^>]*type="module"[^>]*src="\.?\/?([^"]+)"/.exec(
+    readFileSync("dist/index.html", "utf8"),
+  )?.[1];
+  const entry = Object.entries(perFile).find(([f]) => src && f === join("dist", src));
   if (entry)
-    figure("jsEntryGzip", "  of which the entry chunk, gzipped", kb(entry[1].gzip), "KB", null, null);
+    figure(
+      "jsEntryGzip",
+      "entry script gzipped (level 9)",
+      kb(entry[1].gzip),
+      "KB",
+      "<= 200",
+      entry[1].gzip <= 200 * 1024,
+    );
   figures.jsFiles = perFile;
 }
 
 // ---------------------------------------------------------------- browser
 if (!skip.has("browser") && haveDist) {
   rmSync(join(RESULTS, "browser.json"), { force: true });
+  const soak = args.find((a) => a.startsWith("--soak="))?.slice(7);
+  if (soak !== undefined) process.env.BENCH_SOAK_RUNS = soak;
   run("browser", node, [VITEST, "run", "--config", "bench/vitest.browser.config.ts"]);
   const b = readJson(join(RESULTS, "browser.json"));
   if (b) {
     const kb = (n) => Math.round(n / 1024);
     if (b.homeBytes !== undefined) {
-      figure("homeBytes", "bytes loaded before the home screen", kb(b.homeBytes), "KB", null, null);
-      figure("homeUniqueBytes", "  of which addresses fetched once", kb(b.homeUniqueBytes), "KB", null, null);
+      const mb = Math.round(b.homeBytes / 10485.76) / 100;
+      figure(
+        "homeBytes",
+        "bytes before the home screen (text gzipped)",
+        mb,
+        "MB",
+        "<= 2.0",
+        b.homeBytes <= 2 * 1024 * 1024,
+      );
+      figure("homeDecodedBytes", "  the same bytes unpacked", kb(b.homeDecodedBytes), "KB", null, null);
       figure("homeRequests", "requests before the home screen", b.homeRequests, "", null, null);
       figures.homeBytesByKind = b.homeBytesByKind;
+      figures.afterHomeFetches = b.afterHomeFetches;
+    }
+    if (b.layoutsPerSecond !== undefined) {
+      figure(
+        "layoutsPerSecond",
+        `layouts a second while running (over ${round(b.layoutSeconds, 1)} s)`,
+        round(b.layoutsPerSecond, 1),
+        "",
+        "<= 2",
+        b.layoutsPerSecond <= 2,
+      );
+      figure(
+        "styleRecalcsPerSecond",
+        "  style recalculations a second while running",
+        round(b.styleRecalcsPerSecond, 1),
+        "",
+        null,
+        null,
+      );
+    }
+    if (b.programLinksAfterStart !== undefined) {
+      figure(
+        "programLinksAfterStart",
+        "shader programs linked from the first run's start through Try again",
+        b.programLinksAfterStart,
+        "",
+        "0",
+        b.programLinksAfterStart === 0,
+      );
+      figure(
+        "textureUploadsAfterStart",
+        "texture uploads from the first run's start through Try again",
+        b.textureUploadsAfterStart,
+        "",
+        "0",
+        b.textureUploadsAfterStart === 0,
+      );
+      figures.glCallsAfterStart = b.glCallsAfterStart;
     }
     if (b.drawCallsMax !== undefined) {
       figure(
@@ -129,8 +188,8 @@ if (!skip.has("browser") && haveDist) {
         "draw calls in a running frame (max)",
         b.drawCallsMax,
         "",
-        "<= 40",
-        b.drawCallsMax <= 40,
+        "<= 15",
+        b.drawCallsMax <= 15,
       );
       figure("drawCallsMean", "draw calls in a running frame (mean)", round(b.drawCallsMean), "", null, null);
       figure("trianglesMax", "triangles in a running frame (max)", b.trianglesMax, "", null, null);
@@ -150,6 +209,27 @@ if (!skip.has("browser") && haveDist) {
         "ms",
         null,
         null,
+      );
+    }
+    if (b.soakRuns !== undefined) {
+      const mb = (n) => Math.round(n / 10485.76) / 100;
+      const grew = b.soakHeapLate - b.soakHeapEarly;
+      figure(
+        "soakHeap",
+        `heap after ${b.soakRuns} runs (after gc; run ${b.soakEarlyRun}: ${mb(b.soakHeapEarly)} MB)`,
+        mb(b.soakHeapLate),
+        "MB",
+        `flat: < 1 MB over run ${b.soakEarlyRun}`,
+        grew < 1024 * 1024,
+      );
+      figure(
+        "soakElements",
+        `live elements after ${b.soakRuns} runs (run ${b.soakEarlyRun}: ${b.soakElementsEarly})`,
+        b.soakElementsLate,
+        "",
+        // one element kept a run would show as dozens
+        `flat: fewer than 10 more than run ${b.soakEarlyRun}`,
+        b.soakElementsLate - b.soakElementsEarly < 10,
       );
     }
   }

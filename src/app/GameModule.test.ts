@@ -17,6 +17,7 @@ import { JavaSdkUtils } from "../net/JavaSdkUtils";
 import { SoundManager } from "../net/SoundManager";
 import { tapOn } from "../view/home/testHub";
 import type { DiamondViewUI } from "./DiamondViewUI";
+import { dormantScreensLoaded, fetchDormantScreens, resetDormantScreensForTest } from "./dormantChunk";
 import { GameEvent } from "./GameEvent";
 import { GameModule } from "./GameModule";
 import { Main } from "./Main";
@@ -406,5 +407,48 @@ describe("without a host", () => {
       "fb_invite",
       ...SCREEN_HOOKS,
     ]);
+  });
+});
+
+describe("the screens no shipped flow opens", () => {
+  beforeEach(() => resetDormantScreensForTest());
+
+  it("come in their own chunk, fetched once the loading screen has gone from over the home screen", async () => {
+    new GameModule();
+    engine.step(30);
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(dormantScreensLoaded()).toBe(false);
+    GameModule.loading?.close(null, false);
+    engine.step(30);
+    await vi.waitFor(() => expect(dormantScreensLoaded()).toBe(true));
+  });
+
+  it("open inside the firing call once the chunk is there", async () => {
+    const hub = new GameModule();
+    await fetchDormantScreens();
+    hub.event(GameEvent.OPEN_TURNTABLE);
+    expect(hub._turntableDialog?.isPopup).toBe(true);
+    hub.event(GameEvent.CLOSE_TURNTABLE);
+    expect(hub._turntableDialog).toBeNull();
+    hub.event(GameEvent.OPEN_GETSKIN, [5]);
+    expect(hub._getNewSkinDialog?.isPopup).toBe(true);
+    hub.event(GameEvent.OPEN_CHALLENGE, [() => {}]);
+    expect(hub._challengeDialog?.isPopup).toBe(true);
+    hub.showUseDialog();
+    expect(hub._useDialog?.isPopup).toBe(true);
+  });
+
+  it("wait for the chunk when opened before it arrives, and a close fired behind an opening waits its turn", async () => {
+    const hub = new GameModule();
+    hub.event(GameEvent.OPEN_TURNTABLE);
+    hub.event(GameEvent.OPEN_GETSKIN, [5]);
+    hub.event(GameEvent.CLOSE_GETSKIN);
+    expect(hub._turntableDialog).toBeNull();
+    expect(hub._getNewSkinDialog).toBeNull();
+    await fetchDormantScreens();
+    await vi.waitFor(() => expect(hub._turntableDialog?.isPopup).toBe(true));
+    // opened, then closed, in the order fired
+    expect(hub._getNewSkinDialog).toBeNull();
+    expect(named("GetSkinDialog")).toBe(0);
   });
 });

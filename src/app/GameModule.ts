@@ -10,24 +10,26 @@ import { FacebookUtil } from "../net/FacebookUtil";
 import { JavaSdkUtils } from "../net/JavaSdkUtils";
 import { SoundManager } from "../net/SoundManager";
 import { GameView } from "../view/run/GameView";
-import { ChallengeDialog1 } from "../view/home/ChallengeDialog1";
-import { GetSkinDialog } from "../view/home/GetSkinDialog";
+import type { ChallengeDialog1 } from "../view/home/ChallengeDialog1";
+import type { GetSkinDialog } from "../view/home/GetSkinDialog";
 import { IndexView } from "../view/home/IndexView";
 import type { OpenShortcutDialog } from "../view/home/OpenShortcutDialog";
 import { RuleDialog } from "../view/home/RuleDialog";
 import { SettingDialog } from "../view/home/SettingDialog";
 import { SkinDialog } from "../view/home/SkinDialog";
-import { UseDialog } from "../view/home/UseDialog";
+import type { UseDialog } from "../view/home/UseDialog";
 import { WorldRankDialog } from "../view/home/WorldRankDialog";
 import { DailyRewardDialog } from "../view/rewards/DailyRewardDialog";
 import { RewardTipView } from "../view/rewards/RewardTipView";
-import { TurntableDialog } from "../view/rewards/TurntableDialog";
-import { BaoHeViewUI } from "./BaoHeViewUI";
+import type { TurntableDialog } from "../view/rewards/TurntableDialog";
+import type { BaoHeViewUI } from "./BaoHeViewUI";
 import { DiamondViewUI } from "./DiamondViewUI";
+import { fetchDormantScreens, inTurnWithDormantScreens, withDormantScreens } from "./dormantChunk";
 import { GameEvent } from "./GameEvent";
 import { LoadFailedDialog } from "./LoadFailedDialog";
 import { LoadingDialogUI } from "./LoadingDialogUI";
 import { Main } from "./Main";
+import { LogUtils } from "./LogUtils";
 import { MathUtil } from "./MathUtil";
 import { Notice } from "./Notice";
 
@@ -45,6 +47,11 @@ export interface DiamondCounter {
 
 /** Six hours, the online-gift wait once the day's gifts are all taken. */
 const ONLINE_GIFT_DONE_SECONDS = 6 * 3600;
+/**
+ * How long after the loading screen goes the chunk of the screens no shipped flow opens is fetched: once
+ * the home screen has drawn, well before a finger can reach anything that opens them.
+ */
+const DORMANT_FETCH_MS = 300;
 
 /**
  * The application controller and the game's one event hub. It puts up the loading screen, has the
@@ -89,6 +96,8 @@ export class GameModule extends EventDispatcher {
     GameModule.loading = loading;
     loading.popup(false, false);
     loading.loading_ani.play(0, true);
+    // once the home screen shows, the screens no shipped flow opens are fetched (nothing waits on them)
+    loading.once(Event.CLOSE, this, () => timer.once(DORMANT_FETCH_MS, this, this.fetchDormant));
     this.initFbEvent();
     GameData.instance.initData();
     if (GameData.instance.getLoadingCount() === 0) FacebookUtil.instance.FBStatistic("First-Show-Laoding-UI");
@@ -101,6 +110,10 @@ export class GameModule extends EventDispatcher {
 
   private get data(): GameData {
     return GameData.instance;
+  }
+
+  private fetchDormant(): void {
+    fetchDormantScreens().catch((e: unknown) => LogUtils.log(true, "screens not fetched", e));
   }
 
   initFbEvent(): void {
@@ -328,68 +341,70 @@ export class GameModule extends EventDispatcher {
   }
 
   onCloseWorldRank(): void {
-    const d = this._worldRankDialog;
+    this.dropDialog("_worldRankDialog");
+  }
+
+  /** Closes the dialog of a slot without its closing effect, destroys it and empties the slot. */
+  private dropDialog(
+    slot: "_worldRankDialog" | "_turntableDialog" | "_getNewSkinDialog" | "_challengeDialog" | "_useDialog",
+  ): void {
+    const d = this[slot];
     if (!d) return;
-    this._worldRankDialog = null;
+    this[slot] = null;
     d.close(null, false);
     d.destroy();
   }
 
+  // The lucky wheel, the new-skin pop-up, the challenge list and the skin trial live in the chunk of the
+  // screens no shipped flow opens: an opening runs at once when the chunk is here, else when it arrives;
+  // a close fired behind a waiting opening waits its turn.
+
   onOpenTurntable(): void {
-    if (!this._turntableDialog) this._turntableDialog = new TurntableDialog(this);
-    this._turntableDialog.init();
-    this._turntableDialog.popup();
+    withDormantScreens((s) => {
+      if (!this._turntableDialog) this._turntableDialog = new s.TurntableDialog(this);
+      this._turntableDialog.init();
+      this._turntableDialog.popup();
+    });
   }
 
   onCloseTurntable(): void {
-    const d = this._turntableDialog;
-    if (!d) return;
-    this._turntableDialog = null;
-    d.close(null, false);
-    d.destroy();
+    inTurnWithDormantScreens(() => this.dropDialog("_turntableDialog"));
   }
 
   openGetSkin(index: number): void {
-    if (!this._getNewSkinDialog) this._getNewSkinDialog = new GetSkinDialog(this);
-    this._getNewSkinDialog.init(index);
-    this._getNewSkinDialog.popup();
+    withDormantScreens((s) => {
+      if (!this._getNewSkinDialog) this._getNewSkinDialog = new s.GetSkinDialog(this);
+      this._getNewSkinDialog.init(index);
+      this._getNewSkinDialog.popup();
+    });
   }
 
   closeGetSkin(): void {
-    const d = this._getNewSkinDialog;
-    if (!d) return;
-    this._getNewSkinDialog = null;
-    d.close(null, false);
-    d.destroy();
+    inTurnWithDormantScreens(() => this.dropDialog("_getNewSkinDialog"));
   }
 
   openChallenge(start: (b: boolean) => void): void {
-    if (!this._challengeDialog) this._challengeDialog = new ChallengeDialog1(this, start);
-    this._challengeDialog.popup();
+    withDormantScreens((s) => {
+      if (!this._challengeDialog) this._challengeDialog = new s.ChallengeDialog1(this, start);
+      this._challengeDialog.popup();
+    });
   }
 
   closeChallenge(): void {
-    const d = this._challengeDialog;
-    if (!d) return;
-    this._challengeDialog = null;
-    d.close(null, false);
-    d.destroy();
+    inTurnWithDormantScreens(() => this.dropDialog("_challengeDialog"));
   }
 
   showUseDialog(): void {
     if (this.data.useSkinToday === 1) return;
-    if (!this._useDialog) this._useDialog = new UseDialog(this);
-    this._useDialog.popup();
+    withDormantScreens((s) => {
+      if (!this._useDialog) this._useDialog = new s.UseDialog(this);
+      this._useDialog.popup();
+    });
   }
 
   closeUseDialog(): void {
     this.hideGameView();
-    const d = this._useDialog;
-    if (d) {
-      this._useDialog = null;
-      d.close(null, false);
-      d.destroy();
-    }
+    this.dropDialog("_useDialog");
     SoundManager.playMusic(MathUtil.randomInt(1, 4));
     this.showGameView();
   }
@@ -454,7 +469,10 @@ export class GameModule extends EventDispatcher {
   // ------------------------------------------------------------------ online gift (nothing shows the chest)
 
   addBaohe(): void {
-    const b = new BaoHeViewUI();
+    withDormantScreens((s) => this.showBaohe(new s.BaoHeViewUI()));
+  }
+
+  private showBaohe(b: BaoHeViewUI): void {
     GameModule.Baohe = b;
     b.pivot(b.width / 2, b.height / 2);
     b.centerY = 60;

@@ -7,6 +7,7 @@ import { MemoryStorage, storage } from "../engine/core/storage";
 import { getStage, type Node, resetStage } from "../engine/ui";
 import { GameData } from "../data/GameData";
 import { FacebookUtil } from "../net/FacebookUtil";
+import { fetchDormantScreens } from "./dormantChunk";
 import { GameEvent } from "./GameEvent";
 import { LStorage } from "./LStorage";
 import { GameModule } from "./GameModule";
@@ -177,17 +178,21 @@ describe("the lucky wheel", () => {
   it.each([
     ["the free spin", 0, 200, 1],
     ["a paid spin", 1, 150, 2],
-  ])("%s: starts asked for while the wheel turns cost nothing and count nothing", (_n, used, left, count) => {
-    const hub = start(200);
-    hub._dailyDialog!.closeUI();
-    GameData.instance.trunfOnce = used;
-    hub.event(GameEvent.OPEN_TURNTABLE);
-    engine.step(steps(300));
-    const wheel = hub._turntableDialog!;
-    tap(wheel.btnStart);
-    expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
-    wheel.onStart();
-    wheel.onStart();
-    expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
-  });
+  ])(
+    "%s: starts asked for while the wheel turns cost nothing and count nothing",
+    async (_n, used, left, count) => {
+      const hub = start(200);
+      await fetchDormantScreens();
+      hub._dailyDialog!.closeUI();
+      GameData.instance.trunfOnce = used;
+      hub.event(GameEvent.OPEN_TURNTABLE);
+      engine.step(steps(300));
+      const wheel = hub._turntableDialog!;
+      tap(wheel.btnStart);
+      expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
+      wheel.onStart();
+      wheel.onStart();
+      expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
+    },
+  );
 });

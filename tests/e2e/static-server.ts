@@ -3,7 +3,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 
-const TYPES: Record<string, string> = {
+export const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".mjs": "text/javascript; charset=utf-8",
@@ -19,6 +19,19 @@ const TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
+/** The file a request names under `base` (a folder's index.html), or the status to answer with. */
+export function findFile(
+  base: string,
+  url: string | undefined,
+  extra: Record<string, string> = {},
+): string | number {
+  const path = decodeURIComponent(new URL(url ?? "/", "http://x").pathname);
+  let file = extra[path] ?? join(base, normalize(path));
+  if (!extra[path] && !file.startsWith(base)) return 403;
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+  return existsSync(file) ? file : 404;
+}
+
 /** Serves `dir`; extra routes (e.g. a stand-in script) are looked up first. */
 export function serveStatic(
   dir: string,
@@ -26,15 +39,9 @@ export function serveStatic(
 ): Promise<{ server: Server; url: string }> {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = extra[path] ?? join(base, normalize(path));
-    if (!extra[path] && !file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-    if (!existsSync(file)) {
-      res.writeHead(404).end("not found");
+    const file = findFile(base, req.url, extra);
+    if (typeof file === "number") {
+      res.writeHead(file).end(file === 404 ? "not found" : "");
       return;
     }
     res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });

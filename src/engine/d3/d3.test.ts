@@ -1,9 +1,10 @@
-import { Group, Mesh, Object3D, Vector3 } from "three";
+import { BoxGeometry, Group, Mesh, MeshBasicMaterial, Object3D, Texture, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { AssetCounter } from "./assets";
 import { BoxCollider, CollisionWorld, SphereCollider } from "./colliders";
 import { addComponent, cloneNode, getComponent } from "./components";
 import { Script3D } from "./script";
+import { texturesUnder } from "./renderer";
 import { RibbonTrail } from "./trail";
 
 describe("AssetCounter", () => {
@@ -156,5 +157,26 @@ describe("RibbonTrail", () => {
     for (let i = 1; i <= 5; i++) t.addSegment(0, 0, -100 - 20 * i, 1, 0, -100 - 20 * i);
     expect(t.segmentCount).toBe(600);
     expect(sections(t).at(-1)?.[0]).toBe(-200);
+  });
+});
+
+describe("textures uploaded before the first run", () => {
+  it("are every map and texture uniform under the scene, hidden nodes and material lists included", () => {
+    const map = new Texture();
+    const pair = [new MeshBasicMaterial({ map }), new MeshBasicMaterial({ alphaMap: new Texture() })];
+    const root = new Group();
+    const hidden = new Mesh(new BoxGeometry(), pair);
+    hidden.visible = false;
+    const trail = new RibbonTrail(8);
+    const inTrail = new Texture();
+    trail.texture = inTrail;
+    root.add(
+      hidden,
+      new Object3D(),
+      new Group().add(trail),
+      new Mesh(new BoxGeometry(), new MeshBasicMaterial({ map })),
+    );
+    const found = texturesUnder(root);
+    expect(found).toEqual(new Set([map, pair[1].alphaMap, inTrail]));
   });
 });

@@ -2,9 +2,11 @@ import "./setup";
 import {
   type Camera,
   LinearSRGBColorSpace,
+  type Material,
   type Object3D,
   type PerspectiveCamera,
   type Scene,
+  type Texture,
   WebGLRenderer,
 } from "three";
 import { engine } from "../core/engine";
@@ -43,6 +45,8 @@ export class RenderDriver implements SceneDisplay {
       preserveDrawingBuffer: keepDrawingBuffer(),
     });
     this.renderer.outputColorSpace = LinearSRGBColorSpace;
+    // a program's first use waits on its info log only where someone reads the errors: in development
+    this.renderer.debug.checkShaderErrors = import.meta.env.DEV;
     this.renderer.setClearColor(0x3c4041, 1);
     this.removeRender = engine.addRender(() => this.render());
   }
@@ -94,6 +98,7 @@ export class RenderDriver implements SceneDisplay {
     if (extra) scene.add(extra);
     this.beforeRender?.();
     this.renderer.compile(scene, camera);
+    for (const t of texturesUnder(scene)) this.renderer.initTexture(t);
     if (extra) scene.remove(extra);
   }
 
@@ -112,4 +117,25 @@ export class RenderDriver implements SceneDisplay {
     this.removeRender = null;
     this.renderer.dispose();
   }
+}
+
+/**
+ * Every texture the materials under `root` sample, shown or hidden (a hidden trail or marker shows
+ * mid-run): their maps and the textures in their uniforms.
+ */
+export function texturesUnder(root: Object3D): Set<Texture> {
+  const found = new Set<Texture>();
+  const take = (v: unknown) => {
+    if ((v as Texture | null)?.isTexture) found.add(v as Texture);
+  };
+  root.traverse((o) => {
+    const m = (o as Object3D & { material?: Material | Material[] }).material;
+    if (!m) return;
+    for (const mat of Array.isArray(m) ? m : [m]) {
+      for (const v of Object.values(mat)) take(v);
+      const uniforms = (mat as Material & { uniforms?: Record<string, { value: unknown }> }).uniforms;
+      if (uniforms) for (const k in uniforms) take(uniforms[k]?.value);
+    }
+  });
+  return found;
 }

@@ -14,7 +14,7 @@ function digitFont() {
 }
 
 describe("label", () => {
-  it("redraws a bitmap text in the glyph pictures it has, each on a whole pixel", () => {
+  it("redraws a bitmap text in the glyph boxes it has, each on a whole pixel, touching nothing of layout", () => {
     digitFont();
     const l = new Label();
     l.font = "digits";
@@ -22,14 +22,26 @@ describe("label", () => {
     l.align = "center";
     l.text = "100";
     const first = [...l.element.querySelectorAll("span")];
+    const layoutOf = (s: HTMLElement) => [s.style.left, s.style.top, s.style.width, s.style.height];
+    expect(first.map(layoutOf)).toEqual(Array(3).fill(["0px", "0px", "22px", "30px"]));
     l.text = "1250";
     const spans = [...l.element.querySelectorAll("span")];
     expect(spans.length).toBe(4);
     expect(spans.slice(0, 3)).toEqual(first);
     // the centred line starts at (117 - 4 x 23) / 2 = 12.5: drawn from 13, not half a pixel off
-    expect(spans.map((s) => s.style.left)).toEqual(["14px", "37px", "60px", "83px"]);
+    expect(spans.map((s) => s.style.transform)).toEqual([
+      "translate(14px,2px)",
+      "translate(37px,2px)",
+      "translate(60px,2px)",
+      "translate(83px,2px)",
+    ]);
+    expect(spans[2].style.backgroundPosition).toBe("-120px 0px");
+    // a shorter text hides the boxes it does not use; none leaves the page, none changes size
     l.text = "7";
-    expect(l.element.querySelectorAll("span").length).toBe(1);
+    const after = [...l.element.querySelectorAll("span")];
+    expect(after).toEqual(spans);
+    expect(after.map((s) => s.style.opacity)).toEqual(["", "0", "0", "0"]);
+    expect(after.map(layoutOf)).toEqual(Array(4).fill(["0px", "0px", "22px", "30px"]));
     expect(l.element.getAttribute("aria-label")).toBe("7");
   });
 
@@ -50,13 +62,30 @@ describe("label", () => {
     l.size(60, 34);
     l.text = "7";
     const st = l.element.querySelector("span")!.style;
-    expect([st.width, st.height, st.top, st.backgroundPosition, st.backgroundSize]).toEqual([
+    expect([st.width, st.height, st.transform, st.backgroundPosition, st.backgroundSize]).toEqual([
       "20px",
       "27px",
-      "4px",
+      "translate(0px,4px)",
       "-40px -58px",
       "120px 116px",
     ]);
+  });
+
+  it("writes nothing to a glyph box that shows what it showed", () => {
+    digitFont();
+    const l = new Label();
+    l.font = "digits";
+    l.size(200, 40);
+    l.text = "12";
+    const [one, two] = [...l.element.querySelectorAll("span")];
+    // marks that a write would replace
+    one.style.transform = "translate(9px,9px)";
+    one.style.backgroundPosition = "1px 1px";
+    l.text = "13";
+    // left aligned: the first glyph stays where it was and shows the same digit
+    expect(one.style.transform).toBe("translate(9px,9px)");
+    expect(one.style.backgroundPosition).toBe("1px 1px");
+    expect(two.style.backgroundPosition).toBe("-72px 0px");
   });
 
   it("writes no transform when a setter changes nothing it shows", () => {

@@ -1,4 +1,4 @@
-import { type BitmapFontData, bitmapFonts } from "../core/BitmapFontData";
+import { type BitmapFontData, bitmapFonts, type Glyph } from "../core/BitmapFontData";
 import { Node } from "./Node";
 import { cssUrl } from "./skin";
 
@@ -66,9 +66,10 @@ export class Label extends Node {
   /** The text lives in its own text node, so child nodes of the label stay. */
   private _textNode: Text = document.createTextNode("");
   private _glyphs: HTMLElement | null = null;
-  /** The glyph pictures shown, reused by the next text. */
-  private _spans: HTMLElement[] = [];
-  private _glyphPage = "";
+  /** The glyph boxes, reused by the next text; those past its length are hidden, not removed. */
+  private _boxes: GlyphBox[] = [];
+  /** The font the glyph boxes are cut for. */
+  private _glyphFont: BitmapFontData | null = null;
 
   constructor(text = "") {
     super();
@@ -328,13 +329,13 @@ export class Label extends Node {
       if (this._bitmap) this.writeFont();
     }
     if (this._bitmap) {
-      this._textNode.data = "";
+      if (this._textNode.data) this._textNode.data = "";
       // glyphs are pictures: the text stays readable to assistive technology (and to page tests)
       this.element.setAttribute("aria-label", this._text);
     } else {
       this.dropGlyphs();
       this.element.removeAttribute("aria-label");
-      this._textNode.data = this._text;
+      if (this._textNode.data !== this._text) this._textNode.data = this._text;
     }
     // a label of a set size keeps it whatever the text (a distance shown every frame): only glyphs move
     if (this._w != null && this._h != null) {
@@ -351,25 +352,30 @@ export class Label extends Node {
   private dropGlyphs(): void {
     this._glyphs?.remove();
     this._glyphs = null;
-    this._spans = [];
-    this._glyphPage = "";
+    this._boxes = [];
+    this._glyphFont = null;
   }
 
   /**
-   * Places the glyphs of the text, reusing the glyph elements of the last text. Each line starts on a
+   * Places the glyphs of the text in the glyph boxes of the last text. A box is as large as the font's
+   * largest glyph and never changes size: a transform moves it, its background position picks the glyph
+   * and a clip cuts it to the glyph's size, so a new text (a distance shown every frame) changes nothing
+   * that takes part in layout, and a box that shows what it showed is not written. Each line starts on a
    * whole pixel and glyphs advance by whole pixels, so their pictures are not resampled half a pixel off.
    */
   private writeGlyphs(bf: BitmapFontData): void {
+    const pageUrl = (bf as BitmapFontData & { pageUrl?: string }).pageUrl ?? "";
+    if (bf !== this._glyphFont) {
+      this.dropGlyphs();
+      this._glyphFont = bf;
+    }
     if (!this._glyphs) {
       this._glyphs = document.createElement("div");
-      this._glyphs.style.cssText = "position:absolute;left:0;top:0;width:0;height:0;";
+      this._glyphs.style.cssText = "position:absolute;left:0;top:0;width:0;height:0;contain:layout style;";
       this.element.insertBefore(this._glyphs, this._textNode.nextSibling);
     }
-    const el = this._glyphs;
-    const pageUrl = (bf as BitmapFontData & { pageUrl?: string }).pageUrl ?? "";
-    const newPage = pageUrl !== this._glyphPage;
-    this._glyphPage = pageUrl;
-    const spans = this._spans;
+    const boxes = this._boxes;
+    const cell = glyphCell(bf);
     const lh = this.lineHeight;
     const lines = this.lines();
     const innerW = this.width - this._padding[1] - this._padding[3];
@@ -390,30 +396,85 @@ export class Label extends Node {
       for (const ch of line) {
         const g = bf.glyphs.get(ch.codePointAt(0) ?? 0);
         if (g && g.width > 0 && g.height > 0 && pageUrl) {
-          let span = spans[n];
-          if (!span) {
-            span = document.createElement("span");
-            span.style.position = "absolute";
-            span.style.backgroundRepeat = "no-repeat";
-            showPage(span, bf, pageUrl);
-            el.appendChild(span);
-            spans.push(span);
-          } else if (newPage) {
-            showPage(span, bf, pageUrl);
-          }
-          const st = span.style;
-          st.left = `${Math.round(x) + g.xoffset}px`;
-          st.top = `${y0 + li * lh + g.yoffset}px`;
-          st.width = `${g.width}px`;
-          st.height = `${g.height}px`;
-          st.backgroundPosition = `${-g.x}px ${-g.y}px`;
+          const box = boxes[n] ?? this.addGlyphBox(bf, pageUrl, cell);
+          showGlyph(box, g, cell, x + g.xoffset, y0 + li * lh + g.yoffset);
           n++;
         }
         x += glyphAdvance(bf, ch);
       }
     }
-    while (spans.length > n) spans.pop()?.remove();
+    for (let i = n; i < boxes.length; i++) hideGlyph(boxes[i]);
   }
+
+  private addGlyphBox(bf: BitmapFontData, pageUrl: string, cell: GlyphCell): GlyphBox {
+    const el = document.createElement("span");
+    const st = el.style;
+    st.position = "absolute";
+    st.left = "0";
+    st.top = "0";
+    st.width = `${cell.width}px`;
+    st.height = `${cell.height}px`;
+    st.backgroundRepeat = "no-repeat";
+    showPage(el, bf, pageUrl);
+    this._glyphs!.appendChild(el);
+    const box: GlyphBox = { el, transform: "", glyph: null, shown: true };
+    this._boxes.push(box);
+    return box;
+  }
+}
+
+/** One glyph picture of a bitmap text, with what was last written to it. */
+interface GlyphBox {
+  el: HTMLElement;
+  transform: string;
+  glyph: Glyph | null;
+  shown: boolean;
+}
+
+/** The box every glyph of a font fits in: its widest and its tallest glyph. */
+interface GlyphCell {
+  width: number;
+  height: number;
+}
+
+const cells = new WeakMap<BitmapFontData, GlyphCell>();
+
+function glyphCell(bf: BitmapFontData): GlyphCell {
+  let c = cells.get(bf);
+  if (!c) {
+    c = { width: 0, height: 0 };
+    for (const g of bf.glyphs.values()) {
+      c.width = Math.max(c.width, g.width);
+      c.height = Math.max(c.height, g.height);
+    }
+    cells.set(bf, c);
+  }
+  return c;
+}
+
+function showGlyph(box: GlyphBox, g: Glyph, cell: GlyphCell, x: number, y: number): void {
+  const st = box.el.style;
+  const t = `translate(${x}px,${y}px)`;
+  if (t !== box.transform) {
+    box.transform = t;
+    st.transform = t;
+  }
+  if (g !== box.glyph) {
+    box.glyph = g;
+    st.backgroundPosition = `${-g.x}px ${-g.y}px`;
+    st.clipPath = `inset(0 ${cell.width - g.width}px ${cell.height - g.height}px 0)`;
+  }
+  if (!box.shown) {
+    box.shown = true;
+    st.opacity = "";
+  }
+}
+
+/** A box the text does not use keeps its place in the page and only stops showing. */
+function hideGlyph(box: GlyphBox): void {
+  if (!box.shown) return;
+  box.shown = false;
+  box.el.style.opacity = "0";
 }
 
 /** Shows the font's page on a glyph box, at the page's size in design units (it may be drawn larger). */

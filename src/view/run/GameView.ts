@@ -96,6 +96,8 @@ export class GameView extends GameViewUI {
     }
 
     this.boxScore.visible = true;
+    // the distance changes every frame: what it rewrites stays inside the band
+    this.boxScore.element.style.contain = "layout style";
     this.setting_btn.visible = false;
     this.initBallIndexArr();
     for (const box of [
