@@ -47,8 +47,8 @@ function write(file, data) {
   writeFileSync(file, data);
 }
 
-/** Pictures go to a palette of 256 colours, dithered, when it keeps them within 40 dB; else full colour. */
-const SMALL = { colors: 256, dither: 1, minPsnr: 40 };
+/** Pictures go to a palette of 256 colours, half dithered (flat fills stay flat), when it keeps them within 40 dB; else full colour. */
+const SMALL = { colors: 256, dither: 0.5, minPsnr: 40 };
 const pngOf = (w, h, premul) => encodeSmallPng(w, h, unpremultiply(Buffer.from(premul)), SMALL);
 const sheetOf = (w, h, premul) => encodePng(w, h, unpremultiply(Buffer.from(premul)));
 
