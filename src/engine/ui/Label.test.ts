@@ -100,3 +100,27 @@ describe("label", () => {
     expect(n.element.style.transform).toBe("translate(11px,20px)");
   });
 });
+
+describe("painted text", () => {
+  it("keeps a changing text off the page's layout: one canvas of the label's size, the text as its label", () => {
+    const l = new Label("0m");
+    l.size(200, 100);
+    l.paintsText = true;
+    for (let i = 1; i <= 30; i++) l.text = `${i}m`;
+    const canvases = l.element.querySelectorAll("canvas");
+    expect(canvases.length).toBe(1);
+    expect([canvases[0].style.width, canvases[0].style.height]).toEqual(["200px", "100px"]);
+    expect(l.element.textContent).toBe("");
+    expect(l.element.getAttribute("aria-label")).toBe("30m");
+    l.paintsText = false;
+    expect(l.element.querySelector("canvas")).toBeNull();
+    expect(l.element.textContent).toBe("30m");
+  });
+
+  it("paints only a label of a set size; one that follows its text stays a text", () => {
+    const l = new Label("12m");
+    l.paintsText = true;
+    expect(l.element.querySelector("canvas")).toBeNull();
+    expect(l.element.textContent).toBe("12m");
+  });
+});

@@ -1,6 +1,7 @@
 import { type BitmapFontData, bitmapFonts, type Glyph } from "../core/BitmapFontData";
 import { Node } from "./Node";
 import { cssUrl } from "./skin";
+import { getStage } from "./Stage";
 
 export type TextMeasurer = (text: string, cssFont: string, fontSize: number) => number;
 
@@ -70,6 +71,9 @@ export class Label extends Node {
   private _boxes: GlyphBox[] = [];
   /** The font the glyph boxes are cut for. */
   private _glyphFont: BitmapFontData | null = null;
+  private _painted = false;
+  /** The canvas a painted text is drawn on, as large as the label. */
+  private _canvas: HTMLCanvasElement | null = null;
 
   constructor(text = "") {
     super();
@@ -94,6 +98,22 @@ export class Label extends Node {
     v = v == null ? "" : String(v);
     if (v === this._text) return;
     this._text = v;
+    this.writeText();
+  }
+
+  /**
+   * Draws the text (in a font family, not a bitmap font) on a canvas as large as the label instead of
+   * in a text node: a label of a set size whose text changes every frame (a distance) then changes
+   * nothing that takes part in the page's layout. The label keeps its text readable to assistive
+   * technology.
+   */
+  get paintsText(): boolean {
+    return this._painted;
+  }
+  set paintsText(v: boolean) {
+    if (!!v === this._painted) return;
+    this._painted = !!v;
+    if (!this._painted) this.dropCanvas();
     this.writeText();
   }
 
@@ -141,6 +161,7 @@ export class Label extends Node {
   set color(v: string) {
     this._color = v;
     this.writeColor();
+    if (this._canvas) this.paint();
   }
 
   /** Outline width in px. */
@@ -159,6 +180,7 @@ export class Label extends Node {
   set strokeColor(v: string) {
     this._strokeColor = v;
     this.writeColor();
+    if (this._canvas) this.paint();
   }
 
   get align(): string {
@@ -328,18 +350,22 @@ export class Label extends Node {
       this._bitmap = bitmapFonts.get(this._font);
       if (this._bitmap) this.writeFont();
     }
-    if (this._bitmap) {
+    const sized = this._w != null && this._h != null;
+    const painted = this._painted && sized && !this._bitmap;
+    if (this._bitmap || painted) {
       if (this._textNode.data) this._textNode.data = "";
-      // glyphs are pictures: the text stays readable to assistive technology (and to page tests)
+      // glyphs and paint are pictures: the text stays readable to assistive technology (and to page tests)
       this.element.setAttribute("aria-label", this._text);
     } else {
       this.dropGlyphs();
+      this.dropCanvas();
       this.element.removeAttribute("aria-label");
       if (this._textNode.data !== this._text) this._textNode.data = this._text;
     }
     // a label of a set size keeps it whatever the text (a distance shown every frame): only glyphs move
-    if (this._w != null && this._h != null) {
+    if (sized) {
       if (this._bitmap) this.writeGlyphs(this._bitmap);
+      else if (painted) this.paint();
       return;
     }
     this.sizeChanged();
@@ -347,6 +373,61 @@ export class Label extends Node {
 
   protected override onResize(): void {
     if (this._bitmap) this.writeGlyphs(this._bitmap);
+    else if (this._canvas) {
+      this.dropCanvas();
+      this.writeText();
+    }
+  }
+
+  /**
+   * Draws the text on the label's canvas, made once at the label's size and at the screen's pixel
+   * density (the stage's scale times the device's pixel ratio), so it stays sharp.
+   */
+  private paint(): void {
+    const w = this.width;
+    const h = this.height;
+    let c = this._canvas;
+    if (!c) {
+      c = document.createElement("canvas");
+      const k = Math.min(4, Math.max(1, (globalThis.devicePixelRatio || 1) * (getStage().scaleFactor || 1)));
+      c.width = Math.max(1, Math.ceil(w * k));
+      c.height = Math.max(1, Math.ceil(h * k));
+      c.style.cssText = `position:absolute;left:0;top:0;width:${w}px;height:${h}px;pointer-events:none;`;
+      this.element.insertBefore(c, this._textNode.nextSibling);
+      this._canvas = c;
+    }
+    const g = c.getContext("2d");
+    if (!g) return;
+    const k = c.width / Math.max(1, w);
+    g.setTransform(k, 0, 0, k, 0, 0);
+    g.clearRect(0, 0, w, h);
+    g.font = `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${familyCss(this._font)}`;
+    g.textBaseline = "middle";
+    g.textAlign = this._align;
+    g.fillStyle = this._color;
+    g.lineJoin = "round";
+    const pad = this._padding;
+    const lh = this.lineHeight;
+    const lines = this.lines();
+    const innerH = h - pad[0] - pad[2];
+    let y = pad[0] + lh / 2;
+    if (this._valign === "middle") y += (innerH - lines.length * lh) / 2;
+    else if (this._valign === "bottom") y += innerH - lines.length * lh;
+    const x =
+      this._align === "center" ? (pad[3] + w - pad[1]) / 2 : this._align === "right" ? w - pad[1] : pad[3];
+    for (let i = 0; i < lines.length; i++) {
+      if (this._stroke > 0) {
+        g.strokeStyle = this._strokeColor;
+        g.lineWidth = this._stroke * 2;
+        g.strokeText(lines[i], x, y + i * lh);
+      }
+      g.fillText(lines[i], x, y + i * lh);
+    }
+  }
+
+  private dropCanvas(): void {
+    this._canvas?.remove();
+    this._canvas = null;
   }
 
   private dropGlyphs(): void {

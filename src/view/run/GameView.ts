@@ -98,6 +98,7 @@ export class GameView extends GameViewUI {
     this.boxScore.visible = true;
     // the distance changes every frame: what it rewrites stays inside the band
     this.boxScore.element.style.contain = "layout style";
+    this.cutDIstance_label.paintsText = true;
     this.setting_btn.visible = false;
     this.initBallIndexArr();
     for (const box of [
