@@ -18,7 +18,7 @@ import {
   Scene,
   SphereGeometry,
   type Texture,
-  Vector3,
+  type Vector3,
   Vector4,
 } from "three";
 import { EGameState } from "../app/EGameState";
@@ -32,11 +32,10 @@ import { GameData } from "../data/GameData";
 import { engine, timer } from "../engine/core/engine";
 import type { EventDispatcher } from "../engine/core/EventDispatcher";
 import { pool } from "../engine/core/pool";
-import { random } from "../engine/core/random";
 import { FRAME_MS } from "../engine/core/Timer";
 import { AssetCounter, loadMeshGeometry, loadSceneFile, loadTexture } from "../engine/d3/assets";
 import { InstanceBatch } from "../engine/d3/batch";
-import { BoxCollider, CollisionWorld, SphereCollider } from "../engine/d3/colliders";
+import { CollisionWorld, SphereCollider } from "../engine/d3/colliders";
 import { addComponent, getComponent } from "../engine/d3/components";
 import { getDisplay } from "../engine/d3/display";
 import { type PointerSource, stagePointer } from "../engine/d3/pointer";
@@ -45,12 +44,14 @@ import { RibbonTrail } from "../engine/d3/trail";
 import { SoundManager } from "../net/SoundManager";
 import { analytics } from "./analytics";
 import { BallScript } from "./BallScript";
+import { CourseFactories, CourseGenerator } from "./CourseGenerator";
 import { CustomMaterial } from "./CustomMaterial";
+import { ObstacleBuilders } from "./ObstacleBuilders";
+import { FLOOR_KEY, Scenery } from "./Scenery";
 import { SkinManager } from "./SkinManager";
 
 const DEG = Math.PI / 180;
 const WHITE_CUBE = "res/scene/whiteCube.png";
-const FLOOR_KEY = "plane";
 /** Analytics names by the distance that sends them (a map: a lookup by a fractional distance makes no text). */
 const MILESTONES = new Map<number, string>([
   [501, "Exceed-500"],
@@ -61,27 +62,6 @@ const MILESTONES = new Map<number, string>([
   [5001, "Exceed-5000"],
 ]);
 
-/** The builder of each obstacle kind, by kind number. */
-const BUILDERS = [
-  "createSlingBox",
-  "createMoveBarBox",
-  "createLTBox",
-  "createMoveBarBox",
-  "createOpenDoorBox",
-  "createSingleMoveBox",
-  "createLOrRHightDoorBox",
-  "createDoubleMoveBox",
-  "createLOrRBigDoorPlankBox",
-  "createLOrRDoorPlankBox",
-  "createLOrRDoorBox",
-  "createSlingGroupBox",
-  "createDiffuseBox",
-  "createDoorBox",
-  "createMoveDoorBox",
-  "createBarBox",
-  "createGapBarBox",
-] as const;
-
 /** Light colours of the scene's one point light and its ambient term (the world's look). */
 export const LIGHT_DIFFUSE = new Color(0.6, 0.6, 0.6);
 export const LIGHT_AMBIENT = new Color(0.58, 0.58, 0.6);
@@ -91,24 +71,6 @@ interface LoadingScreen {
   close(type: string | null, showEffect: boolean): void;
   destroy(): void;
 }
-
-/** A box or building motion, one per node, reused for the node's whole life. */
-interface Motion {
-  kind: number;
-  speed: number;
-  forward: boolean;
-  min: number;
-  max: number;
-  loop: boolean;
-  startAt: number;
-  started: boolean;
-  args: unknown[];
-}
-
-const MOTION_X = 1;
-const MOTION_Y = 2;
-const MOTION_Z = 3;
-const MOTION_BOB = 4;
 
 /** Turns a node by degrees about its own axes, yaw (y) then pitch (x) then roll (z). */
 function rotateLocal(node: Object3D, x: number, y: number, z: number): void {
@@ -177,18 +139,21 @@ export class GameScene {
   _speedLines!: SpeedLineEmitter;
   /** Stage colour text now in force. */
   stageColor = "";
-  private _boxBatch: InstanceBatch | null = null;
-  private _buildBatch: InstanceBatch | null = null;
-  private _motions = new WeakMap<Object3D, Motion>();
+  _boxBatch: InstanceBatch | null = null;
+  _buildBatch: InstanceBatch | null = null;
+  /** The parts of the world that lay the track: course, obstacles and their motions, scenery. */
+  private readonly _obstacles = new ObstacleBuilders(this);
+  private readonly _course = new CourseGenerator(this, this._obstacles);
+  private readonly _factories = new CourseFactories(this);
+  private readonly _scenery = new Scenery(this);
   private _removePhases: (() => void)[] = [];
   private _templatesBuilt = false;
   private _geo: Record<string, BufferGeometry | null> = {};
   private _floorMaterial!: CustomMaterial;
-  private _boxMaterial!: CustomMaterial;
+  _boxMaterial!: CustomMaterial;
   private _padMaterial!: CustomMaterial;
   private _diamondMaterial!: CustomMaterial;
   private _deadMaterial!: CustomMaterial;
-  private _tmpV = new Vector3();
   private _tmpV4 = new Vector4();
 
   constructor(main: GameModule) {
@@ -861,310 +826,101 @@ export class GameScene {
     GameScene.tMain?.off(GameEvent.FB_SUBSCRIBE, this, this.eventSubscribe);
   }
 
-  // ------------------------------------------------------------------ factories
+  // ------------------------------------------------------------------ course generator and its factories (CourseGenerator.ts)
 
   createBox(x: number, y: number, z: number): Mesh {
-    let box = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.BOX);
-    if (!box) {
-      box = this._box.clone();
-      box.material = this._boxMaterial.clone();
-      box.name = ObjectDefine.BOX;
-      addComponent(box, new BoxCollider(this.collisions, this._tmpV.set(0, 0, 0), new Vector3(1, 1, 1)));
-      this._boxBatch?.add(box);
-    }
-    (box.material as CustomMaterial).setColor(SkinManager.BUILD_COLOR[2 * this._skinManager.curSkinIndex]);
-    box.position.set(x, y, z);
-    box.scale.set(1, 1, 1);
-    this._boxParent.add(box);
-    return box;
+    return this._factories.createBox(x, y, z);
   }
 
   createJump(x: number, y: number, z: number): Mesh {
-    let pad = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.JUMP);
-    if (!pad) {
-      pad = this._jumpBlock.clone();
-      const geo = pad.geometry;
-      geo.computeBoundingSphere();
-      addComponent(pad, new BoxCollider(this.collisions, geo.boundingSphere!.center, new Vector3(1, 1, 0.2)));
-    }
-    pad.position.set(x, y, z);
-    this._jumpParent.add(pad);
-    return pad;
+    return this._factories.createJump(x, y, z);
   }
 
   createDiamond(x: number, y: number, z: number): Mesh {
-    let d = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.DIAMOND);
-    if (!d) {
-      d = this._diamondMeshSprite3D.clone();
-      addComponent(d, new BoxCollider(this.collisions, this._tmpV.set(0, 0, 0), new Vector3(1, 1, 1)));
-    }
-    d.position.set(x, y, z);
-    this._diamondParent.add(d);
-    return d;
+    return this._factories.createDiamond(x, y, z);
   }
 
-  // ------------------------------------------------------------------ course generator
-
   updateDiamond(): void {
-    if (random() > 0.8) this.createDiamond(MathUtil.randomInt(-2, 2), 0.1, this._boxPosZ + 5);
+    this._course.updateDiamond();
   }
 
   updateBox(): void {
-    const rows = GameConfig.getObstacles(this._distance);
-    let sum = 0;
-    for (let i = 0; i < rows.length; i++) sum += rows[i].weight;
-    let r = MathUtil.randomInt(0, sum);
-    let type = 0;
-    let num = 0;
-    let space = 0;
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i];
-      if (row.weight >= r) {
-        type = row.type;
-        num = row.num;
-        space = row.space;
-        break;
-      }
-      r -= row.weight;
-    }
-    if (type === 3 && this.jumpN < 3) type = 7;
-    for (let i = 0; i < num; i++) {
-      this.buildObstacle(type);
-      if (type === 10) this._boxPosZ -= 10;
-      else if (type === 12) this._boxPosZ -= 80;
-      this._boxPosZ -= space;
-    }
+    this._course.updateBox();
   }
 
   /** Runs the builder of an obstacle kind at the box cursor; a kind without one lays nothing. */
   buildObstacle(type: number): void {
-    const name = BUILDERS[type];
-    if (name) this[name]();
+    this._course.buildObstacle(type);
   }
 
-  /** Pads before an obstacle: a full row of five for the run's first three, then one on a middle lane. */
-  private layPads(z: number): void {
-    if (this.jumpN < 3) {
-      this.jumpN += 1;
-      for (let x = -2; x <= 2; x++) this.createJump(x, 0.5, z);
-    } else {
-      this.createJump(MathUtil.randomInt(-1, 1), 0.5, z);
-    }
-  }
-
-  private createSlab(x: number, z: number): Mesh {
-    const b = this.createBox(x, 0.35, z);
-    b.scale.copy(GameDefine.SINGLE_BOX_SCALE);
-    return b;
-  }
-
-  // ------------------------------------------------------------------ obstacle builders
+  // ------------------------------------------------------------------ obstacle builders and motions (ObstacleBuilders.ts)
 
   createSlingBox(): void {
-    const z0 = this._boxPosZ;
-    const p = MathUtil.randomInt(-2, 2);
-    const slab = this.createSlab(p, z0);
-    if ((p === -2 || p === 2) && random() >= 0.5) {
-      this.boxMoveXAnimation(slab, 2, p === -2, -1, 1, false);
-    }
+    this._obstacles.createSlingBox();
   }
 
   createMoveBarBox(): void {
-    const z0 = this._boxPosZ;
-    if (random() >= 0.5) {
-      const b = this.createBox(4, 0.5, z0);
-      b.scale.set(3, 1, 1);
-      this.boxMoveXAnimation(b, 3, false, 2, 4, false);
-    } else {
-      const b = this.createBox(-4, 0.5, z0);
-      b.scale.set(3, 1, 1);
-      this.boxMoveXAnimation(b, 3, true, -4, -2, false);
-    }
+    this._obstacles.createMoveBarBox();
   }
 
   createLTBox(): void {
-    const z0 = this._boxPosZ;
-    const x = random() > 0.5 ? -2 : 2;
-    const h = Math.floor(4 * random()) + 1;
-    for (let i = 0; i < h; i++) this.createBox(x, i + 0.5, z0);
-    if (Math.floor(5 * random()) !== 0 && h > 1) {
-      this.createBox(x === -2 ? -1 : 1, Math.floor(random() * h) + 0.5, z0);
-    }
+    this._obstacles.createLTBox();
   }
 
   createOpenDoorBox(): void {
-    const z0 = this._boxPosZ;
-    const d = MathUtil.randomInt(-1, 1);
-    const a = d === -1 ? 0 : 1;
-    const b = d === -1 ? 2 : 1;
-    for (let x = -2; x <= 2; x++) {
-      const slab = this.createSlab(x, z0);
-      if (x < d) this.boxMoveXAnimation(slab, 5, false, x - a, 0, false, 25);
-      else this.boxMoveXAnimation(slab, 5, true, 0, x + b, false, 25);
-    }
+    this._obstacles.createOpenDoorBox();
   }
 
   createSingleMoveBox(): void {
-    const z0 = this._boxPosZ;
-    const b = this.createBox(MathUtil.randomInt(-2, 2), 0.5, z0);
-    if (random() >= 0.5) this.boxMoveXAnimation(b, 5, true, -2, 2, true);
-    else this.boxMoveYAnimation(b, 3, false, -0.3, 0.5, true);
+    this._obstacles.createSingleMoveBox();
   }
 
   createLOrRHightDoorBox(): void {
-    const z0 = this._boxPosZ;
-    const d = random() >= 0.5 ? -1 : 1;
-    for (let x = -2; x <= 2; x++) this.createBox(x, 2.5, z0);
-    for (const x of [-2, d, 2]) {
-      this.createBox(x, 1.5, z0);
-      this.createBox(x, 0.5, z0);
-    }
+    this._obstacles.createLOrRHightDoorBox();
   }
 
   createDoubleMoveBox(): void {
-    const z0 = this._boxPosZ;
-    const p = MathUtil.randomInt(-2, 2);
-    const first = this.createBox(p, 0.5, z0);
-    const second = this.createBox(0, 0, 0);
-    first.add(second);
-    second.position.set(1, 0, 0);
-    this.boxMoveXAnimation(first, 3, random() >= 0.5, -2, 1, true);
-    this.layPads(z0 + 7);
+    this._obstacles.createDoubleMoveBox();
   }
 
   createLOrRBigDoorPlankBox(): void {
-    const z0 = this._boxPosZ;
-    const d = MathUtil.randomInt(-1, 1);
-    for (let x = -2; x <= 2; x++) {
-      if (x >= d - 1 && x <= d + 1) continue;
-      for (let y = 0.5; y <= 2.5; y++) this.createBox(x, y, z0);
-    }
+    this._obstacles.createLOrRBigDoorPlankBox();
   }
 
   createLOrRDoorPlankBox(): void {
-    const z0 = this._boxPosZ;
-    const x = random() >= 0.5 ? -2 : 1;
-    for (let y = 0.5; y <= 3.5; y++) {
-      this.createBox(x, y, z0);
-      this.createBox(x + 1, y, z0);
-    }
+    this._obstacles.createLOrRDoorPlankBox();
   }
 
   createLOrRDoorBox(): void {
-    const z0 = this._boxPosZ;
-    const d = random() >= 0.5 ? -1 : 1;
-    for (let x = -2; x <= 2; x++) this.createBox(x, 1.5, z0);
-    for (const x of [-2, d, 2]) this.createBox(x, 0.5, z0);
+    this._obstacles.createLOrRDoorBox();
   }
 
   createSlingGroupBox(): void {
-    for (let i = 0; i < 8; i++) {
-      if (i !== 0) this._boxPosZ -= 10;
-      this.createSlab(MathUtil.randomInt(-20, 20) / 10, this._boxPosZ);
-    }
+    this._obstacles.createSlingGroupBox();
   }
 
   createDiffuseBox(): void {
-    const z0 = this._boxPosZ;
-    const left = [16, 32, 48, 64, 80];
-    for (let x = -2; x <= 2; x++) {
-      const b = this.createBox(x, 0.5, z0);
-      const k = MathUtil.randomInt(0, left.length - 1);
-      const dist = left[k];
-      left.splice(k, 1);
-      this.boxMoveZAnimation(b, 40, dist);
-    }
+    this._obstacles.createDiffuseBox();
   }
 
   createDoorBox(): void {
-    const z0 = this._boxPosZ;
-    this.createBox(-2, 0.5, z0);
-    this.createBox(2, 0.5, z0);
-    this.createBox(-2, 1.5, z0);
-    this.createBox(2, 1.5, z0);
-    for (let x = -1; x <= 1; x++) this.createBox(x, 1.5, z0);
+    this._obstacles.createDoorBox();
   }
 
   createMoveDoorBox(): void {
-    this.layPads(this._boxPosZ);
-    this._boxPosZ -= 7;
-    const z1 = this._boxPosZ;
-    for (const x of [-2.25, 2.25]) {
-      const post = this.createBox(x, 0, z1);
-      post.scale.set(0.5, 3, 1);
-      this.boxMoveYAnimation(post, 3, false, -1, 0, true);
-    }
-    for (let x = -2; x <= 2; x++) {
-      const beam = this.createBox(x, 1.25, z1);
-      beam.scale.set(1, 0.5, 1);
-      this.boxMoveYAnimation(beam, 3, false, 0.25, 1.25, true);
-    }
+    this._obstacles.createMoveDoorBox();
   }
 
   createBarBox(): void {
-    this.layPads(this._boxPosZ);
-    this._boxPosZ -= 7;
-    for (let x = -2; x <= 2; x++) this.createSlab(x, this._boxPosZ);
+    this._obstacles.createBarBox();
   }
 
   createGapBarBox(): void {
-    const z0 = this._boxPosZ;
-    const xs = MathUtil.randomInt(0, 1) === 0 ? [0, 1, 2] : [-2, -1, 0];
-    for (const x of xs) this.createBox(x, 0.5, z0);
+    this._obstacles.createGapBarBox();
   }
 
   createConcaveBox(): void {
-    this.createJump(0, 0.5, this._boxPosZ);
-    this._boxPosZ -= 7;
-    const z = this._boxPosZ;
-    for (let x = -2; x <= 2; x++) this.createBox(x, 0.5, z);
-    this.createBox(-2, 1.5, z);
-    this.createBox(2, 1.5, z);
-  }
-
-  // ------------------------------------------------------------------ motions
-
-  private motionOf(node: Object3D): Motion {
-    let m = this._motions.get(node);
-    if (!m) {
-      m = {
-        kind: 0,
-        speed: 0,
-        forward: true,
-        min: 0,
-        max: 0,
-        loop: true,
-        startAt: 0,
-        started: false,
-        args: [],
-      };
-      m.args.push(node, m);
-      this._motions.set(node, m);
-    }
-    return m;
-  }
-
-  /** Sets a node's motion up (reusing the node's one motion record) and returns it. */
-  private setMotion(
-    node: Object3D,
-    kind: number,
-    speed: number,
-    forward: boolean,
-    min: number,
-    max: number,
-    loop: boolean,
-    startAt: number,
-  ): Motion {
-    const m = this.motionOf(node);
-    m.kind = kind;
-    m.speed = speed;
-    m.forward = forward;
-    m.min = min;
-    m.max = max;
-    m.loop = loop;
-    m.startAt = startAt;
-    m.started = false;
-    return m;
+    this._obstacles.createConcaveBox();
   }
 
   boxMoveXAnimation(
@@ -1176,8 +932,7 @@ export class GameScene {
     isLoop = true,
     startX = Number.MAX_VALUE,
   ): void {
-    const m = this.setMotion(box, MOTION_X, speed, isMoveRight, minX, maxX, isLoop, startX);
-    timer.loop(17, box, this.tickX, m.args);
+    this._obstacles.boxMoveXAnimation(box, speed, isMoveRight, minX, maxX, isLoop, startX);
   }
 
   boxMoveYAnimation(
@@ -1188,123 +943,37 @@ export class GameScene {
     maxY: number,
     isLoop = true,
   ) {
-    const m = this.setMotion(box, MOTION_Y, speed, isMoveUp, minY, maxY, isLoop, 0);
-    m.started = true;
-    timer.loop(10, box, this.tickY, m.args);
+    this._obstacles.boxMoveYAnimation(box, speed, isMoveUp, minY, maxY, isLoop);
   }
 
   boxMoveZAnimation(box: Object3D, speed: number, distance: number): void {
-    const m = this.motionOf(box);
-    m.kind = MOTION_Z;
-    m.speed = speed;
-    m.min = box.position.z - distance;
-    m.startAt = 25;
-    m.started = false;
-    timer.loop(17, box, this.tickZ, m.args);
+    this._obstacles.boxMoveZAnimation(box, speed, distance);
   }
 
-  buildAnimation(build: Object3D): void {
-    const m = this.motionOf(build);
-    m.kind = MOTION_BOB;
-    m.forward = random() < 0.5;
-    timer.loop(17, build, this.tickBob, m.args);
-  }
-
-  // Timer callbacks run with the node as `this`; the world is reached through the bound instance below.
-  /** After a step: past the bound in the way of travel, turn (looping) or stop. */
-  private static atBound(node: Object3D, m: Motion, v: number): void {
-    if (m.forward ? v < m.max : v > m.min) return;
-    if (m.loop) m.forward = !m.forward;
-    else timer.clearAll(node);
-  }
-
-  private readonly tickX = (box: Object3D, m: Motion): void => {
-    if (!m.started) {
-      if (this._ball.position.z - box.position.z < m.startAt) m.started = true;
-      else return;
-    }
-    const step = 0.017 * m.speed;
-    box.position.x += m.forward ? step : -step;
-    GameScene.atBound(box, m, box.position.x);
-  };
-
-  private readonly tickY = (box: Object3D, m: Motion): void => {
-    box.position.y += m.forward ? 0.01 * m.speed : -0.017 * m.speed;
-    GameScene.atBound(box, m, box.position.y);
-  };
-
-  private readonly tickZ = (box: Object3D, m: Motion): void => {
-    if (!m.started) {
-      if (this._ball.position.z - box.position.z < m.startAt) m.started = true;
-      else return;
-    }
-    box.position.z -= 0.017 * m.speed;
-    if (box.position.z <= m.min) timer.clearAll(box);
-  };
-
-  private readonly tickBob = (build: Object3D, m: Motion): void => {
-    if (this._gameState === EGameState.GAME_OVER) return;
-    const p = build.position;
-    if (m.forward) {
-      p.y += 0.102;
-      if (p.y >= 2) m.forward = false;
-    } else {
-      p.y -= 0.102;
-      if (p.y <= -2) m.forward = true;
-    }
-  };
-
-  // ------------------------------------------------------------------ scenery
+  // ------------------------------------------------------------------ scenery (Scenery.ts)
 
   updateBuilding(): void {
-    this._buildIndex += 1;
-    this._buildPosZ -= 2;
-    if (this._buildPosZ % 10 !== 0) return;
-    const y = MathUtil.randomInt(-2, 2);
-    this.buildAnimation(this.createBuild(-3.6, y, this._buildPosZ));
-    this.buildAnimation(this.createBuild(3.6, y, this._buildPosZ));
+    this._scenery.updateBuilding();
   }
 
   createBuild(x: number, y: number, z: number): Mesh {
-    let b = this._isIniting ? null : pool.get<Mesh>(ObjectDefine.BUILD);
-    if (!b) {
-      b = new Mesh(this._buildBatch?.mesh.geometry ?? new BoxGeometry(2, 6, 2), this._buildMaterial.clone());
-      b.name = ObjectDefine.BUILD;
-      this._buildBatch?.add(b);
-    }
-    const k = 2 * this._skinManager.curSkinIndex + (Math.floor(this._buildColorIndex / 2) % 2);
-    (b.material as CustomMaterial).setColor(SkinManager.BUILD_COLOR[k]);
-    this._buildColorIndex += 1;
-    b.position.set(x, y, z);
-    this._buildParent.add(b);
-    return b;
+    return this._scenery.createBuild(x, y, z);
+  }
+
+  buildAnimation(build: Object3D): void {
+    this._scenery.buildAnimation(build);
   }
 
   updatePlane(): void {
-    this.createPlane(0, 0, this._planePosZ);
-    this._planePosZ -= 100;
+    this._scenery.updatePlane();
   }
 
   createPlane(x: number, y: number, z: number): void {
-    let p = this._isIniting ? null : pool.get<Mesh>(FLOOR_KEY);
-    if (!p) p = this._plane.clone();
-    p.position.set(x, y, z);
-    this._planeParent.add(p);
+    this._scenery.createPlane(x, y, z);
   }
 
   createRoad(x: number, y: number, z: number): Mesh {
-    let r = this._isIniting ? null : pool.get<Mesh>("ROAD");
-    if (!r) {
-      r = this._roadBlock.clone();
-      r.geometry.computeBoundingSphere();
-      addComponent(
-        r,
-        new BoxCollider(this.collisions, r.geometry.boundingSphere!.center, new Vector3(5, 1, 0.2)),
-      );
-    }
-    r.position.set(x, y, z);
-    this._roadParent.add(r);
-    return r;
+    return this._scenery.createRoad(x, y, z);
   }
 
   /** The current run state. */

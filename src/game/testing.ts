@@ -1,9 +1,6 @@
-// Helpers for the world's headless tests: files from public/ through the loader, a fresh world.
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+// Helpers for the world's headless tests: a fresh, loaded world (files from public/ through the loader).
 import type { GameModule } from "../app/GameModule";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
-import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
 import { engine } from "../engine/core/engine";
 import { type LoaderBackend, loader } from "../engine/core/loader";
@@ -13,22 +10,9 @@ import { clearTextureCache } from "../engine/d3/assets";
 import { analytics } from "./analytics";
 import { GameScene } from "./GameScene";
 import { SoundManager } from "../net/SoundManager";
+import { diskBackend, loadTables } from "./testTables";
 
-const PUBLIC = join(__dirname, "../../public");
-
-export const diskBackend = {
-  fetchText: (url: string) => readFile(join(PUBLIC, url), "utf8"),
-  fetchBytes: async (url: string) => (await readFile(join(PUBLIC, url))).buffer as ArrayBuffer,
-  loadImage: async (url: string) => {
-    await readFile(join(PUBLIC, url));
-    return { width: 1, height: 1, src: url };
-  },
-};
-
-export async function loadTables(): Promise<void> {
-  const [lv, ob] = await Promise.all(GameConfig.CONFIG_URLS.map((u) => diskBackend.fetchText(u)));
-  GameConfig.initConfig(JSON.parse(lv), JSON.parse(ob));
-}
+export { diskBackend, loadTables };
 
 /** A loaded world on a fresh hub, seeded; `sent` collects analytics names. */
 /** A stand-in for the controller: the hub, with the controller's loading-screen static. */
