@@ -21,6 +21,10 @@ import { dormantScreensLoaded, fetchDormantScreens, resetDormantScreensForTest }
 import { GameEvent } from "./GameEvent";
 import { GameModule } from "./GameModule";
 import { Main } from "./Main";
+import { screens } from "./screensChunk";
+
+// the run screen and the dialogs come in their own chunk: here before any test opens them
+beforeAll(() => screens.fetch());
 
 const worlds: { hub: unknown }[] = [];
 vi.mock("../game/GameScene", () => ({
@@ -407,6 +411,31 @@ describe("without a host", () => {
       "fb_invite",
       ...SCREEN_HOOKS,
     ]);
+  });
+});
+
+describe("the screens' chunk", () => {
+  afterEach(() => screens.fetch());
+
+  it("is fetched behind the loading screen; a run asked for before it arrives starts when it does", async () => {
+    screens.resetForTest();
+    const hub = new GameModule();
+    hub.event(GameEvent.ENTER_GAME);
+    expect(hub._gameView).toBeNull();
+    await screens.fetch();
+    await vi.waitFor(() => expect(hub._gameView?.name).toBe("GameView"));
+    expect(getStage().children.filter((c) => c.name === "GameView")).toHaveLength(1);
+  });
+
+  it("a return home fired behind a waiting run leaves no run screen", async () => {
+    screens.resetForTest();
+    const hub = new GameModule();
+    hub.event(GameEvent.ENTER_GAME);
+    hub.event(GameEvent.BACK);
+    await screens.fetch();
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(hub._gameView).toBeNull();
+    expect(getStage().children.filter((c) => c.name === "GameView")).toHaveLength(0);
   });
 });
 

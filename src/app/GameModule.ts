@@ -9,27 +9,27 @@ import { AdUtils } from "../net/AdUtils";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { JavaSdkUtils } from "../net/JavaSdkUtils";
 import { SoundManager } from "../net/SoundManager";
-import { GameView } from "../view/run/GameView";
+import type { GameView } from "../view/run/GameView";
 import type { ChallengeDialog1 } from "../view/home/ChallengeDialog1";
 import type { GetSkinDialog } from "../view/home/GetSkinDialog";
 import { IndexView } from "../view/home/IndexView";
 import type { OpenShortcutDialog } from "../view/home/OpenShortcutDialog";
-import { RuleDialog } from "../view/home/RuleDialog";
-import { SettingDialog } from "../view/home/SettingDialog";
-import { SkinDialog } from "../view/home/SkinDialog";
+import type { RuleDialog } from "../view/home/RuleDialog";
+import type { SettingDialog } from "../view/home/SettingDialog";
+import type { SkinDialog } from "../view/home/SkinDialog";
 import type { UseDialog } from "../view/home/UseDialog";
-import { WorldRankDialog } from "../view/home/WorldRankDialog";
+import type { WorldRankDialog } from "../view/home/WorldRankDialog";
 import { DailyRewardDialog } from "../view/rewards/DailyRewardDialog";
-import { RewardTipView } from "../view/rewards/RewardTipView";
+import type { RewardTipView } from "../view/rewards/RewardTipView";
 import type { TurntableDialog } from "../view/rewards/TurntableDialog";
 import type { BaoHeViewUI } from "./BaoHeViewUI";
 import { DiamondViewUI } from "./DiamondViewUI";
-import { fetchDormantScreens, inTurnWithDormantScreens, withDormantScreens } from "./dormantChunk";
+import { dormantScreens, inTurnWithDormantScreens, withDormantScreens } from "./dormantChunk";
+import { screens } from "./screensChunk";
 import { GameEvent } from "./GameEvent";
 import { LoadFailedDialog } from "./LoadFailedDialog";
 import { LoadingDialogUI } from "./LoadingDialogUI";
 import { Main } from "./Main";
-import { LogUtils } from "./LogUtils";
 import { MathUtil } from "./MathUtil";
 import { Notice } from "./Notice";
 
@@ -98,6 +98,8 @@ export class GameModule extends EventDispatcher {
     loading.loading_ani.play(0, true);
     // once the home screen shows, the screens no shipped flow opens are fetched (nothing waits on them)
     loading.once(Event.CLOSE, this, () => timer.once(DORMANT_FETCH_MS, this, this.fetchDormant));
+    // the run screen and the dialogs come behind the loading screen, beside the world's assets
+    screens.prefetch();
     this.initFbEvent();
     GameData.instance.initData();
     if (GameData.instance.getLoadingCount() === 0) FacebookUtil.instance.FBStatistic("First-Show-Laoding-UI");
@@ -113,7 +115,7 @@ export class GameModule extends EventDispatcher {
   }
 
   private fetchDormant(): void {
-    fetchDormantScreens().catch((e: unknown) => LogUtils.log(true, "screens not fetched", e));
+    dormantScreens.prefetch();
   }
 
   initFbEvent(): void {
@@ -254,15 +256,22 @@ export class GameModule extends EventDispatcher {
     v.destroy();
   }
 
+  /** A fresh run screen; asked for before its chunk is here, it comes when the chunk does. */
   showGameView(): void {
-    this.hideGameView();
-    const v = new GameView(this);
-    v.name = "GameView";
-    this._gameView = v;
-    getStage().addChild(v);
+    screens.with((s) => {
+      this.dropGameView();
+      const v = new s.GameView(this);
+      v.name = "GameView";
+      this._gameView = v;
+      getStage().addChild(v);
+    });
   }
 
   hideGameView(): void {
+    screens.inTurn(() => this.dropGameView());
+  }
+
+  private dropGameView(): void {
     const v = this._gameView;
     if (!v) return;
     this._gameView = null;
@@ -319,29 +328,37 @@ export class GameModule extends EventDispatcher {
   // ------------------------------------------------------------------ dialogs
 
   showSkin(): void {
-    if (!this._skinDialog) this._skinDialog = new SkinDialog(this, this._gameScene?.ballSkinTexture ?? []);
-    this._skinDialog.init(true);
-    this._skinDialog.popup(false, false);
+    screens.with((s) => {
+      this._skinDialog ??= new s.SkinDialog(this, this._gameScene?.ballSkinTexture ?? []);
+      this._skinDialog.init(true);
+      this._skinDialog.popup(false, false);
+    });
   }
 
   onSetting(): void {
-    if (!this._settingDialog) this._settingDialog = new SettingDialog(this);
-    this._settingDialog.refreshShow();
-    this._settingDialog.popup();
+    screens.with((s) => {
+      this._settingDialog ??= new s.SettingDialog(this);
+      this._settingDialog.refreshShow();
+      this._settingDialog.popup();
+    });
   }
 
   onRule(): void {
-    if (!this._ruleDialog) this._ruleDialog = new RuleDialog();
-    this._ruleDialog.popup();
+    screens.with((s) => {
+      this._ruleDialog ??= new s.RuleDialog();
+      this._ruleDialog.popup();
+    });
   }
 
   onOpenWorldRank(_index = 0): void {
-    if (!this._worldRankDialog) this._worldRankDialog = new WorldRankDialog(this);
-    this._worldRankDialog.popup();
+    screens.with((s) => {
+      this._worldRankDialog ??= new s.WorldRankDialog(this);
+      this._worldRankDialog.popup();
+    });
   }
 
   onCloseWorldRank(): void {
-    this.dropDialog("_worldRankDialog");
+    screens.inTurn(() => this.dropDialog("_worldRankDialog"));
   }
 
   /** Closes the dialog of a slot without its closing effect, destroys it and empties the slot. */
@@ -422,19 +439,25 @@ export class GameModule extends EventDispatcher {
     ballIndex = -1,
     elseN = -1,
   ): void {
-    // the pop-up on screen hands over what it owes before the new one takes its place
-    this._rewardTipView?.settle();
-    this.onHideReward();
-    const v = new RewardTipView(this, isDiamond, autoPlayB, type, ballIndex);
-    v.elseType = elseN;
-    v.tfNum.text = isDiamond ? String(num) : "1";
-    v.imgIcon.skin = icon;
-    v.zOrder = 1000;
-    getStage().addChild(v);
-    this._rewardTipView = v;
+    screens.with((s) => {
+      // the pop-up on screen hands over what it owes before the new one takes its place
+      this._rewardTipView?.settle();
+      this.dropRewardTip();
+      const v = new s.RewardTipView(this, isDiamond, autoPlayB, type, ballIndex);
+      v.elseType = elseN;
+      v.tfNum.text = isDiamond ? String(num) : "1";
+      v.imgIcon.skin = icon;
+      v.zOrder = 1000;
+      getStage().addChild(v);
+      this._rewardTipView = v;
+    });
   }
 
   onHideReward(): void {
+    screens.inTurn(() => this.dropRewardTip());
+  }
+
+  private dropRewardTip(): void {
     const v = this._rewardTipView;
     if (!v) return;
     this._rewardTipView = null;

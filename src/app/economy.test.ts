@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The diamonds under fast fingers: the real controller with its real dialogs, driven by taps on the
 // stage at points, the way a finger reaches them.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../engine/core/engine";
 import { MemoryStorage, storage } from "../engine/core/storage";
 import { getStage, type Node, resetStage } from "../engine/ui";
@@ -11,6 +11,10 @@ import { fetchDormantScreens } from "./dormantChunk";
 import { GameEvent } from "./GameEvent";
 import { LStorage } from "./LStorage";
 import { GameModule } from "./GameModule";
+import { screens } from "./screensChunk";
+
+// the run screen and the dialogs come in their own chunk: here before any test opens them
+beforeAll(() => screens.fetch());
 
 vi.mock("../game/GameScene", async (original) => ({
   ...(await original<object>()),

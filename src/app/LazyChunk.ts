@@ -1,0 +1,82 @@
+import { LogUtils } from "./LogUtils";
+
+/**
+ * A part of the game's script that comes in a chunk of its own, fetched when the game asks for it
+ * rather than with the entry script. An opening that finds the chunk there runs at once, inside the call
+ * that asks for it; one that comes before it arrives waits for it, and the openings (and the closes fired
+ * behind them) run in the order asked.
+ */
+export class LazyChunk<T> {
+  private _module: T | null = null;
+  private _fetching: Promise<T> | null = null;
+  /** Openings (and the closes fired behind them) still waiting for the chunk. */
+  private _waiting = 0;
+
+  constructor(
+    private readonly load: () => Promise<T>,
+    /** What the chunk holds, for the log line of a failed fetch. */
+    readonly what: string,
+  ) {}
+
+  /** Fetches the chunk; once only, and again after a failed fetch. */
+  fetch(): Promise<T> {
+    if (this._module) return Promise.resolve(this._module);
+    this._fetching ??= this.load().then(
+      (m) => {
+        this._module = m;
+        return m;
+      },
+      (e: unknown) => {
+        this._fetching = null;
+        throw e;
+      },
+    );
+    return this._fetching;
+  }
+
+  /** Fetches the chunk ahead of its first use; a failure is logged (the next opening fetches again). */
+  prefetch(): void {
+    this.fetch().catch((e: unknown) => LogUtils.warn(`${this.what} not fetched`, e));
+  }
+
+  /** Whether the chunk is here, so an opening runs inside the call that asks for it. */
+  get loaded(): boolean {
+    return this._module !== null;
+  }
+
+  /**
+   * Runs `open` with the chunk: at once, inside this call, when the chunk is here and nothing asked
+   * before it still waits; otherwise when the chunk arrives, in the order asked. A fetch that fails drops
+   * the openings that waited for it.
+   */
+  with(open: (m: T) => void): void {
+    if (this._module && this._waiting === 0) {
+      open(this._module);
+      return;
+    }
+    this._waiting++;
+    this.fetch().then(
+      (m) => {
+        this._waiting--;
+        open(m);
+      },
+      (e: unknown) => {
+        this._waiting--;
+        LogUtils.warn(`${this.what} not fetched`, e);
+      },
+    );
+  }
+
+  /** Runs `fn` at once, or behind the openings still waiting for the chunk (a close fired after its open). */
+  inTurn(fn: () => void): void {
+    if (this._waiting === 0) fn();
+    else this.with(() => fn());
+  }
+
+  /** Forgets the fetched chunk (tests): the next opening waits for it again. */
+  resetForTest(): void {
+    this._module = null;
+    this._fetching = null;
+    this._waiting = 0;
+  }
+}
