@@ -125,6 +125,8 @@ export interface CourseStock {
   readonly _box: Mesh;
   readonly _boxMaterial: CustomMaterial;
   readonly _boxBatch: InstanceBatch | null;
+  readonly _jumpBatch: InstanceBatch | null;
+  readonly _diamondBatch: InstanceBatch | null;
   readonly _jumpBlock: Mesh;
   readonly _diamondMeshSprite3D: Mesh;
   readonly _boxParent: Object3D;
@@ -170,6 +172,7 @@ export class CourseFactories {
       const geo = pad.geometry;
       geo.computeBoundingSphere();
       addComponent(pad, new BoxCollider(s.collisions, geo.boundingSphere!.center, new Vector3(1, 1, 0.2)));
+      s._jumpBatch?.add(pad);
     }
     pad.position.set(x, y, z);
     s._jumpParent.add(pad);
@@ -183,6 +186,7 @@ export class CourseFactories {
     if (!d) {
       d = s._diamondMeshSprite3D.clone();
       addComponent(d, new BoxCollider(s.collisions, this._tmpV.set(0, 0, 0), new Vector3(1, 1, 1)));
+      s._diamondBatch?.add(d);
     }
     d.position.set(x, y, z);
     s._diamondParent.add(d);

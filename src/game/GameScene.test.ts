@@ -7,7 +7,8 @@ import { ObjectDefine } from "../app/ObjectDefine";
 import { GameData } from "../data/GameData";
 import { loader } from "../engine/core/loader";
 import { pool } from "../engine/core/pool";
-import { getComponent } from "../engine/d3/components";
+import { BATCHED_LAYER } from "../engine/d3/batch";
+import { getComponent, isShownUnder } from "../engine/d3/components";
 import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
 import { CustomMaterial } from "./CustomMaterial";
@@ -127,11 +128,38 @@ describe("set-up", () => {
       [ObjectDefine.BUILD]: "lit opaque",
       buildBatch: "lit opaque",
       [ObjectDefine.JUMP]: "lit opaque",
+      jumpBatch: "lit opaque",
       [ObjectDefine.DIAMOND]: "lit opaque",
+      diamondBatch: "lit opaque",
       planeParent: "unlit opaque",
       [ObjectDefine.DEAD_POINT]: "unlit transparent",
     });
     expect(world._ballMaterial.getFogDensity()).toBe(0.04);
+  });
+
+  it("draws the shown boxes, buildings, pads and diamonds as one instanced batch each", async () => {
+    const { world, step } = await boot(3);
+    step(40);
+    const z = world._ball.position.z;
+    world.createBox(1, 0.5, z - 12);
+    world.createJump(0, 0.5, z - 14);
+    world.createDiamond(-1, 0.5, z - 16);
+    step(1);
+    for (const [name, batch] of [
+      [ObjectDefine.BOX, world._boxBatch],
+      [ObjectDefine.BUILD, world._buildBatch],
+      [ObjectDefine.JUMP, world._jumpBatch],
+      [ObjectDefine.DIAMOND, world._diamondBatch],
+    ] as const) {
+      const shown: Object3D[] = [];
+      world._scene.traverse((o) => {
+        if (o.name === name && isShownUnder(o, world._scene)) shown.push(o);
+      });
+      expect(shown.length, name).toBeGreaterThan(0);
+      // the nodes stay for the colliders but are not drawn themselves
+      expect(shown.every((c) => c.layers.mask === 1 << BATCHED_LAYER)).toBe(true);
+      expect(batch!.mesh.count, name).toBe(shown.length);
+    }
   });
 
   it("lays scenery ahead of the resting ball and stops when the cursors are far enough", async () => {

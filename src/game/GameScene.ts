@@ -141,6 +141,8 @@ export class GameScene {
   stageColor = "";
   _boxBatch: InstanceBatch | null = null;
   _buildBatch: InstanceBatch | null = null;
+  _jumpBatch: InstanceBatch | null = null;
+  _diamondBatch: InstanceBatch | null = null;
   /** The parts of the world that lay the track: course, obstacles and their motions, scenery. */
   private readonly _obstacles = new ObstacleBuilders(this);
   private readonly _course = new CourseGenerator(this, this._obstacles);
@@ -386,7 +388,7 @@ export class GameScene {
     this._deadPoint.name = ObjectDefine.DEAD_POINT;
     rotateLocal(this._deadPoint, 90, -120, 0);
 
-    // Boxes and buildings are drawn as two instanced batches (their nodes keep their own materials).
+    // Boxes, buildings, pads and diamonds are drawn as instanced batches (their nodes keep their materials).
     const colorOf = (m: Mesh, out: Color) => {
       const c = (m.material as CustomMaterial).getColor();
       // plain writes (colour management is off): nothing is passed through calls, nothing is boxed
@@ -402,7 +404,22 @@ export class GameScene {
     buildBatchMat.setDiffuseTexture(this._buildMaterial.getDiffuseTexture());
     this._buildBatch = new InstanceBatch(scene, new BoxGeometry(2, 6, 2), buildBatchMat, colorOf, 64);
     this._buildBatch.mesh.name = "buildBatch";
-    scene.add(this._boxBatch.mesh, this._buildBatch.mesh);
+    // pads and diamonds share their template's material: one instanced draw each as well
+    const padBatchMat = new CustomMaterial();
+    padBatchMat.setDiffuseTexture(this._padMaterial.getDiffuseTexture());
+    this._jumpBatch = new InstanceBatch(scene, this._jumpBlock.geometry, padBatchMat, colorOf, 16);
+    this._jumpBatch.mesh.name = "jumpBatch";
+    const diamondBatchMat = new CustomMaterial();
+    diamondBatchMat.setDiffuseTexture(this._diamondMaterial.getDiffuseTexture());
+    this._diamondBatch = new InstanceBatch(
+      scene,
+      this._diamondMeshSprite3D.geometry,
+      diamondBatchMat,
+      colorOf,
+      16,
+    );
+    this._diamondBatch.mesh.name = "diamondBatch";
+    scene.add(this._boxBatch.mesh, this._buildBatch.mesh, this._jumpBatch.mesh, this._diamondBatch.mesh);
     this.syncLight();
   }
 
@@ -617,6 +634,8 @@ export class GameScene {
     // the trigger pass (the phase before this one) has just updated every world matrix of the scene
     this._boxBatch?.sync(true);
     this._buildBatch?.sync(true);
+    this._jumpBatch?.sync(true);
+    this._diamondBatch?.sync(true);
   }
 
   updateDistance(): void {
