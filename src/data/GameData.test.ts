@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameModule } from "../app/GameModule";
-import { Main } from "../app/Main";
+import { HostConfig } from "../app/HostConfig";
+import { shared } from "../app/hub";
 import {
-  EventDispatcher,
   MemoryStorage,
   resetNowSource,
   resetRandomSource,
@@ -20,7 +19,6 @@ const TODAY_TEXT = "Tue Mar 05 2024";
 const YESTERDAY_TEXT = "Mon Mar 04 2024";
 
 let store: MemoryStorage;
-let hub: EventDispatcher;
 let loaded: number;
 
 function stored(values: Record<string, string>): void {
@@ -41,16 +39,15 @@ beforeEach(() => {
   seedRandom(7);
   GameData.resetForTest();
   FacebookUtil.resetForTest();
-  Main.isFaceBook = true;
-  Main.isAndroid = false;
-  hub = new EventDispatcher();
+  HostConfig.isFaceBook = true;
+  HostConfig.isAndroid = false;
   loaded = 0;
-  hub.on("fb_load_data_com", null, (...args: unknown[]) => {
+  // the record announces its load on itself
+  GameData.instance.on("fb_load_data_com", null, (...args: unknown[]) => {
     expect(args).toEqual([]);
     loaded++;
   });
-  GameModule.selfMain = hub as GameModule;
-  GameModule.dmdui = null;
+  shared.dmdui = null;
 });
 
 afterEach(() => {
@@ -185,7 +182,7 @@ describe("local restore", () => {
   });
 
   it("on the Android host equips the stored choice over a new day and reads uid and name", () => {
-    Main.isAndroid = true;
+    HostConfig.isAndroid = true;
     stored({ onlineDate: YESTERDAY_TEXT, equipskin: "6", uid: "dev-1", userName: "Zoë" });
     const d = load();
     expect([d.skinIndex, d.equipSkin, d.uid, d.userName]).toEqual([6, 6, "dev-1", "Zoë"]);
@@ -262,9 +259,9 @@ describe("setters", () => {
     const d = load();
     d.diamond = 12;
     expect(store.getItem("diamond")).toBe("12");
-    GameModule.dmdui = { dmdval: { text: "" }, visible: true };
+    shared.dmdui = { dmdval: { text: "" }, visible: true };
     d.diamond = 1234;
-    expect([GameModule.dmdui.dmdval.text, store.getItem("diamond")]).toEqual(["1234", "1234"]);
+    expect([shared.dmdui.dmdval.text, store.getItem("diamond")]).toEqual(["1234", "1234"]);
   });
 
   it("reads unset target fields as 0, 0 and the empty text", () => {

@@ -1,9 +1,8 @@
 import { GameEvent } from "../app/GameEvent";
-import { GameModule } from "../app/GameModule";
 import { LogUtils } from "../app/LogUtils";
 import { LStorage } from "../app/LStorage";
 import { HostConfig } from "../app/HostConfig";
-import { Main } from "../app/Main";
+import { shared } from "../app/hub";
 import { MathUtil } from "../app/MathUtil";
 import { TimeUtil } from "../app/TimeUtil";
 import { GameConfig } from "../config/GameConfig";
@@ -132,12 +131,19 @@ export class GameData extends EventDispatcher {
   /** The more-games list address; empty: no list is asked for. */
   static moreGameUrl = "";
 
-  /** Forgets the record and the top list (tests only). */
+  /** Forgets the record and the top list (tests only); the sound manager gets a new record's switches. */
   static resetForTest(): void {
     const old = GameData._instance;
     if (old?._hostRetry) clearTimeout(old._hostRetry);
     GameData._instance = null;
     GameData._rankArr = [];
+    GameData.handSwitches(true, true);
+  }
+
+  /** Hands the music and effect switches to the sound manager, which plays by them. */
+  private static handSwitches(music: boolean, effects: boolean): void {
+    SoundManager.musicOn = music;
+    SoundManager.soundOn = effects;
   }
 
   _diamond = 0;
@@ -205,6 +211,11 @@ export class GameData extends EventDispatcher {
   private _hostReadFails = 0;
   private _hostRetry: ReturnType<typeof setTimeout> | null = null;
 
+  constructor() {
+    super();
+    GameData.handSwitches(this._isMusicOn, this._isSoundOn);
+  }
+
   // ---- saving ----
 
   /** Writes one local key and sends the host record. */
@@ -222,7 +233,7 @@ export class GameData extends EventDispatcher {
     // the balance stays one the next start reads back
     const n = Math.min(v, MAX_DIAMOND);
     this._diamond = n;
-    const counter = GameModule.dmdui;
+    const counter = shared.dmdui;
     if (counter?.dmdval) counter.dmdval.text = String(n);
     this.save("diamond", String(n));
   }
@@ -265,6 +276,7 @@ export class GameData extends EventDispatcher {
   set isMusicOn(v: boolean) {
     this._isMusicOn = v;
     LStorage.set("isMusicOn", String(v));
+    SoundManager.musicOn = v;
     SoundManager.setMusicVolume(v ? 1 : 0);
     this.FBSaveData();
   }
@@ -275,6 +287,7 @@ export class GameData extends EventDispatcher {
   set isSoundOn(v: boolean) {
     this._isSoundOn = v;
     LStorage.set("isSoundOn", String(v));
+    SoundManager.soundOn = v;
     SoundManager.setSoundVolume(v ? 1 : 0);
     this.FBSaveData();
   }
@@ -605,7 +618,7 @@ export class GameData extends EventDispatcher {
 
   /** Loads the record: from the host's player data on the instant-games host, else from local storage. */
   initData(): void {
-    if (!Main.isFaceBook || !isInstantHost()) {
+    if (!HostConfig.isFaceBook || !isInstantHost()) {
       this.readData();
       return;
     }
@@ -642,7 +655,7 @@ export class GameData extends EventDispatcher {
     this._hostReadFails++;
     if (wait === undefined) {
       LogUtils.log(false, "player record not read");
-      GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_FAIL, []);
+      this.event(GameEvent.FB_LOAD_DATA_FAIL, []);
       return;
     }
     this._hostRetry = setTimeout(() => this.readHostRecord(), wait);
@@ -657,7 +670,7 @@ export class GameData extends EventDispatcher {
       LogUtils.warn("restore failed", e);
     }
     this._loaded = true;
-    GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
+    this.event(GameEvent.FB_LOAD_DATA_COM, []);
   }
 
   /**
@@ -682,7 +695,7 @@ export class GameData extends EventDispatcher {
     }
     this._loaded = true;
     if (rec) this.FBSaveData();
-    GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
+    this.event(GameEvent.FB_LOAD_DATA_COM, []);
   }
 
   /** Takes back a ball lent for one day; always answers 0. */
@@ -708,7 +721,7 @@ export class GameData extends EventDispatcher {
       if (raw === undefined) return;
       fn(raw === "" ? null : raw);
     };
-    const android = !host && Main.isAndroid;
+    const android = !host && HostConfig.isAndroid;
     let newDay = false;
     /** A day field applied directly: reset (and stored) on a new day, else the stored number. */
     const daily = (key: string, set: (v: number) => void, missing?: number) =>
@@ -860,7 +873,7 @@ export class GameData extends EventDispatcher {
   /** Sends the whole host record, once the record is loaded and only on the instant-games host. */
   FBSaveData(): void {
     if (!this._loaded) return;
-    if (!Main.isFaceBook || !isInstantHost()) return;
+    if (!HostConfig.isFaceBook || !isInstantHost()) return;
     FacebookUtil.instance.FBSaveData(JSON.stringify(this.buildSaveRecord()));
   }
 

@@ -24,13 +24,12 @@ import {
 import { EGameState } from "../app/EGameState";
 import { GameDefine } from "../app/GameDefine";
 import { GameEvent } from "../app/GameEvent";
-import type { GameModule } from "../app/GameModule";
+import { type Hub, shared } from "../app/hub";
 import { MathUtil } from "../app/MathUtil";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
 import { engine, timer } from "../engine/core/engine";
-import type { EventDispatcher } from "../engine/core/EventDispatcher";
 import { pool } from "../engine/core/pool";
 import { random } from "../engine/core/random";
 import { FRAME_MS } from "../engine/core/Timer";
@@ -86,12 +85,6 @@ const BUILDERS = [
 export const LIGHT_DIFFUSE = new Color(0.6, 0.6, 0.6);
 export const LIGHT_AMBIENT = new Color(0.58, 0.58, 0.6);
 
-/** What the world does with the controller's loading screen. */
-interface LoadingScreen {
-  close(type: string | null, showEffect: boolean): void;
-  destroy(): void;
-}
-
 /** A box or building motion, one per node, reused for the node's whole life. */
 interface Motion {
   kind: number;
@@ -118,7 +111,7 @@ function rotateLocal(node: Object3D, x: number, y: number, z: number): void {
 /** The run world: scene, ball, track, scenery, and the run's states. */
 export class GameScene {
   /** The hub the world was given. */
-  static tMain: GameModule | null = null;
+  static tMain: Hub | null = null;
   /** Where the stage's pointer is read (the browser entry feeds it). */
   static pointer: PointerSource = stagePointer;
 
@@ -167,7 +160,7 @@ export class GameScene {
   fpsCount = 0;
   totalFpsCount = 0;
   isLogFps = true;
-  _main: GameModule | null;
+  _main: Hub | null;
 
   /** True once every asset is in and the world is built. */
   loaded = false;
@@ -191,7 +184,7 @@ export class GameScene {
   private _tmpV = new Vector3();
   private _tmpV4 = new Vector4();
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     this._main = main;
     GameScene.tMain = main;
     this._skinManager = new SkinManager();
@@ -357,14 +350,12 @@ export class GameScene {
     if (this.loaded) return;
     this.loaded = true;
     this.applyGeometries();
-    // The controller's loading screen (`GameModule.loading`), read through the hub's class so the world
-    // does not pull the whole controller in.
-    const ctl = this._main?.constructor as { loading?: LoadingScreen | null } | undefined;
-    const loading = ctl?.loading;
-    if (ctl && loading) {
+    // the controller's loading screen (`GameModule.loading`)
+    const loading = shared.loading;
+    if (loading) {
       loading.close(null, false);
       loading.destroy();
-      ctl.loading = null;
+      shared.loading = null;
       analytics.send("All-Close-Laoding-UI");
       if (this.data.getLoadingCount() === 0) analytics.send("First-Close-Laoding-UI");
       this.data.addLoadingCount();
@@ -1313,7 +1304,7 @@ export class GameScene {
   }
 
   /** The event hub (the controller). */
-  get hub(): EventDispatcher | null {
+  get hub(): Hub | null {
     return this._main;
   }
 }
