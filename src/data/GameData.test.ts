@@ -13,6 +13,7 @@ import { FacebookUtil } from "../net/FacebookUtil";
 import { SoundManager } from "../net/SoundManager";
 import { GameData } from "./GameData";
 import { PlayerLocalStore } from "./PlayerLocalStore";
+import { FIELDS } from "./recordFields";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";
@@ -195,6 +196,9 @@ describe("local restore", () => {
   it("uses 42 local keys, 45 on the Android host", () => {
     expect(new Set(PlayerLocalStore.KEYS).size).toBe(42);
     expect(new Set([...PlayerLocalStore.KEYS, ...PlayerLocalStore.ANDROID_KEYS]).size).toBe(45);
+    // the record's field table restores every one of them but "roadN", which nothing reads back
+    const all = [...PlayerLocalStore.KEYS, ...PlayerLocalStore.ANDROID_KEYS].filter((k) => k !== "roadN");
+    expect(FIELDS.map((r) => r.key).sort()).toEqual(all.sort());
   });
 });
 
@@ -262,6 +266,52 @@ describe("setters", () => {
     shared.dmdui = { dmdval: { text: "" }, visible: true };
     d.diamond = 1234;
     expect([shared.dmdui.dmdval.text, store.getItem("diamond")]).toEqual(["1234", "1234"]);
+  });
+
+  it("stores every plain property under its key and restores it on the same day", () => {
+    HostConfig.isAndroid = true;
+    try {
+      const d = load();
+      const values = {
+        record: 321,
+        isVibrateOn: false,
+        rewardIndexForball: 2,
+        getBallRewardDate: "Mon Mar 04 2019",
+        ballRewardDayCount: 3,
+        bgSkinIndex: 5,
+        onlineIndex: 4,
+        coin: 7,
+        distance: 900,
+        linJian: [1, 2, 0],
+        freeSkin: 1,
+        freeTurn: 1,
+        trunfOnce: 2,
+        jiaD: 3,
+        onlyOnce: 6,
+        tryOnce: 1,
+        useSkinToday: 1,
+        useSkinList: [4, 9],
+        useSkinB: [3],
+        nskinList: [2, 0, 1],
+        adPN: 8,
+        vidPN: 9,
+        isOpenSubscribe: 1,
+        isOpenShortcut: 1,
+        userName: "Ann",
+        equipSkin: 1,
+      } as const;
+      Object.assign(d, values);
+      expect(store.getItem("ballRewardDayCount")).toBe("3");
+      expect(store.getItem("equipskin")).toBe("1");
+      expect(store.getItem("linJian")).toBe("1,2,0");
+      GameData.resetForTest();
+      const again = load();
+      expect(
+        Object.fromEntries(Object.keys(values).map((k) => [k, again[k as keyof typeof values]])),
+      ).toEqual(values);
+    } finally {
+      HostConfig.isAndroid = false;
+    }
   });
 
   it("reads unset target fields as 0, 0 and the empty text", () => {
