@@ -99,7 +99,11 @@ interface PlainFields {
 // field table makes on the class (its static block), so each key is listed once, in the table.
 export interface GameData extends PlainFields {}
 
-/** The player record: every field with its save rule, its restore, targets, challengers and score-server requests. */
+/**
+ * The player record: every field with its save rule, its restore, targets, challengers and score-server
+ * requests. It announces its load on itself ("fb_load_data_com", or "fb_load_data_fail" when the host's
+ * record cannot be read); the controller listens and fires the names on to the hub.
+ */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the accessors exist, made in the static block
 export class GameData extends EventDispatcher {
   static {
