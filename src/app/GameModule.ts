@@ -5,6 +5,7 @@ import { GameConfig } from "../config/GameConfig";
 import { ESwitchState } from "../config/ESwitchState";
 import { GameData } from "../data/GameData";
 import { GameScene } from "../game/GameScene";
+import { skinOnly } from "../game/trialSkin";
 import { AdUtils } from "../net/AdUtils";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { JavaSdkUtils } from "../net/JavaSdkUtils";
@@ -27,23 +28,12 @@ import { DiamondViewUI } from "./DiamondViewUI";
 import { dormantScreens, inTurnWithDormantScreens, withDormantScreens } from "./dormantChunk";
 import { screens } from "./screensChunk";
 import { GameEvent } from "./GameEvent";
+import { type DiamondCounter, type LoadingScreen, shared } from "./hub";
 import { LoadFailedDialog } from "./LoadFailedDialog";
 import { LoadingDialogUI } from "./LoadingDialogUI";
-import { Main } from "./Main";
+import { HostConfig } from "./HostConfig";
 import { MathUtil } from "./MathUtil";
 import { Notice } from "./Notice";
-
-/** What the world needs of the loading screen: close it (no reason, no effect) and destroy it. */
-export interface LoadingScreen {
-  close(type?: string | null, showEffect?: boolean): void;
-  destroy(): void;
-}
-
-/** What the player record and the screens need of the diamond counter. */
-export interface DiamondCounter {
-  dmdval: { text: string };
-  visible: boolean;
-}
 
 /** Six hours, the online-gift wait once the day's gifts are all taken. */
 const ONLINE_GIFT_DONE_SECONDS = 6 * 3600;
@@ -59,11 +49,27 @@ const DORMANT_FETCH_MS = 300;
  * counter and the online clock; then it routes every screen and dialog by event name.
  */
 export class GameModule extends EventDispatcher {
-  static selfMain: GameModule | null = null;
-  /** The loading screen while it shows. */
-  static loading: LoadingScreen | null = null;
-  /** The diamond counter overlay, once created. */
-  static dmdui: DiamondCounter | null = null;
+  /** The controller, the game's one hub (kept in the hub's leaf module, where the layers below read it). */
+  static get selfMain(): GameModule | null {
+    return shared.selfMain as GameModule | null;
+  }
+  static set selfMain(v: GameModule | null) {
+    shared.selfMain = v;
+  }
+  /** The loading screen while it shows (kept in the hub's leaf module). */
+  static get loading(): LoadingScreen | null {
+    return shared.loading;
+  }
+  static set loading(v: LoadingScreen | null) {
+    shared.loading = v;
+  }
+  /** The diamond counter overlay, once created (kept in the hub's leaf module). */
+  static get dmdui(): DiamondCounter | null {
+    return shared.dmdui;
+  }
+  static set dmdui(v: DiamondCounter | null) {
+    shared.dmdui = v;
+  }
   /** The online-gift chest (only its own routines make it). */
   static Baohe: BaoHeViewUI | null = null;
   /** A platform object nothing sets. */
@@ -103,7 +109,7 @@ export class GameModule extends EventDispatcher {
     this.initFbEvent();
     GameData.instance.initData();
     if (GameData.instance.getLoadingCount() === 0) FacebookUtil.instance.FBStatistic("First-Show-Laoding-UI");
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       this.on(JavaSdkUtils.get_deveiveid, this, this.callbackGetDeveiveID);
       JavaSdkUtils.getDeveiveId(this);
       JavaSdkUtils.StatisticEvent("game_start");
@@ -119,11 +125,25 @@ export class GameModule extends EventDispatcher {
   }
 
   initFbEvent(): void {
+    // the player record announces its load on itself; the hub hears it from here
+    const data = GameData.instance;
+    data.on(GameEvent.FB_LOAD_DATA_COM, GameModule, GameModule.relayRecordLoaded);
+    data.on(GameEvent.FB_LOAD_DATA_FAIL, GameModule, GameModule.relayRecordFailed);
     this.on(GameEvent.FB_LOAD_DATA_COM, this, this.eventLoadDataCom);
     this.on(GameEvent.FB_LOAD_DATA_FAIL, this, this.eventLoadDataFail);
     this.on(GameEvent.FB_SUBSCRIBEOPEN, this, this.checkIsCanOpenSubscribe);
     this.on(GameEvent.FB_INVITE, this, this.inviteFriend);
     this.checkIsCanOpenShortCut();
+  }
+
+  /** "fb_load_data_com" of the player record, fired on the hub (registered once, whatever the number of controllers). */
+  private static relayRecordLoaded(): void {
+    GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
+  }
+
+  /** "fb_load_data_fail" of the player record, fired on the hub. */
+  private static relayRecordFailed(): void {
+    GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_FAIL, []);
   }
 
   removeFbEvent(): void {
@@ -169,11 +189,11 @@ export class GameModule extends EventDispatcher {
     this.off(GameEvent.FB_LOAD_DATA_FAIL, this, this.eventLoadDataFail);
     this._loadFailedDialog?.destroy();
     this._loadFailedDialog = null;
-    if (Main.hostMode === "instant") {
+    if (HostConfig.hostMode === "instant") {
       const ads = AdUtils.instance;
       ads.preloadInterstitialAd(ads.interstitialAdObjs[0]);
       ads.preloadVideoAd(ads.videoAdObjs[0]);
-    } else if (Main.isAndroid) {
+    } else if (HostConfig.isAndroid) {
       JavaSdkUtils.loadInterstitialAD();
       JavaSdkUtils.loadVideoAD();
     }
@@ -184,7 +204,7 @@ export class GameModule extends EventDispatcher {
 
     for (const [name, fn] of this.screenHandlers()) this.on(name, this, fn);
 
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       const stage = getStage();
       stage.on(Event.FOCUS, this, this.onFocus);
       stage.on(Event.BLUR, this, this.onBlur);
@@ -301,7 +321,7 @@ export class GameModule extends EventDispatcher {
     );
     this.data.addEnterGameCount();
     this.hideIndexView();
-    if (!Main.isAndroid) SoundManager.playMusic(MathUtil.randomInt(1, 4));
+    if (!HostConfig.isAndroid) SoundManager.playMusic(MathUtil.randomInt(1, 4));
     this.showGameView();
   }
 
@@ -315,14 +335,9 @@ export class GameModule extends EventDispatcher {
     this.data.distance = score;
   }
 
-  /** Takes back a ball held for one run; with `b` also equips the default ball. */
+  /** Takes back a ball held for one run; with `b` also equips the default ball (`skinOnly` beside the world). */
   static skinOnly(b: boolean): void {
-    const data = GameData.instance;
-    if (data.onlyOnce === 0) return;
-    data.lockSkin(data.onlyOnce);
-    if (b) data.skinIndex = 1;
-    data.onlyOnce = 0;
-    GameScene.tMain?.event(GameEvent.CHANGE_SKIN);
+    skinOnly(b);
   }
 
   // ------------------------------------------------------------------ dialogs

@@ -13,6 +13,15 @@ export function detectHostMode(g: Record<string, unknown> = globalThis as Record
 }
 
 export const HostConfig = {
+  /**
+   * The host switch: on in every configuration, and never changed by the game. The host layer and the
+   * loading and saving of the player record test it (`Main.isFaceBook` reads and writes this).
+   */
+  isFaceBook: true as boolean,
+  /** True when the Android app shell's configuration is in force; set once at start (`Main.isAndroid`). */
+  isAndroid: false as boolean,
+  /** The host mode taken at start (`Main.hostMode`). */
+  hostMode: "none" as HostMode,
   /** Opacity of the dimming layer behind a popped-up dialog. */
   dialogMaskAlpha(mode: HostMode): number {
     return mode === "android" ? 0.8 : 0.1;

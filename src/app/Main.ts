@@ -74,14 +74,29 @@ export type StagePreparer = (opts: { maskAlpha: number; mode: HostMode }) => voi
  */
 export class Main extends EventDispatcher {
   static selfMain: Main | null = null;
-  /** The host switch: on in every configuration. */
-  static isFaceBook = true;
   /** The player that came with the start answer. */
   static FB_playerObj: unknown = null;
-  /** True when the Android app shell's configuration is in force. */
-  static isAndroid = false;
-  /** The host mode taken at start. */
-  static hostMode: HostMode = "none";
+  /** The host switch: on in every configuration (kept in `HostConfig`, where the layers below read it). */
+  static get isFaceBook(): boolean {
+    return HostConfig.isFaceBook;
+  }
+  static set isFaceBook(v: boolean) {
+    HostConfig.isFaceBook = v;
+  }
+  /** True when the Android app shell's configuration is in force (kept in `HostConfig`). */
+  static get isAndroid(): boolean {
+    return HostConfig.isAndroid;
+  }
+  static set isAndroid(v: boolean) {
+    HostConfig.isAndroid = v;
+  }
+  /** The host mode taken at start (kept in `HostConfig`). */
+  static get hostMode(): HostMode {
+    return HostConfig.hostMode;
+  }
+  static set hostMode(v: HostMode) {
+    HostConfig.hostMode = v;
+  }
   /** Set by the browser entry: stage, scale mode, dialog settings. */
   static prepareStage: StagePreparer | null = null;
   /** Called when the host has not answered the handshake in time (the browser shows a message). */
@@ -101,8 +116,11 @@ export class Main extends EventDispatcher {
     Main.prepareStage?.({ maskAlpha: HostConfig.dialogMaskAlpha(mode), mode });
     this.on(GameEvent.FB_INIT, this, this.eventFBinit);
     this.on(GameEvent.FB_START, this, this.eventFBstart);
+    const host = FacebookUtil.instance;
+    host.on(GameEvent.FB_INIT, Main, Main.relayHostInit);
+    host.on(GameEvent.FB_START, Main, Main.relayHostStart);
     this.watchHandshake("init");
-    FacebookUtil.instance.FBInit();
+    host.FBInit();
     // the statistics panel sits above and left of the visible area
     Stat.show(-200, -200);
     LogUtils.log(false, "start-up: host mode", mode);
@@ -200,6 +218,18 @@ export class Main extends EventDispatcher {
   private clearHandshake(): void {
     if (this._handshake) clearTimeout(this._handshake);
     this._handshake = null;
+  }
+
+  /**
+   * The host layer fires its two start-up answers on itself; they go on to the start-up object, the
+   * dispatcher the start-up names belong to. Registered once whatever the number of `Main`s (tests).
+   */
+  private static relayHostInit(text?: string): void {
+    Main.selfMain?.event(GameEvent.FB_INIT, [text]);
+  }
+
+  private static relayHostStart(player?: unknown): void {
+    Main.selfMain?.event(GameEvent.FB_START, [player]);
   }
 
   static loadingView(): LoadingView | null {

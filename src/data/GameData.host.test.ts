@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl } from "../../dev/fakes";
-import { GameModule } from "../app/GameModule";
 import { HostConfig } from "../app/HostConfig";
-import { Main } from "../app/Main";
-import { EventDispatcher, MemoryStorage, resetNowSource, setNow, storage } from "../engine/core";
+import { MemoryStorage, resetNowSource, setNow, storage } from "../engine/core";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { FB_loaddata } from "../net/pageGlobals";
 import { GameData } from "./GameData";
@@ -52,14 +50,14 @@ beforeEach(() => {
   setNow(TODAY);
   GameData.resetForTest();
   FacebookUtil.resetForTest();
-  Main.isFaceBook = true;
-  Main.isAndroid = false;
-  const hub = new EventDispatcher();
+  HostConfig.isFaceBook = true;
+  HostConfig.isAndroid = false;
+  // the record announces its load, or its failure, on itself
+  const record = GameData.instance;
   loaded = 0;
   failed = 0;
-  hub.on("fb_load_data_com", null, () => loaded++);
-  hub.on("fb_load_data_fail", null, () => failed++);
-  GameModule.selfMain = hub as GameModule;
+  record.on("fb_load_data_com", null, () => loaded++);
+  record.on("fb_load_data_fail", null, () => failed++);
   logged = captureLog();
 });
 
@@ -246,7 +244,7 @@ describe("host record sends", () => {
 
   it("sends nothing from the local path or without the switch", async () => {
     fake.reset();
-    Main.isFaceBook = false;
+    HostConfig.isFaceBook = false;
     const d = GameData.instance;
     d.initData();
     expect(loaded).toBe(1);

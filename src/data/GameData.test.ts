@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameModule } from "../app/GameModule";
-import { Main } from "../app/Main";
+import { HostConfig } from "../app/HostConfig";
+import { shared } from "../app/hub";
 import {
-  EventDispatcher,
   MemoryStorage,
   resetNowSource,
   resetRandomSource,
@@ -14,13 +13,13 @@ import { FacebookUtil } from "../net/FacebookUtil";
 import { SoundManager } from "../net/SoundManager";
 import { GameData } from "./GameData";
 import { PlayerLocalStore } from "./PlayerLocalStore";
+import { FIELDS } from "./recordFields";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";
 const YESTERDAY_TEXT = "Mon Mar 04 2024";
 
 let store: MemoryStorage;
-let hub: EventDispatcher;
 let loaded: number;
 
 function stored(values: Record<string, string>): void {
@@ -41,16 +40,15 @@ beforeEach(() => {
   seedRandom(7);
   GameData.resetForTest();
   FacebookUtil.resetForTest();
-  Main.isFaceBook = true;
-  Main.isAndroid = false;
-  hub = new EventDispatcher();
+  HostConfig.isFaceBook = true;
+  HostConfig.isAndroid = false;
   loaded = 0;
-  hub.on("fb_load_data_com", null, (...args: unknown[]) => {
+  // the record announces its load on itself
+  GameData.instance.on("fb_load_data_com", null, (...args: unknown[]) => {
     expect(args).toEqual([]);
     loaded++;
   });
-  GameModule.selfMain = hub as GameModule;
-  GameModule.dmdui = null;
+  shared.dmdui = null;
 });
 
 afterEach(() => {
@@ -185,7 +183,7 @@ describe("local restore", () => {
   });
 
   it("on the Android host equips the stored choice over a new day and reads uid and name", () => {
-    Main.isAndroid = true;
+    HostConfig.isAndroid = true;
     stored({ onlineDate: YESTERDAY_TEXT, equipskin: "6", uid: "dev-1", userName: "Zoë" });
     const d = load();
     expect([d.skinIndex, d.equipSkin, d.uid, d.userName]).toEqual([6, 6, "dev-1", "Zoë"]);
@@ -198,6 +196,9 @@ describe("local restore", () => {
   it("uses 42 local keys, 45 on the Android host", () => {
     expect(new Set(PlayerLocalStore.KEYS).size).toBe(42);
     expect(new Set([...PlayerLocalStore.KEYS, ...PlayerLocalStore.ANDROID_KEYS]).size).toBe(45);
+    // the record's field table restores every one of them but "roadN", which nothing reads back
+    const all = [...PlayerLocalStore.KEYS, ...PlayerLocalStore.ANDROID_KEYS].filter((k) => k !== "roadN");
+    expect(FIELDS.map((r) => r.key).sort()).toEqual(all.sort());
   });
 });
 
@@ -262,9 +263,55 @@ describe("setters", () => {
     const d = load();
     d.diamond = 12;
     expect(store.getItem("diamond")).toBe("12");
-    GameModule.dmdui = { dmdval: { text: "" }, visible: true };
+    shared.dmdui = { dmdval: { text: "" }, visible: true };
     d.diamond = 1234;
-    expect([GameModule.dmdui.dmdval.text, store.getItem("diamond")]).toEqual(["1234", "1234"]);
+    expect([shared.dmdui.dmdval.text, store.getItem("diamond")]).toEqual(["1234", "1234"]);
+  });
+
+  it("stores every plain property under its key and restores it on the same day", () => {
+    HostConfig.isAndroid = true;
+    try {
+      const d = load();
+      const values = {
+        record: 321,
+        isVibrateOn: false,
+        rewardIndexForball: 2,
+        getBallRewardDate: "Mon Mar 04 2019",
+        ballRewardDayCount: 3,
+        bgSkinIndex: 5,
+        onlineIndex: 4,
+        coin: 7,
+        distance: 900,
+        linJian: [1, 2, 0],
+        freeSkin: 1,
+        freeTurn: 1,
+        trunfOnce: 2,
+        jiaD: 3,
+        onlyOnce: 6,
+        tryOnce: 1,
+        useSkinToday: 1,
+        useSkinList: [4, 9],
+        useSkinB: [3],
+        nskinList: [2, 0, 1],
+        adPN: 8,
+        vidPN: 9,
+        isOpenSubscribe: 1,
+        isOpenShortcut: 1,
+        userName: "Ann",
+        equipSkin: 1,
+      } as const;
+      Object.assign(d, values);
+      expect(store.getItem("ballRewardDayCount")).toBe("3");
+      expect(store.getItem("equipskin")).toBe("1");
+      expect(store.getItem("linJian")).toBe("1,2,0");
+      GameData.resetForTest();
+      const again = load();
+      expect(
+        Object.fromEntries(Object.keys(values).map((k) => [k, again[k as keyof typeof values]])),
+      ).toEqual(values);
+    } finally {
+      HostConfig.isAndroid = false;
+    }
   });
 
   it("reads unset target fields as 0, 0 and the empty text", () => {

@@ -1,9 +1,8 @@
 import { GameEvent } from "../app/GameEvent";
-import { GameModule } from "../app/GameModule";
 import { LogUtils } from "../app/LogUtils";
 import { LStorage } from "../app/LStorage";
 import { HostConfig } from "../app/HostConfig";
-import { Main } from "../app/Main";
+import { shared } from "../app/hub";
 import { MathUtil } from "../app/MathUtil";
 import { TimeUtil } from "../app/TimeUtil";
 import { GameConfig } from "../config/GameConfig";
@@ -12,73 +11,20 @@ import { EventDispatcher, httpGet, now } from "../engine/core";
 import { FacebookUtil, isInstantHost } from "../net/FacebookUtil";
 import { installPageGlobals } from "../net/pageGlobals";
 import { SoundManager } from "../net/SoundManager";
-import { safePictureUrl, safeText, safeWhole } from "./HostValues";
-import { type PlayerSaveRecord, parsePlayerSaveRecord } from "./PlayerSaveRecord";
+import { PLAYER_SAVE_KEYS, type PlayerSaveRecord, parsePlayerSaveRecord } from "./PlayerSaveRecord";
 import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
+import {
+  dayText,
+  definePlainAccessors,
+  hostTexts,
+  listText,
+  MAX_DIAMOND,
+  parseRandomUserList,
+  restoreFields,
+} from "./recordFields";
 import { ScoreServerRequest, type TopPlayerEntry } from "./ScoreServerRequest";
 
-/** Reads a stored text: absent (a host record without the member), missing (null) or the text. */
-type StoredText = (key: string) => string | null | undefined;
-
-/** Today's day text, "Tue Mar 05 2019", local time. */
-export function dayText(): string {
-  return TimeUtil.getCurrentTime().toDateString();
-}
-
-/** The most diamonds a record holds; gains stop there, and a stored balance above is damage. */
-export const MAX_DIAMOND = 9_999_999;
-/** The largest stored counter (distances, seconds, play counts). */
-const MAX_WHOLE = 999_999_999;
-/** The highest ball number (the thirty balls are 1 to 30, 0 the random choice). */
-const MAX_BALL = GameConfig.SKIN_VIDEO.length;
-
-/**
- * The range of each stored whole number that is not a plain counter (0 to `MAX_WHOLE`): amounts with a
- * cap, ball numbers, the seven backgrounds (0 to 6), the sign-in count, the on/off switches.
- */
-const RANGE: Record<string, number> = {
-  diamond: MAX_DIAMOND,
-  skin_index: MAX_BALL,
-  equipskin: MAX_BALL,
-  freeSkin: MAX_BALL,
-  freeTurn: MAX_BALL,
-  onlyOnce: MAX_BALL,
-  bgSkinIndex: 6,
-  dailyCount: 7,
-  isOpenSubscribe: 1,
-  isOpenShortcut: 1,
-};
-
-/**
- * The one reading rule of every stored whole number: a decimal whole-number text from 0 to `max`, else
- * null, which the restore treats as a missing value (the field's first-start value). So a damaged or
- * edited store never shows a minus sign, an exponent or NaN, nor asks for a picture that does not exist.
- */
-function readInt(raw: string | null, max = MAX_WHOLE): number | null {
-  if (raw === null || !/^\d{1,10}$/.test(raw.trim())) return null;
-  const n = Number(raw);
-  return n <= max ? n : null;
-}
-
-/** A stored field by its key, by the rule of `readInt` and the key's range. */
-function readField(key: string, raw: string | null): number | null {
-  return readInt(raw, RANGE[key]);
-}
-
-/** A stored flag: off only for "false"; a missing flag is on. */
-function readFlag(raw: string | null): boolean {
-  return raw !== "false";
-}
-
-/** A stored list of whole numbers, or null when missing; a piece that `readInt` refuses reads as 0. */
-function readList(raw: string | null): number[] | null {
-  if (raw === null || raw === "") return null;
-  return raw.split(",").map((p) => readInt(p) ?? 0);
-}
-
-function listText(list: readonly number[] | null | undefined): string {
-  return (list ?? []).join(",");
-}
+export { dayText, MAX_DIAMOND, parseRandomUserList } from "./recordFields";
 
 /** Sorts in place by the numbers' decimal texts, character by character (1, 10, 11, ..., 2, 20, ...). */
 function sortByText(list: number[]): number[] {
@@ -89,35 +35,81 @@ function sortByText(list: number[]): number[] {
   });
 }
 
-/** The stored challenger list read defensively; null for anything that is not such a list. */
-export function parseRandomUserList(text: string | null): RandomUserList | null {
-  if (!text) return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (data === null || typeof data !== "object" || Array.isArray(data)) return null;
-  const d = data as { time?: unknown; userList?: unknown };
-  if (!Array.isArray(d.userList)) return null;
-  const userList: RandomUserItem[] = [];
-  for (const it of d.userList) {
-    if (it === null || typeof it !== "object") continue;
-    const u = it as Record<string, unknown>;
-    userList.push({
-      index: safeWhole(u.index),
-      score: safeWhole(u.score),
-      name: safeText(u.name),
-      photo: safePictureUrl(u.photo),
-      isWin: u.isWin === true,
-    });
-  }
-  return { time: safeWhole(d.time, Number.NaN), userList };
+/**
+ * The stored properties whose accessors are plain (the getter gives the field, the setter stores the
+ * value's text under the field's key and sends the host record); the field table in `recordFields.ts`
+ * makes them on the class.
+ */
+interface PlainFields {
+  /** Best single-run distance, metres. */
+  record: number;
+  /** Vibration switch: saved and restored; nothing offers or reads it. */
+  isVibrateOn: boolean;
+  /** Index of today's next distance target, 0 to 3; 4 = all reached (0 while unset). */
+  rewardIndexForball: number;
+  /** Day text of the current distance-target day (the empty text while unset). */
+  getBallRewardDate: string;
+  /** Days of distance targets completed, 0 to 7 (0 while unset); field `_getBallRewardDayCount`. */
+  ballRewardDayCount: number;
+  /** Background skin, 0 to 6. */
+  bgSkinIndex: number;
+  /** Online-reward step. */
+  onlineIndex: number;
+  /** Lucky coins. */
+  coin: number;
+  /** Total distance run today, metres. */
+  distance: number;
+  /** The results panel's three distance chests: 0 locked, 1 reached, 2 claimed. */
+  linJian: number[];
+  /** A free ball to take back on a new day (ball number; nothing sets it). */
+  freeSkin: number;
+  /** As `freeSkin`, for a ball won on the lucky wheel. */
+  freeTurn: number;
+  /** Lucky-wheel spins today, 0 to 3. */
+  trunfOnce: number;
+  /** Add-diamond gifts taken today, 0 to 5. */
+  jiaD: number;
+  /** Ball held for the current run only, 0 = none. */
+  onlyOnce: number;
+  /** Daily skin-trial count. */
+  tryOnce: number;
+  /** 1 = no skin-trial dialog again today. */
+  useSkinToday: number;
+  /** Balls the results panel's random-ball chest leaves out. */
+  useSkinList: number[];
+  /** Restored at load; nothing else uses it. */
+  useSkinB: number[];
+  /** Videos watched toward each ball's video unlock, entry n - 1 for ball n. */
+  nskinList: number[];
+  /** Daily share count. */
+  adPN: number;
+  /** Daily video count. */
+  vidPN: number;
+  /** `ON` once the player subscribed to the host's bot. */
+  isOpenSubscribe: ESwitchState;
+  /** `ON` once the host's home-screen shortcut was created. */
+  isOpenShortcut: ESwitchState;
+  /** Android host: the player's name (not carried by the host record). */
+  userName: string;
+  /** Android host: the equipped choice that survives a new day; field `_equipskin`, key "equipskin". */
+  equipSkin: number;
 }
 
-/** The player record: every field with its save rule, its restore, targets, challengers and score-server requests. */
+// The class and the interface of the same name merge: the interface types the accessors that the
+// field table makes on the class (its static block), so each key is listed once, in the table.
+export interface GameData extends PlainFields {}
+
+/**
+ * The player record: every field with its save rule, its restore, targets, challengers and score-server
+ * requests. It announces its load on itself ("fb_load_data_com", or "fb_load_data_fail" when the host's
+ * record cannot be read); the controller listens and fires the names on to the hub.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the accessors exist, made in the static block
 export class GameData extends EventDispatcher {
+  static {
+    definePlainAccessors(GameData.prototype, (d, key, text) => d.save(key, text));
+  }
+
   static _instance: GameData | null = null;
 
   /** The record, created on first use. */
@@ -132,12 +124,19 @@ export class GameData extends EventDispatcher {
   /** The more-games list address; empty: no list is asked for. */
   static moreGameUrl = "";
 
-  /** Forgets the record and the top list (tests only). */
+  /** Forgets the record and the top list (tests only); the sound manager gets a new record's switches. */
   static resetForTest(): void {
     const old = GameData._instance;
     if (old?._hostRetry) clearTimeout(old._hostRetry);
     GameData._instance = null;
     GameData._rankArr = [];
+    GameData.handSwitches(true, true);
+  }
+
+  /** Hands the music and effect switches to the sound manager, which plays by them. */
+  private static handSwitches(music: boolean, effects: boolean): void {
+    SoundManager.musicOn = music;
+    SoundManager.soundOn = effects;
   }
 
   _diamond = 0;
@@ -205,6 +204,11 @@ export class GameData extends EventDispatcher {
   private _hostReadFails = 0;
   private _hostRetry: ReturnType<typeof setTimeout> | null = null;
 
+  constructor() {
+    super();
+    GameData.handSwitches(this._isMusicOn, this._isSoundOn);
+  }
+
   // ---- saving ----
 
   /** Writes one local key and sends the host record. */
@@ -222,17 +226,9 @@ export class GameData extends EventDispatcher {
     // the balance stays one the next start reads back
     const n = Math.min(v, MAX_DIAMOND);
     this._diamond = n;
-    const counter = GameModule.dmdui;
+    const counter = shared.dmdui;
     if (counter?.dmdval) counter.dmdval.text = String(n);
     this.save("diamond", String(n));
-  }
-
-  get record(): number {
-    return this._record;
-  }
-  set record(v: number) {
-    this._record = v;
-    this.save("record", String(v));
   }
 
   get rank(): number {
@@ -265,6 +261,7 @@ export class GameData extends EventDispatcher {
   set isMusicOn(v: boolean) {
     this._isMusicOn = v;
     LStorage.set("isMusicOn", String(v));
+    SoundManager.musicOn = v;
     SoundManager.setMusicVolume(v ? 1 : 0);
     this.FBSaveData();
   }
@@ -275,16 +272,9 @@ export class GameData extends EventDispatcher {
   set isSoundOn(v: boolean) {
     this._isSoundOn = v;
     LStorage.set("isSoundOn", String(v));
+    SoundManager.soundOn = v;
     SoundManager.setSoundVolume(v ? 1 : 0);
     this.FBSaveData();
-  }
-
-  get isVibrateOn(): boolean {
-    return this._isVibrateOn;
-  }
-  set isVibrateOn(v: boolean) {
-    this._isVibrateOn = v;
-    this.save("isVibrateOn", String(v));
   }
 
   /** Today's sign-in reward is still to be claimed. Any assignment counts a claim. */
@@ -304,38 +294,6 @@ export class GameData extends EventDispatcher {
     return this._dailyCount;
   }
 
-  get rewardIndexForball(): number {
-    return this._rewardIndexForball || 0;
-  }
-  set rewardIndexForball(v: number) {
-    this._rewardIndexForball = v;
-    this.save("rewardIndexForball", String(v));
-  }
-
-  get getBallRewardDate(): string {
-    return this._getBallRewardDate || "";
-  }
-  set getBallRewardDate(v: string) {
-    this._getBallRewardDate = v;
-    this.save("getBallRewardDate", String(v));
-  }
-
-  get ballRewardDayCount(): number {
-    return this._getBallRewardDayCount || 0;
-  }
-  set ballRewardDayCount(v: number) {
-    this._getBallRewardDayCount = v;
-    this.save("ballRewardDayCount", String(v));
-  }
-
-  get bgSkinIndex(): number {
-    return this._bgSkinIndex;
-  }
-  set bgSkinIndex(v: number) {
-    this._bgSkinIndex = v;
-    this.save("bgSkinIndex", String(v));
-  }
-
   /** Seconds played today; saved on every tenth assignment. */
   get onlineTime(): number {
     return this._onlineTime;
@@ -347,150 +305,6 @@ export class GameData extends EventDispatcher {
       this._storeTime = 0;
       this.save("onlineTime", String(v));
     }
-  }
-
-  get onlineIndex(): number {
-    return this._onlineIndex;
-  }
-  set onlineIndex(v: number) {
-    this._onlineIndex = v;
-    this.save("onlineIndex", String(v));
-  }
-
-  get coin(): number {
-    return this._coin;
-  }
-  set coin(v: number) {
-    this._coin = v;
-    this.save("coin", String(v));
-  }
-
-  get distance(): number {
-    return this._distance;
-  }
-  set distance(v: number) {
-    this._distance = v;
-    this.save("distance", String(v));
-  }
-
-  get linJian(): number[] {
-    return this._linJian;
-  }
-  set linJian(v: number[]) {
-    this._linJian = v;
-    this.save("linJian", listText(v));
-  }
-
-  get freeSkin(): number {
-    return this._freeSkin;
-  }
-  set freeSkin(v: number) {
-    this._freeSkin = v;
-    this.save("freeSkin", String(v));
-  }
-
-  get freeTurn(): number {
-    return this._freeTurn;
-  }
-  set freeTurn(v: number) {
-    this._freeTurn = v;
-    this.save("freeTurn", String(v));
-  }
-
-  get trunfOnce(): number {
-    return this._trunfOnce;
-  }
-  set trunfOnce(v: number) {
-    this._trunfOnce = v;
-    this.save("trunfOnce", String(v));
-  }
-
-  get jiaD(): number {
-    return this._jiaD;
-  }
-  set jiaD(v: number) {
-    this._jiaD = v;
-    this.save("jiaD", String(v));
-  }
-
-  get onlyOnce(): number {
-    return this._onlyOnce;
-  }
-  set onlyOnce(v: number) {
-    this._onlyOnce = v;
-    this.save("onlyOnce", String(v));
-  }
-
-  get tryOnce(): number {
-    return this._tryOnce;
-  }
-  set tryOnce(v: number) {
-    this._tryOnce = v;
-    this.save("tryOnce", String(v));
-  }
-
-  get useSkinToday(): number {
-    return this._useSkinToday;
-  }
-  set useSkinToday(v: number) {
-    this._useSkinToday = v;
-    this.save("useSkinToday", String(v));
-  }
-
-  get useSkinList(): number[] {
-    return this._useSkinList;
-  }
-  set useSkinList(v: number[]) {
-    this._useSkinList = v;
-    this.save("useSkinList", listText(v));
-  }
-
-  get useSkinB(): number[] {
-    return this._useSkinB;
-  }
-  set useSkinB(v: number[]) {
-    this._useSkinB = v;
-    this.save("useSkinB", listText(v));
-  }
-
-  get nskinList(): number[] {
-    return this._nskinList;
-  }
-  set nskinList(v: number[]) {
-    this._nskinList = v;
-    this.save("nskinList", listText(v));
-  }
-
-  get adPN(): number {
-    return this._adPN;
-  }
-  set adPN(v: number) {
-    this._adPN = v;
-    this.save("adPN", String(v));
-  }
-
-  get vidPN(): number {
-    return this._vidPN;
-  }
-  set vidPN(v: number) {
-    this._vidPN = v;
-    this.save("vidPN", String(v));
-  }
-
-  get isOpenSubscribe(): ESwitchState {
-    return this._isOpenSubscribe;
-  }
-  set isOpenSubscribe(v: ESwitchState) {
-    this._isOpenSubscribe = v;
-    this.save("isOpenSubscribe", String(v));
-  }
-
-  get isOpenShortcut(): ESwitchState {
-    return this._isOpenShortcut;
-  }
-  set isOpenShortcut(v: ESwitchState) {
-    this._isOpenShortcut = v;
-    this.save("isOpenShortcut", String(v));
   }
 
   /** Stored locally only; nothing reads it. */
@@ -509,24 +323,6 @@ export class GameData extends EventDispatcher {
   set uid(v: string) {
     this._uid = v;
     LStorage.set("uid", v);
-  }
-
-  /** Android host: the player's name. */
-  get userName(): string {
-    return this._userName;
-  }
-  set userName(v: string) {
-    this._userName = v;
-    this.save("userName", String(v));
-  }
-
-  /** Android host: the equipped choice that survives a new day. */
-  get equipSkin(): number {
-    return this._equipskin;
-  }
-  set equipSkin(v: number) {
-    this._equipskin = v;
-    this.save("equipskin", String(v));
   }
 
   destroy(): void {}
@@ -605,7 +401,7 @@ export class GameData extends EventDispatcher {
 
   /** Loads the record: from the host's player data on the instant-games host, else from local storage. */
   initData(): void {
-    if (!Main.isFaceBook || !isInstantHost()) {
+    if (!HostConfig.isFaceBook || !isInstantHost()) {
       this.readData();
       return;
     }
@@ -642,7 +438,7 @@ export class GameData extends EventDispatcher {
     this._hostReadFails++;
     if (wait === undefined) {
       LogUtils.log(false, "player record not read");
-      GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_FAIL, []);
+      this.event(GameEvent.FB_LOAD_DATA_FAIL, []);
       return;
     }
     this._hostRetry = setTimeout(() => this.readHostRecord(), wait);
@@ -657,7 +453,7 @@ export class GameData extends EventDispatcher {
       LogUtils.warn("restore failed", e);
     }
     this._loaded = true;
-    GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
+    this.event(GameEvent.FB_LOAD_DATA_COM, []);
   }
 
   /**
@@ -682,7 +478,7 @@ export class GameData extends EventDispatcher {
     }
     this._loaded = true;
     if (rec) this.FBSaveData();
-    GameModule.selfMain?.event(GameEvent.FB_LOAD_DATA_COM, []);
+    this.event(GameEvent.FB_LOAD_DATA_COM, []);
   }
 
   /** Takes back a ball lent for one day; always answers 0. */
@@ -698,169 +494,28 @@ export class GameData extends EventDispatcher {
   }
 
   /**
-   * The shared restore of the local store and of the host record. `get` answers undefined for a
-   * member the host record lacks (the field keeps its creation value), null for a missing value.
+   * The shared restore of the local store and of the host record, row by row of the field table.
+   * `get` answers undefined for a member the host record lacks (the field keeps its creation value),
+   * null for a missing value.
    */
-  private restore(get: StoredText, host: boolean): void {
-    const today = dayText();
-    const step = (key: string, fn: (raw: string | null) => void) => {
-      const raw = get(key);
-      if (raw === undefined) return;
-      fn(raw === "" ? null : raw);
-    };
-    const android = !host && Main.isAndroid;
-    let newDay = false;
-    /** A day field applied directly: reset (and stored) on a new day, else the stored number. */
-    const daily = (key: string, set: (v: number) => void, missing?: number) =>
-      step(key, (raw) => {
-        const n = readField(key, raw);
-        if (n === null) {
-          if (missing !== undefined) set(missing);
-        } else if (newDay) {
-          set(0);
-          LStorage.set(key, "0");
-        } else set(n);
-      });
-    const int = (key: string, set: (v: number) => void, missing?: number) =>
-      step(key, (raw) => {
-        const n = readField(key, raw);
-        if (n !== null) set(n);
-        else if (missing !== undefined) set(missing);
-      });
-
-    step("skin_unlock", (raw) => {
-      for (const piece of raw?.split(",") ?? []) {
-        const n = readInt(piece, MAX_BALL);
-        if (n !== null && !this._skinUnlocks.includes(n)) this._skinUnlocks.push(n);
-      }
-    });
-    int("record", (v) => (this._record = v));
-    int("diamond", (v) => (this._diamond = v));
-    step("isMusicOn", (raw) => (this.isMusicOn = readFlag(raw)));
-    step("isSoundOn", (raw) => (this.isSoundOn = readFlag(raw)));
-    step("isVibrateOn", (raw) => (this.isVibrateOn = readFlag(raw)));
-    step("dailyDate", (raw) => {
-      this._dailyVaild = raw === null || raw !== today;
-      this._dailyDate = raw ?? "";
-    });
-    step("dailyCount", (raw) => {
-      let n = readField("dailyCount", raw) ?? 0;
-      if (this._dailyVaild && n >= 7) n = 0;
-      this._dailyCount = n;
-    });
-    int("bgSkinIndex", (v) => (this._bgSkinIndex = v));
-    int("coin", (v) => (this._coin = v), 1);
-    step("onlineDate", (raw) => {
-      newDay = raw !== null && raw !== today;
-      LStorage.set("onlineDate", today);
-    });
-    daily("onlineTime", (v) => (this._onlineTime = v));
-    daily("onlineIndex", (v) => (this._onlineIndex = v));
-    step("skin_index", (raw) => {
-      const n = readField("skin_index", raw);
-      // a locked ball stored as the skin shop's preview (the game closed inside the shop) is not worn:
-      // the default ball is, as leaving the shop would have done
-      const owned = n === 0 || (n !== null && this._skinUnlocks.includes(n));
-      this.skinIndex = n === null || newDay || !owned ? 1 : n;
-    });
-    if (android) {
-      this.equipSkin = readField("equipskin", LStorage.get("equipskin")) ?? 1;
-      this.skinIndex = this.equipSkin;
-    }
-    int("freeSkin", (v) => (this.freeSkin = newDay ? this.reSkin(v) : v));
-    int("freeTurn", (v) => (this.freeTurn = newDay ? this.reSkin(v) : v));
-    int("distance", (v) => (this.distance = newDay ? 0 : v));
-    step("linJian", (raw) => {
-      const list = readList(raw);
-      if (list === null || newDay) this.linJian = [0, 0, 0];
-      else this._linJian = list;
-    });
-    daily("jiaD", (v) => (this._jiaD = v), 0);
-    int("onlyOnce", (v) => (this._onlyOnce = v), 0);
-    int("useSkinToday", (v) => (this.useSkinToday = newDay ? 0 : v));
-    step("useSkinList", (raw) => (this._useSkinList = readList(raw) ?? []));
-    step("useSkinB", (raw) => (this._useSkinB = readList(raw) ?? []));
-    daily("trunfOnce", (v) => (this._trunfOnce = v), 0);
-    daily("tryOnce", (v) => (this._tryOnce = v), 0);
-    step("nskinList", (raw) => (this._nskinList = readList(raw) ?? GameConfig.SKIN_INIT.slice()));
-    daily("adPN", (v) => (this._adPN = v), 0);
-    daily("vidPN", (v) => (this._vidPN = v), 0);
-    int("isOpenSubscribe", (v) => (this._isOpenSubscribe = v));
-    int("isOpenShortcut", (v) => (this._isOpenShortcut = v));
-    step("getBallRewardDate", (raw) => {
-      if (raw !== null) this._getBallRewardDate = raw;
-    });
-    int(host ? "getBallRewardDayCount" : "ballRewardDayCount", (v) => (this._getBallRewardDayCount = v));
-    int("rewardIndexForball", (v) => (this._rewardIndexForball = v));
-    int("loadingCount", (v) => (this._loadingCount = v));
-    int("touchStartCount", (v) => (this._touchStartCount = v));
-    int("enterGameCount", (v) => (this._enterGameCount = v));
-    int("showReviveCount", (v) => (this._showReviveCount = v));
-    int("showFinalCount", (v) => (this._showFinalCount = v));
-    int("reStartCount", (v) => (this._reStartCount = v));
-    if (host) return;
-    int("randomUserDataIndex", (v) => (this._randomUserDataIndex = v));
-    this._random10UserDatas = parseRandomUserList(LStorage.get("random10UserDatas"));
-    if (android) {
-      const uid = LStorage.get("uid");
-      if (uid) this._uid = uid;
-      const name = LStorage.get("userName");
-      if (name) this._userName = name;
-    }
+  private restore(get: (key: string) => string | null | undefined, host: boolean): void {
+    restoreFields(this, get, host, !host && HostConfig.isAndroid);
   }
 
   // ---- host record ----
 
   /** The host record built from the current fields, members in their fixed order. */
   buildSaveRecord(): PlayerSaveRecord {
-    const s = String;
-    return {
-      onlineDate: dayText(),
-      diamond: s(this._diamond),
-      record: s(this._record),
-      skin_index: s(this._skinIndex),
-      skin_unlock: listText(this._skinUnlocks),
-      isMusicOn: s(this._isMusicOn),
-      isSoundOn: s(this._isSoundOn),
-      isVibrateOn: s(this._isVibrateOn),
-      dailyDate: this._dailyDate,
-      dailyCount: s(this._dailyCount),
-      bgSkinIndex: s(this._bgSkinIndex),
-      onlineTime: s(this._onlineTime),
-      onlineIndex: s(this._onlineIndex),
-      distance: s(this._distance),
-      coin: s(this._coin),
-      freeSkin: s(this._freeSkin),
-      freeTurn: s(this._freeTurn),
-      tryOnce: s(this._tryOnce),
-      linJian: listText(this._linJian),
-      jiaD: s(this._jiaD),
-      onlyOnce: s(this._onlyOnce),
-      useSkinToday: s(this._useSkinToday),
-      trunfOnce: s(this._trunfOnce),
-      useSkinList: listText(this._useSkinList),
-      nskinList: listText(this._nskinList),
-      useSkinB: listText(this._useSkinB),
-      adPN: s(this._adPN),
-      vidPN: s(this._vidPN),
-      isOpenSubscribe: s(this._isOpenSubscribe),
-      isOpenShortcut: s(this._isOpenShortcut),
-      getBallRewardDate: this.getBallRewardDate,
-      getBallRewardDayCount: s(this.ballRewardDayCount),
-      rewardIndexForball: s(this.rewardIndexForball),
-      loadingCount: s(this.getLoadingCount()),
-      touchStartCount: s(this.getTouchStartCount()),
-      enterGameCount: s(this.getEnterGameCount()),
-      showReviveCount: s(this.getShowReviveCount()),
-      showFinalCount: s(this.getShowFinalCount()),
-      reStartCount: s(this.getReStartCount()),
-    };
+    const texts = hostTexts(this);
+    const rec = {} as PlayerSaveRecord;
+    for (const key of PLAYER_SAVE_KEYS) rec[key] = texts.get(key) ?? "";
+    return rec;
   }
 
   /** Sends the whole host record, once the record is loaded and only on the instant-games host. */
   FBSaveData(): void {
     if (!this._loaded) return;
-    if (!Main.isFaceBook || !isInstantHost()) return;
+    if (!HostConfig.isFaceBook || !isInstantHost()) return;
     FacebookUtil.instance.FBSaveData(JSON.stringify(this.buildSaveRecord()));
   }
 

@@ -1,8 +1,8 @@
 import type { Mesh, Object3D } from "three";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { EGameState } from "../app/EGameState";
 import { GameEvent } from "../app/GameEvent";
-import type { GameModule } from "../app/GameModule";
+import { type Hub, shared } from "../app/hub";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameData } from "../data/GameData";
 import { loader } from "../engine/core/loader";
@@ -13,21 +13,13 @@ import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
 import { CustomMaterial } from "./CustomMaterial";
 import type { GameScene } from "./GameScene";
-import { bootWorld, diskBackend, TestHub } from "./testing";
-
-// The world only needs the player record's view of the controller; keep the screens out of these tests.
-vi.mock("../app/GameModule", () => ({
-  GameModule: class {
-    static dmdui = null;
-    static loading = null;
-  },
-}));
+import { bootWorld, diskBackend } from "./testing";
 
 let current: GameScene | null = null;
 afterEach(() => {
   current?.destroy();
   current = null;
-  TestHub.loading = null;
+  shared.loading = null;
 });
 
 async function boot(seed = 1) {
@@ -36,7 +28,7 @@ async function boot(seed = 1) {
   return w;
 }
 
-function listen(hub: GameModule, name: string): unknown[][] {
+function listen(hub: Hub, name: string): unknown[][] {
   const calls: unknown[][] = [];
   hub.on(name, calls, (...a: unknown[]) => calls.push(a));
   return calls;
@@ -54,14 +46,14 @@ function zs(parent: Object3D): number[] {
 describe("set-up", () => {
   it("counts its assets, closes the loading screen with its analytics and fills the pools", async () => {
     const closed: unknown[] = [];
-    TestHub.loading = {
+    shared.loading = {
       close: (type, effect) => closed.push(["close", type, effect]),
       destroy: () => closed.push("destroy"),
     };
     const { world, sent } = await boot();
     expect(world.ballSkinTexture).toHaveLength(32);
     expect(closed).toEqual([["close", null, false], "destroy"]);
-    expect(TestHub.loading).toBeNull();
+    expect(shared.loading).toBeNull();
     expect(sent).toEqual(["All-Close-Laoding-UI", "First-Close-Laoding-UI"]);
     expect(GameData.instance.getLoadingCount()).toBe(1);
     expect(world._ball.position.toArray()).toEqual([0, 0.28, 0]);

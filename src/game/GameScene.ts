@@ -24,13 +24,12 @@ import {
 import { EGameState } from "../app/EGameState";
 import { GameDefine } from "../app/GameDefine";
 import { GameEvent } from "../app/GameEvent";
-import type { GameModule } from "../app/GameModule";
+import { type Hub, shared } from "../app/hub";
 import { MathUtil } from "../app/MathUtil";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
 import { engine, timer } from "../engine/core/engine";
-import type { EventDispatcher } from "../engine/core/EventDispatcher";
 import { pool } from "../engine/core/pool";
 import { FRAME_MS } from "../engine/core/Timer";
 import { AssetCounter, loadMeshGeometry, loadSceneFile, loadTexture } from "../engine/d3/assets";
@@ -66,12 +65,6 @@ const MILESTONES = new Map<number, string>([
 export const LIGHT_DIFFUSE = new Color(0.6, 0.6, 0.6);
 export const LIGHT_AMBIENT = new Color(0.58, 0.58, 0.6);
 
-/** What the world does with the controller's loading screen. */
-interface LoadingScreen {
-  close(type: string | null, showEffect: boolean): void;
-  destroy(): void;
-}
-
 /** Turns a node by degrees about its own axes, yaw (y) then pitch (x) then roll (z). */
 function rotateLocal(node: Object3D, x: number, y: number, z: number): void {
   node.quaternion.multiply(new Quaternion().setFromEuler(new Euler(x * DEG, y * DEG, z * DEG, "YXZ")));
@@ -80,7 +73,7 @@ function rotateLocal(node: Object3D, x: number, y: number, z: number): void {
 /** The run world: scene, ball, track, scenery, and the run's states. */
 export class GameScene {
   /** The hub the world was given. */
-  static tMain: GameModule | null = null;
+  static tMain: Hub | null = null;
   /** Where the stage's pointer is read (the browser entry feeds it). */
   static pointer: PointerSource = stagePointer;
 
@@ -129,7 +122,7 @@ export class GameScene {
   fpsCount = 0;
   totalFpsCount = 0;
   isLogFps = true;
-  _main: GameModule | null;
+  _main: Hub | null;
 
   /** True once every asset is in and the world is built. */
   loaded = false;
@@ -158,7 +151,7 @@ export class GameScene {
   private _deadMaterial!: CustomMaterial;
   private _tmpV4 = new Vector4();
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     this._main = main;
     GameScene.tMain = main;
     this._skinManager = new SkinManager();
@@ -324,14 +317,12 @@ export class GameScene {
     if (this.loaded) return;
     this.loaded = true;
     this.applyGeometries();
-    // The controller's loading screen (`GameModule.loading`), read through the hub's class so the world
-    // does not pull the whole controller in.
-    const ctl = this._main?.constructor as { loading?: LoadingScreen | null } | undefined;
-    const loading = ctl?.loading;
-    if (ctl && loading) {
+    // the controller's loading screen (`GameModule.loading`)
+    const loading = shared.loading;
+    if (loading) {
       loading.close(null, false);
       loading.destroy();
-      ctl.loading = null;
+      shared.loading = null;
       analytics.send("All-Close-Laoding-UI");
       if (this.data.getLoadingCount() === 0) analytics.send("First-Close-Laoding-UI");
       this.data.addLoadingCount();
@@ -1001,7 +992,7 @@ export class GameScene {
   }
 
   /** The event hub (the controller). */
-  get hub(): EventDispatcher | null {
+  get hub(): Hub | null {
     return this._main;
   }
 }

@@ -1,6 +1,5 @@
 // Development harness: ?dev=run builds the run world on a bare hub, so a run can be started, steered,
 // revived and reset in the browser before the screens exist. Never loaded without the flag.
-import type { GameModule } from "../app/GameModule";
 import { GameEvent } from "../app/GameEvent";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
@@ -18,7 +17,7 @@ export async function startDevRun(driver: RenderDriver): Promise<void> {
   await loader.loadAsync([...GameConfig.CONFIG_URLS], "json");
   GameConfig.initConfig();
   SoundManager.init();
-  const hub = new EventDispatcher() as unknown as GameModule;
+  const hub = new EventDispatcher();
   const world = new GameScene(hub);
   const scores: number[] = [];
   hub.on("score_change", null, (s: number) => scores.push(s));

@@ -1,5 +1,4 @@
 // Helpers for the world's headless tests: a fresh, loaded world (files from public/ through the loader).
-import type { GameModule } from "../app/GameModule";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { GameData } from "../data/GameData";
 import { engine } from "../engine/core/engine";
@@ -15,10 +14,6 @@ import { diskBackend, loadTables } from "./testTables";
 export { diskBackend, loadTables };
 
 /** A loaded world on a fresh hub, seeded; `sent` collects analytics names. */
-/** A stand-in for the controller: the hub, with the controller's loading-screen static. */
-export class TestHub extends EventDispatcher {
-  static loading: { close(type: string | null, effect: boolean): void; destroy(): void } | null = null;
-}
 
 export async function bootWorld(seed = 1, backend: LoaderBackend = diskBackend) {
   loader.setBackend(backend);
@@ -30,7 +25,7 @@ export async function bootWorld(seed = 1, backend: LoaderBackend = diskBackend) 
   await loadTables();
   const sent: string[] = [];
   analytics.sink = (n) => sent.push(n);
-  const hub = new TestHub() as unknown as GameModule;
+  const hub = new EventDispatcher();
   const world = new GameScene(hub);
   for (let i = 0; i < 200 && !world.loaded; i++) await new Promise((r) => setTimeout(r, 1));
   if (!world.loaded) throw new Error("world did not load");

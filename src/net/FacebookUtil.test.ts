@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl } from "../../dev/fakes";
 import { FormartUtils } from "../app/FormartUtils";
-import { Main } from "../app/Main";
-import { EventDispatcher, resetRandomSource, seedRandom } from "../engine/core";
+import { HostConfig } from "../app/HostConfig";
+import { resetRandomSource, seedRandom } from "../engine/core";
 import { FacebookUtil, shareImageUrl, UPDATE_TEMPLATE } from "./FacebookUtil";
 import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";
 
@@ -30,12 +30,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   seedRandom(3);
   FacebookUtil.resetForTest();
-  Main.isFaceBook = true;
-  Main.isAndroid = false;
-  const main = new EventDispatcher();
+  HostConfig.isFaceBook = true;
+  HostConfig.isAndroid = false;
   heard = [];
-  for (const name of ["fb_init", "fb_start"]) main.on(name, null, (...a: unknown[]) => heard.push([name, a]));
-  Main.selfMain = main as Main;
+  for (const name of ["fb_init", "fb_start"]) fb().on(name, null, (...a: unknown[]) => heard.push([name, a]));
   fake.reset();
   setHost(true);
   logged = captureLog();
@@ -108,7 +106,7 @@ describe("without the host", () => {
 
   it.each([true, false])("with the switch off answers nothing (host %s)", async (present) => {
     setHost(present);
-    Main.isFaceBook = false;
+    HostConfig.isFaceBook = false;
     const got = callAll();
     await settle(1000);
     expect(heard).toEqual([]);

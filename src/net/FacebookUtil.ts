@@ -1,7 +1,7 @@
 import { FormartUtils } from "../app/FormartUtils";
 import { GameEvent } from "../app/GameEvent";
 import { LogUtils } from "../app/LogUtils";
-import { Main } from "../app/Main";
+import { HostConfig } from "../app/HostConfig";
 import { MathUtil } from "../app/MathUtil";
 import { safePictureUrl, safeText, safeWhole } from "../data/HostValues";
 import { SAVE_KEY } from "../data/PlayerSaveRecord";
@@ -171,7 +171,7 @@ export class FacebookUtil extends EventDispatcher {
   // ---- start-up, progress, analytics ----
 
   FBInit(): void {
-    if (!Main.isFaceBook) return;
+    if (!HostConfig.isFaceBook) return;
     const host = instantHost();
     if (!host) {
       this.callbackFBinit("initializeAsync_succeed");
@@ -183,12 +183,13 @@ export class FacebookUtil extends EventDispatcher {
     );
   }
 
+  /** Fires "fb_init" on the host layer itself; start-up (`Main`) listens. */
   callbackFBinit(text: string): void {
-    Main.selfMain?.event(GameEvent.FB_INIT, [text]);
+    this.event(GameEvent.FB_INIT, [text]);
   }
 
   FBStart(): void {
-    if (!Main.isFaceBook) return;
+    if (!HostConfig.isFaceBook) return;
     const host = instantHost();
     if (!host) {
       this.callbackFBstart(new FBPlayerInfo("001", "10001", OFFLINE_PLAYER_PIC, "zh_c"));
@@ -210,12 +211,13 @@ export class FacebookUtil extends EventDispatcher {
     );
   }
 
+  /** Fires "fb_start" with the player on the host layer itself; start-up (`Main`) listens. */
   callbackFBstart(info: FBPlayerInfo): void {
-    Main.selfMain?.event(GameEvent.FB_START, [info]);
+    this.event(GameEvent.FB_START, [info]);
   }
 
   FBSetLoading(progress: number | string): void {
-    const host = Main.isFaceBook ? instantHost() : null;
+    const host = HostConfig.isFaceBook ? instantHost() : null;
     if (!host) return;
     try {
       host.setLoadingProgress(Number(progress));
@@ -225,7 +227,7 @@ export class FacebookUtil extends EventDispatcher {
   }
 
   FBStatistic(name: string): void {
-    const host = Main.isFaceBook ? instantHost() : null;
+    const host = HostConfig.isFaceBook ? instantHost() : null;
     if (!host) return;
     try {
       host.logEvent(name);
@@ -243,7 +245,7 @@ export class FacebookUtil extends EventDispatcher {
   // ---- leaderboard ----
 
   private board(): Promise<HostLeaderboard> | null {
-    const host = Main.isFaceBook ? instantHost() : null;
+    const host = HostConfig.isFaceBook ? instantHost() : null;
     return host ? ask(() => host.getLeaderboardAsync(rank_str)) : null;
   }
 
@@ -278,7 +280,7 @@ export class FacebookUtil extends EventDispatcher {
 
   /** Up to ten opponents from the leaderboard at `offset`, the player's own entry left out. */
   get10UserData(offset: number, callback?: (list: RandomUserItem[]) => void): void {
-    const host = Main.isFaceBook ? instantHost() : null;
+    const host = HostConfig.isFaceBook ? instantHost() : null;
     const board = this.board();
     if (!host || !board) return;
     board
@@ -316,7 +318,7 @@ export class FacebookUtil extends EventDispatcher {
         isWin: false,
       });
     }
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       callback?.(list);
       return undefined;
     }
@@ -383,7 +385,7 @@ export class FacebookUtil extends EventDispatcher {
   // ---- prompts ----
 
   FBShortcutOpen(callback: (can: boolean) => void): void {
-    if (!Main.isFaceBook) return;
+    if (!HostConfig.isFaceBook) return;
     const host = instantHost();
     if (!host) {
       callback(false);
@@ -396,7 +398,7 @@ export class FacebookUtil extends EventDispatcher {
   }
 
   FBShortcut(callback?: () => void): void {
-    const host = Main.isFaceBook ? instantHost() : null;
+    const host = HostConfig.isFaceBook ? instantHost() : null;
     if (!host) return;
     this.FBStatistic("Show-Shortcut-UI");
     ask(() => host.createShortcutAsync()).then(
@@ -409,7 +411,7 @@ export class FacebookUtil extends EventDispatcher {
   }
 
   FBSubscribeOpen(callback: (can: boolean) => void): void {
-    if (!Main.isFaceBook) return;
+    if (!HostConfig.isFaceBook) return;
     const host = instantHost();
     if (!host) {
       callback(false);
@@ -422,7 +424,7 @@ export class FacebookUtil extends EventDispatcher {
   }
 
   FBSubscribe(callback?: () => void): void {
-    const host = Main.isFaceBook ? instantHost() : null;
+    const host = HostConfig.isFaceBook ? instantHost() : null;
     if (!host) return;
     this.FBStatistic("Show-Subscribe-UI");
     ask(() => host.player.subscribeBotAsync()).then(

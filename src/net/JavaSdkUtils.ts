@@ -1,5 +1,8 @@
 import { createNativeClass, type EventDispatcher } from "../engine/core";
 
+/** Where the bridge fires its answers: the hub, or any dispatcher a caller hands it. */
+type AnswerReceiver = Pick<EventDispatcher, "event">;
+
 /** The app shell's class that the bridge talks to. */
 export const SHELL_CLASS = "demo.MainActivity";
 
@@ -17,10 +20,10 @@ export class JavaSdkUtils {
   static load_interstitial_stages: unknown = 1;
   static load_video_stages: unknown = 1;
 
-  static callbackTS_deveiveid: EventDispatcher | null = null;
-  static callbackTS_Interstitial_Show: EventDispatcher | null = null;
-  static callbackTS_Video_Show: EventDispatcher | null = null;
-  static callbackTs_PauseAndResume: EventDispatcher | null = null;
+  static callbackTS_deveiveid: AnswerReceiver | null = null;
+  static callbackTS_Interstitial_Show: AnswerReceiver | null = null;
+  static callbackTS_Video_Show: AnswerReceiver | null = null;
+  static callbackTs_PauseAndResume: AnswerReceiver | null = null;
 
   static readonly get_deveiveid = "get_deveiveid";
   static readonly show_interstitial_success = "show_interstitial_success";
@@ -51,7 +54,7 @@ export class JavaSdkUtils {
 
   // ---- calls into the shell ----
 
-  static getDeveiveId(callts: EventDispatcher): void {
+  static getDeveiveId(callts: AnswerReceiver): void {
     JavaSdkUtils.callbackTS_deveiveid = callts;
     if (!JavaSdkUtils.openAD) {
       callts.event(JavaSdkUtils.get_deveiveid, ["100"]);
@@ -69,7 +72,7 @@ export class JavaSdkUtils {
     send("loadInterstitialAD");
   }
 
-  static showInterstitialAD(callts: EventDispatcher): void {
+  static showInterstitialAD(callts: AnswerReceiver): void {
     JavaSdkUtils.callbackTS_Interstitial_Show = callts;
     if (!JavaSdkUtils.openAD || !send("showInterstitialAD")) {
       callts.event(JavaSdkUtils.show_interstitial_success);
@@ -95,7 +98,7 @@ export class JavaSdkUtils {
     send("loadVideoAD");
   }
 
-  static showVideoAD(callts: EventDispatcher): void {
+  static showVideoAD(callts: AnswerReceiver): void {
     JavaSdkUtils.callbackTS_Video_Show = callts;
     if (!JavaSdkUtils.openAD || !send("showVideoAD")) {
       callts.event(JavaSdkUtils.show_video_fail);
@@ -106,7 +109,7 @@ export class JavaSdkUtils {
     if (JavaSdkUtils.openAD) send("StatisticEvent", eventstr);
   }
 
-  static initPauseEvent(callts: EventDispatcher): void {
+  static initPauseEvent(callts: AnswerReceiver): void {
     JavaSdkUtils.callbackTs_PauseAndResume = callts;
   }
 

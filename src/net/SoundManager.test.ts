@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LStorage } from "../app/LStorage";
 import { MathUtil } from "../app/MathUtil";
 import { GameData } from "../data/GameData";
-import { seedRandom, setAlertHandler, sound } from "../engine/core";
+import { MemoryStorage, seedRandom, setAlertHandler, sound, storage } from "../engine/core";
 import { SoundManager } from "./SoundManager";
 
 let alerts: string[];
@@ -79,5 +80,25 @@ describe("SoundManager", () => {
     SoundManager.curURL = bgm(1);
     SoundManager.stopMusic();
     expect(state()).toEqual([false, bgm(1), null]);
+  });
+
+  it("plays by the switches the record hands it: stored switches off silence both, a new record turns them on", () => {
+    storage.setBackend(new MemoryStorage());
+    try {
+      LStorage.set("isMusicOn", "false");
+      LStorage.set("isSoundOn", "false");
+      GameData.instance.readData();
+      expect([SoundManager.musicOn, SoundManager.soundOn]).toEqual([false, false]);
+      SoundManager.playMusic(1);
+      SoundManager.playSound("res/sounds/jump.ogg");
+      expect([SoundManager._bgPlaying, sound.history]).toEqual([false, []]);
+      // a fresh record starts with both switches on and hands them over
+      GameData.resetForTest();
+      expect([SoundManager.musicOn, SoundManager.soundOn]).toEqual([true, true]);
+      SoundManager.playSound("res/sounds/jump.ogg");
+      expect(sound.history.map((h) => h.url)).toEqual(["res/sounds/jump.ogg"]);
+    } finally {
+      storage.setBackend(null);
+    }
   });
 });

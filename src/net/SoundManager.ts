@@ -1,4 +1,3 @@
-import { GameData } from "../data/GameData";
 import { alert, sound } from "../engine/core";
 
 /** The effect files of the game, decoded ahead once sound starts. */
@@ -21,9 +20,14 @@ export function musicUrl(id: number): string {
 
 /**
  * The game's music and sound effects over the engine's sound service: at most one music track, looping,
- * and effects played once. The player's two switches decide whether anything plays.
+ * and effects played once. The player's two switches decide whether anything plays; the player record
+ * hands them over whenever they change (and when it is made), so the sound manager never reads the record.
  */
 export class SoundManager {
+  /** The music switch (`isMusicOn` of the player record): music starts only while it is on. */
+  static musicOn = true;
+  /** The effect switch (`isSoundOn` of the player record): effects play only while it is on. */
+  static soundOn = true;
   static _inited = false;
   /** Music is meant to be playing (a pause for the background leaves it set). */
   static _bgPlaying = false;
@@ -37,7 +41,7 @@ export class SoundManager {
 
   static playMusic(id: number): void {
     if (!SoundManager._inited) alert(NOT_INITED_TEXT);
-    if (!GameData.instance.isMusicOn) return;
+    if (!SoundManager.musicOn) return;
     SoundManager._bgPlaying = true;
     const url = musicUrl(id);
     sound.playMusic(url, 0);
@@ -62,7 +66,7 @@ export class SoundManager {
   }
 
   static playSound(url: string): void {
-    if (GameData.instance.isSoundOn) sound.playSound(url, 1);
+    if (SoundManager.soundOn) sound.playSound(url, 1);
   }
 
   static stopSound(url: string): void {

@@ -1,5 +1,5 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { ChallengeItemData } from "../../data/ChallengeItemData";
 import { GameData } from "../../data/GameData";
 import { Handler } from "../../engine/core/Handler";
@@ -8,11 +8,11 @@ import { ChallengeDialogUI, type ChallengeItemUI } from "./ChallengeDialogUI";
 
 /** Picks a stored challenger to beat: the run starts at once with that challenger's distance. */
 export class ChallengeDialog1 extends ChallengeDialogUI {
-  _main: GameModule | null;
+  _main: Hub | null;
   _startFun: ((isChallenge: boolean) => void) | null;
   challengePlayerList: ChallengeItemData[] = [];
 
-  constructor(main: GameModule, startFun?: ((isChallenge: boolean) => void) | null) {
+  constructor(main: Hub, startFun?: ((isChallenge: boolean) => void) | null) {
     super();
     this.name = "ChallengeDialog1";
     this._main = main;

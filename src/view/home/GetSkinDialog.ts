@@ -1,5 +1,5 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { Handler } from "../../engine/core/Handler";
@@ -8,9 +8,9 @@ import { GetNewSkinDialogUI } from "./GetNewSkinDialogUI";
 
 /** Announces a ball just received, hands it over and shows the collection it completes. */
 export class GetSkinDialog extends GetNewSkinDialogUI {
-  _main: GameModule | null;
+  _main: Hub | null;
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     super();
     this.name = "GetSkinDialog";
     this._main = main;

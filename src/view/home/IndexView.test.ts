@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
-import { Main } from "../../app/Main";
+import { HostConfig } from "../../app/HostConfig";
+import { shared } from "../../app/hub";
 import { GameData } from "../../data/GameData";
 import { Event, getStage } from "../../engine/ui";
 import { AdUtils } from "../../net/AdUtils";
@@ -11,9 +12,6 @@ import { SoundManager } from "../../net/SoundManager";
 import { IndexView } from "./IndexView";
 import { freshHub, type RecordingHub, tapOn } from "./testHub";
 
-vi.mock("../../app/GameModule", () => ({
-  GameModule: { dmdui: { visible: false }, selfMain: null, skinOnly: vi.fn() },
-}));
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },
 }));
@@ -24,17 +22,17 @@ beforeEach(() => {
 });
 
 function makeView(): IndexView {
-  const v = new IndexView(hub.asModule, []);
+  const v = new IndexView(hub, []);
   getStage().addChild(v);
   return v;
 }
 
 describe("home screen", () => {
   it("asks for track 4, counts the collection and hears its three hub events until destroyed", async () => {
-    const { GameModule } = await import("../../app/GameModule");
+    shared.dmdui = { dmdval: { text: "" }, visible: false };
     const v = makeView();
     expect(SoundManager.playMusic).toHaveBeenCalledWith(4);
-    expect(GameModule.dmdui?.visible).toBe(true);
+    expect(shared.dmdui.visible).toBe(true);
     expect([v.skin_info.text, v.percent_label.text, v.skin_info.visible]).toEqual(["2/30", "7%", true]);
     const heard = [GameEvent.REFRESH_SKIN_INFO, GameEvent.CLOSE_WORLD_RANK, GameEvent.CLOSE_TURNTABLE];
     for (const name of heard) expect(hub.hasListener(name)).toBe(true);
@@ -123,7 +121,7 @@ describe("home screen counters and starts", () => {
 
   it("the hidden start button waits for a ready interstitial, and a late answer starts nothing once the screen is gone", () => {
     GameData.instance._interstitialAdPlayCount = 1;
-    const mode = vi.spyOn(Main, "hostMode", "get").mockReturnValue("instant");
+    HostConfig.hostMode = "instant";
     const ads = AdUtils.instance;
     vi.spyOn(ads, "check_playAd").mockReturnValue(0);
     let done: ((ok: boolean) => void) | null = null;
@@ -141,7 +139,7 @@ describe("home screen counters and starts", () => {
       done!(false);
       expect(hub.names).toEqual([GameEvent.ENTER_GAME]);
     } finally {
-      mode.mockRestore();
+      HostConfig.hostMode = "none";
     }
   });
 });
@@ -149,11 +147,11 @@ describe("home screen counters and starts", () => {
 describe("home screen on the Android host", () => {
   let request: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    Main.isAndroid = true;
+    HostConfig.isAndroid = true;
     request = vi.spyOn(GameData.instance, "sendRequest").mockImplementation(() => {});
   });
   afterEach(() => {
-    Main.isAndroid = false;
+    HostConfig.isAndroid = false;
     GameData._rankArr.length = 0;
   });
 

@@ -1,6 +1,6 @@
 import { GameEvent } from "../../app/GameEvent";
-import { GameModule } from "../../app/GameModule";
-import { Main } from "../../app/Main";
+import { type Hub, shared } from "../../app/hub";
+import { HostConfig } from "../../app/HostConfig";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { type Fn, Handler } from "../../engine/core/Handler";
@@ -19,14 +19,14 @@ const BG_COUNT = 7;
  * press in the start area starts a run; everything else opens a dialog through the hub.
  */
 export class IndexView extends IndexViewUI {
-  _main: GameModule | null;
+  _main: Hub | null;
   _ballSkinTexture: unknown[] | null;
 
-  constructor(main: GameModule, ballSkinTexture: unknown[]) {
-    super(Main.isAndroid);
+  constructor(main: Hub, ballSkinTexture: unknown[]) {
+    super(HostConfig.isAndroid);
     this._main = main;
-    if (GameModule.dmdui) GameModule.dmdui.visible = true;
-    if (Main.isAndroid) this.checkName();
+    if (shared.dmdui) shared.dmdui.visible = true;
+    if (HostConfig.isAndroid) this.checkName();
     this._ballSkinTexture = ballSkinTexture;
     const bind = (b: { clickHandler: Handler | null }, fn: Fn, args: unknown[] | null = null) => {
       b.clickHandler = new Handler(this, fn, args);
@@ -56,7 +56,7 @@ export class IndexView extends IndexViewUI {
     this.btnMoreGame.visible = false;
     this.input_name?.on(Event.BLUR, this, this.onChangeName);
     this.index_start.once(Event.MOUSE_DOWN, this, this.onStart, [true]);
-    if (Main.isAndroid) JavaSdkUtils.loadBannerAD();
+    if (HostConfig.isAndroid) JavaSdkUtils.loadBannerAD();
   }
 
   private get data(): GameData {
@@ -81,7 +81,7 @@ export class IndexView extends IndexViewUI {
     }
     // only the hidden start button gets here: a ready interstitial first, the run when it answers
     const ads = AdUtils.instance;
-    const slot = Main.hostMode === "instant" ? ads.check_playAd(2) : null;
+    const slot = HostConfig.hostMode === "instant" ? ads.check_playAd(2) : null;
     if (slot === null) {
       main.event(GameEvent.ENTER_GAME);
       return;
@@ -98,7 +98,7 @@ export class IndexView extends IndexViewUI {
 
   /** The leaderboard; on the Android host the score server's top list is fetched first. */
   onWorldRank(): void {
-    if (!Main.isAndroid) {
+    if (!HostConfig.isAndroid) {
       this._main?.event(GameEvent.OPEN_WORLD_RANK);
       return;
     }
@@ -150,8 +150,8 @@ export class IndexView extends IndexViewUI {
     const owned = this.data.getUnlockSkins().length;
     this.skin_info.text = `${owned}/${total}`;
     this.percent_label.text = `${Math.round((owned / total) * 100)}%`;
-    this.skin_info.visible = !Main.isAndroid;
-    this.percent_label.visible = !Main.isAndroid;
+    this.skin_info.visible = !HostConfig.isAndroid;
+    this.percent_label.visible = !HostConfig.isAndroid;
     this.initTargetBall();
   }
 

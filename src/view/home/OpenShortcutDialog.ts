@@ -1,13 +1,13 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { Handler } from "../../engine/core/Handler";
 import { OpenShortcutDialogUI } from "./OpenShortcutDialogUI";
 
 /** Asks to put the game on the phone's home screen; its two buttons only tell the hub. */
 export class OpenShortcutDialog extends OpenShortcutDialogUI {
-  _main: GameModule | null;
+  _main: Hub | null;
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     super();
     this.name = "OpenShortcutDialog";
     this._main = main;

@@ -1,4 +1,4 @@
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { LogUtils } from "../../app/LogUtils";
 import { MathUtil } from "../../app/MathUtil";
 import { GameData } from "../../data/GameData";
@@ -8,9 +8,9 @@ import { SettingDialogUI } from "./SettingDialogUI";
 
 /** Music and sound switches; kept by the controller and refreshed before every opening. */
 export class SettingDialog extends SettingDialogUI {
-  _main: GameModule | null;
+  _main: Hub | null;
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     super();
     this.name = "SettingDialog";
     this._main = main;

@@ -2,8 +2,7 @@
 import { Texture } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
-import { GameModule } from "../../app/GameModule";
-import { Main } from "../../app/Main";
+import { HostConfig } from "../../app/HostConfig";
 import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
@@ -15,7 +14,6 @@ import { SkinDialog } from "./SkinDialog";
 import type { SkinItemUI } from "./SkinDialogUI";
 import { freshHub, type RecordingHub } from "./testHub";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },
 }));
@@ -32,7 +30,7 @@ beforeEach(() => {
 });
 
 function openShop(): SkinDialog {
-  const d = new SkinDialog(hub.asModule, textures);
+  const d = new SkinDialog(hub, textures);
   d.init(true);
   d.popup(false, false);
   engine.step(1);
@@ -102,9 +100,12 @@ describe("skin shop grid", () => {
       d.btnBuy.event(Event.CLICK);
       expect(data.nskinList[4]).toBe(3);
       expect(hub.fired).toEqual([[GameEvent.SHOW_REWARD, "index/skin5.png", 1, false, true, 6, 5, 1]]);
+      // a ball held for one run goes back first, without equipping ball 1
+      data.unlockSkin(9);
+      data.onlyOnce = 9;
       SkinDialog.getSkinx();
       expect([data.getUnlockSkins().includes(5), data.skinIndex, data.onlyOnce]).toEqual([true, 5, 0]);
-      expect(GameModule.skinOnly).toHaveBeenCalledWith(false);
+      expect(data.getUnlockSkins().includes(9)).toBe(false);
     } finally {
       Object.assign(row, was);
     }
@@ -161,7 +162,7 @@ describe("skin shop choices", () => {
 
   it("built while a locked ball is stored: Buy shows 1000 and asks for a choice; the opening puts ball 1 back", () => {
     GameData.instance.skinIndex = 12;
-    const d = new SkinDialog(hub.asModule, textures);
+    const d = new SkinDialog(hub, textures);
     expect([d.btnBuy.visible, d.tfCostDiamond.text]).toEqual([true, "1000"]);
     d.init(true);
     expect(GameData.instance.skinIndex).toBe(1);
@@ -182,7 +183,7 @@ describe("skin shop choices", () => {
   });
 
   it("on the Android host a watched video unlocks and equips; a failed one leaves the ball locked", () => {
-    Main.isAndroid = true;
+    HostConfig.isAndroid = true;
     // the bridge's answer comes later, as the test fires it
     const show = vi.spyOn(JavaSdkUtils, "showVideoAD").mockImplementation(() => {});
     const row = GameConfig.SKIN_VIDEO[2];
@@ -213,14 +214,14 @@ describe("skin shop choices", () => {
       expect(show).toHaveBeenCalledTimes(2);
     } finally {
       Object.assign(row, was);
-      Main.isAndroid = false;
+      HostConfig.isAndroid = false;
     }
   });
 });
 
 describe("skin shop preview", () => {
   it("builds the turning ball at the end of the frame, dressed in the shown ball's texture", () => {
-    const d = new SkinDialog(hub.asModule, textures);
+    const d = new SkinDialog(hub, textures);
     d.init(true);
     expect(d._ball).toBeNull();
     engine.step(1);

@@ -1,6 +1,6 @@
 import { GameEvent } from "../../app/GameEvent";
-import { GameModule } from "../../app/GameModule";
-import { Main } from "../../app/Main";
+import type { Hub } from "../../app/hub";
+import { HostConfig } from "../../app/HostConfig";
 import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
@@ -20,6 +20,7 @@ import { Handler } from "../../engine/core/Handler";
 import { Image, type Node } from "../../engine/ui";
 import { CustomMaterial } from "../../game/CustomMaterial";
 import { LIGHT_AMBIENT, LIGHT_DIFFUSE } from "../../game/GameScene";
+import { skinOnly } from "../../game/trialSkin";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SkinDialogUI, type SkinItemUI } from "./SkinDialogUI";
 import { SkinPreviewCanvas, sphereSquare } from "./SkinPreview";
@@ -58,7 +59,7 @@ export class SkinDialog extends SkinDialogUI {
   /** The live shop; the unlock routines act on its current cell. */
   static selfMain: SkinDialog | null = null;
 
-  _main: GameModule | null;
+  _main: Hub | null;
   /** The preview: its scene, camera and turning ball (empty until built). */
   _scene: Scene | null = null;
   _camera: PerspectiveCamera | null = null;
@@ -73,8 +74,8 @@ export class SkinDialog extends SkinDialogUI {
   /** The shown ball as a flat picture where no canvas shows the turning one. */
   private _flatBall: Image;
 
-  constructor(main: GameModule, ballSkinTexture: readonly Texture[]) {
-    super(Main.isAndroid);
+  constructor(main: Hub, ballSkinTexture: readonly Texture[]) {
+    super(HostConfig.isAndroid);
     this.name = "SkinDialog";
     this._main = main;
     this._ballSkinTexture = ballSkinTexture;
@@ -164,7 +165,7 @@ export class SkinDialog extends SkinDialogUI {
     if (c.adimg) c.adimg.visible = false;
     if (index === 0 || !row) return;
     if (row.adType === 1) {
-      if (Main.isAndroid) {
+      if (HostConfig.isAndroid) {
         if (c.adimg) c.adimg.visible = locked;
       } else {
         const seen = this.data.nskinList[index - 1] ?? 0;
@@ -193,7 +194,7 @@ export class SkinDialog extends SkinDialogUI {
       this.djImg.skin = `game/dj${row.type}.png`;
       const video = row.adType === 1;
       this.zhuanImg.visible = !video;
-      this.freeImg.visible = video && !Main.isAndroid;
+      this.freeImg.visible = video && !HostConfig.isAndroid;
       if (this.adimg) this.adimg.visible = video;
     }
     if (index === 0 || index === 1) {
@@ -212,7 +213,7 @@ export class SkinDialog extends SkinDialogUI {
   /** Equips a ball: stored, the world told, the grid and the stage redrawn. */
   private equip(index: number): void {
     this.data.skinIndex = index;
-    if (Main.isAndroid) this.data.equipSkin = index;
+    if (HostConfig.isAndroid) this.data.equipSkin = index;
     this._main?.event(GameEvent.CHANGE_SKIN);
     this.listSkin.refresh();
     this.updateSkin();
@@ -230,7 +231,7 @@ export class SkinDialog extends SkinDialogUI {
     }
     const row = GameConfig.SKIN_VIDEO[n - 1];
     if (row?.adType === 1) {
-      if (Main.isAndroid) {
+      if (HostConfig.isAndroid) {
         JavaSdkUtils.StatisticEvent("btn_unlock_skin");
         this.onPlayShipin();
       } else {
@@ -293,7 +294,7 @@ export class SkinDialog extends SkinDialogUI {
   onClickClose(): void {
     const data = this.data;
     if (!data.getUnlockSkins().includes(data.skinIndex)) {
-      data.skinIndex = Main.isAndroid ? data.equipSkin : 1;
+      data.skinIndex = HostConfig.isAndroid ? data.equipSkin : 1;
       this._main?.event(GameEvent.CHANGE_SKIN);
       this.listSkin.selectedIndex = data.skinIndex;
       this.listSkin.refresh();
@@ -308,10 +309,10 @@ export class SkinDialog extends SkinDialogUI {
     if (!d || d.destroyed) return;
     const n = d.curSkin;
     const data = GameData.instance;
-    if (isFree) GameModule.skinOnly(false);
+    if (isFree) skinOnly(false);
     data.unlockSkin(n);
     data.skinIndex = n;
-    if (Main.isAndroid) data.equipSkin = n;
+    if (HostConfig.isAndroid) data.equipSkin = n;
     if (isFree) data.onlyOnce = n;
     d._main?.event(GameEvent.CHANGE_SKIN);
     // the header counts the new ball at once, not only at the next opening
@@ -327,10 +328,10 @@ export class SkinDialog extends SkinDialogUI {
     if (!d || d.destroyed) return;
     const n = d.curSkin;
     const data = GameData.instance;
-    GameModule.skinOnly(false);
+    skinOnly(false);
     data.unlockSkin(n);
     data.skinIndex = n;
-    if (Main.isAndroid) data.equipSkin = n;
+    if (HostConfig.isAndroid) data.equipSkin = n;
     d._main?.event(GameEvent.CHANGE_SKIN);
     d.showBallInfo();
     d.listSkin.refresh();

@@ -1,5 +1,5 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { MathUtil } from "../../app/MathUtil";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
@@ -10,11 +10,11 @@ import { UseDialogUI } from "./UseDialogUI";
 /** Offers four locked balls to try for one run; skipping starts the run with the ball equipped. */
 export class UseDialog extends UseDialogUI {
   static selfMain: UseDialog | null = null;
-  _main: GameModule | null;
+  _main: Hub | null;
   curIndex = 0;
   ballIndex = 0;
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     super();
     this.name = "UseDialog";
     this._main = main;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Main } from "../../app/Main";
+import { HostConfig } from "../../app/HostConfig";
 import { GameData } from "../../data/GameData";
 import { getStage, type Image, type Label } from "../../engine/ui";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
@@ -8,7 +8,6 @@ import { freshHub, type RecordingHub } from "./testHub";
 import { WorldRankDialog } from "./WorldRankDialog";
 import { DEFAULT_HEAD, type WorldRankItemUI } from "./WorldRankDialogUI";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
 
 /** The host layer's three requests, answered by the test. */
@@ -54,7 +53,7 @@ function row(d: WorldRankDialog, friends: boolean, index: number) {
 
 describe("leaderboard", () => {
   it("puts entries 1-3 on the podium (middle, left, right) and ranks 4-20 in the list as the host gives them", () => {
-    const d = new WorldRankDialog(hub.asModule);
+    const d = new WorldRankDialog(hub);
     expect([answer.world.length, answer.friends.length, answer.self.length]).toEqual([1, 1, 1]);
     // equal ranks from the host stay as they are
     answer.world[0](Array.from({ length: 20 }, (_, i) => entry(i, i === 4 ? 4 : i + 1)));
@@ -71,14 +70,14 @@ describe("leaderboard", () => {
     [1, ["P0", "", ""], 0],
     [0, ["", "", ""], 0],
   ])("an answer of %i entries fills that many places and gives the list %i rows", (n, names, rows) => {
-    const d = new WorldRankDialog(hub.asModule);
+    const d = new WorldRankDialog(hub);
     answer.world[0](Array.from({ length: n }, (_, i) => entry(i)));
     expect([0, 1, 2].map((k) => podium(d, k)[0])).toEqual(names);
     expect(d.listRank.array.length).toBe(rows);
   });
 
   it("shows the own row when it comes and keeps its placeholders when it does not", () => {
-    const d = new WorldRankDialog(hub.asModule);
+    const d = new WorldRankDialog(hub);
     const own = d.viewMySelf;
     expect([own.visible, own.imgHead.skin, own.tfName.text]).toEqual([true, "index/head_frame.png", ""]);
     answer.self[0](entry(41, 42));
@@ -86,7 +85,7 @@ describe("leaderboard", () => {
   });
 
   it("switches pages without asking again, and drops answers that come after it was destroyed", () => {
-    const d = new WorldRankDialog(hub.asModule);
+    const d = new WorldRankDialog(hub);
     answer.friends[0]([entry(0), entry(1)]);
     d.tabBtn.items[1].event("click");
     expect([d.worldBox.visible, d.friendBox.visible, d.tabBtn.selectedIndex]).toEqual([false, true, 1]);
@@ -103,7 +102,7 @@ describe("leaderboard", () => {
   });
 
   it("shows the default picture for a player without one, or whose picture is refused", () => {
-    const d = new WorldRankDialog(hub.asModule);
+    const d = new WorldRankDialog(hub);
     const rows = Array.from({ length: 5 }, (_, i) => entry(i));
     rows[0].photo = "";
     rows[1].photo = "javascript:alert(1)";
@@ -118,7 +117,7 @@ describe("leaderboard", () => {
   });
 
   it("a tap just below or above a tab's picture still selects it (a touch area 88 high)", () => {
-    const d = new WorldRankDialog(hub.asModule);
+    const d = new WorldRankDialog(hub);
     getStage().addChild(d);
     const tab = d.tabBtn.items[1];
     const below = tab.localToGlobal(105, tab.height + 8);
@@ -130,7 +129,7 @@ describe("leaderboard", () => {
   });
 
   it("on the Android host lists the stored top players without tabs, pictures or host requests", () => {
-    Main.isAndroid = true;
+    HostConfig.isAndroid = true;
     try {
       GameData._rankArr.splice(
         0,
@@ -141,7 +140,7 @@ describe("leaderboard", () => {
           { uid: "c", name: "Xi", score: 5 },
         ],
       );
-      const d = new WorldRankDialog(hub.asModule);
+      const d = new WorldRankDialog(hub);
       expect([d.tabBtn.visible, d.worldBox.visible, d.friendBox.visible]).toEqual([false, false, true]);
       expect([0, 1, 2].map((i) => row(d, true, i))).toEqual([
         ["1", "Zed", "9", null],
@@ -150,7 +149,7 @@ describe("leaderboard", () => {
       ]);
       expect(answer.world.length + answer.friends.length + answer.self.length).toBe(0);
     } finally {
-      Main.isAndroid = false;
+      HostConfig.isAndroid = false;
       GameData._rankArr.length = 0;
     }
   });

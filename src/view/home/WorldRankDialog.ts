@@ -1,6 +1,6 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
-import { Main } from "../../app/Main";
+import type { Hub } from "../../app/hub";
+import { HostConfig } from "../../app/HostConfig";
 import { GameData } from "../../data/GameData";
 import { WorldRankItemData } from "../../data/WorldRankItemData";
 import { Handler } from "../../engine/core/Handler";
@@ -27,13 +27,13 @@ function fillRow(cell: WorldRankItemUI, row: WorldRankItemData | undefined, with
  * friends page; on the Android host one list of the score server's top players.
  */
 export class WorldRankDialog extends WorldRankDialogUI {
-  _main: GameModule | null;
+  _main: Hub | null;
   rankworld_top: WorldRankItemData[] | null = null;
   rankworld_bottom: WorldRankItemData[] | null = null;
   rankworld_self: WorldRankItemData | null = null;
   rankfriend: WorldRankItemData[] | null = null;
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     super();
     this.name = "WorldRankDialog";
     this._main = main;
@@ -48,7 +48,7 @@ export class WorldRankDialog extends WorldRankDialogUI {
     this.rankworld_top = [];
     this.rankworld_bottom = [];
     this.rankfriend = [];
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       this.tabBtn.visible = false;
       // the one list takes the tab bar's place
       this.friendBox.y = this.tabBtn.y;
@@ -97,7 +97,7 @@ export class WorldRankDialog extends WorldRankDialogUI {
   }
 
   refreshFriendRank(): void {
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       this.rankfriend = GameData._rankArr.map(
         (e, i) => new WorldRankItemData(e.uid, e.score, e.name, "", i + 1),
       );
@@ -143,7 +143,7 @@ export class WorldRankDialog extends WorldRankDialogUI {
   }
 
   onRenderItemFriend(cell: Node, index: number): void {
-    fillRow(cell as WorldRankItemUI, this.rankfriend?.[index], !Main.isAndroid);
+    fillRow(cell as WorldRankItemUI, this.rankfriend?.[index], !HostConfig.isAndroid);
   }
 
   override destroy(destroyChild = true): void {

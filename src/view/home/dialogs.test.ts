@@ -19,7 +19,6 @@ import { UseDialog } from "./UseDialog";
 import { freshHub, type RecordingHub } from "./testHub";
 import { WorldRankDialog } from "./WorldRankDialog";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: {
     playSound: vi.fn(),
@@ -39,19 +38,15 @@ const click = (b: Button) => b.event(Event.CLICK);
 
 describe("dialogs: what their buttons fire", () => {
   it.each([
-    ["leaderboard close", () => new WorldRankDialog(hub.asModule).btnClose, [[GameEvent.CLOSE_WORLD_RANK]]],
-    [
-      "challenge close",
-      () => new ChallengeDialog1(hub.asModule, null).btnClose,
-      [[GameEvent.CLOSE_CHALLENGE]],
-    ],
-    ["skin trial skip", () => new UseDialog(hub.asModule).jumpBtn, [[GameEvent.USE_OVER]]],
-    ["lucky wheel close", () => new TurntableDialog(hub.asModule).btnClose, [[GameEvent.CLOSE_TURNTABLE]]],
-    ["shortcut close", () => new OpenShortcutDialog(hub.asModule).btnClose, [[GameEvent.CLOSE_SHORTCUT]]],
-    ["shortcut send", () => new OpenShortcutDialog(hub.asModule).btnSend, [[GameEvent.OPEN_SHORTCUT]]],
+    ["leaderboard close", () => new WorldRankDialog(hub).btnClose, [[GameEvent.CLOSE_WORLD_RANK]]],
+    ["challenge close", () => new ChallengeDialog1(hub, null).btnClose, [[GameEvent.CLOSE_CHALLENGE]]],
+    ["skin trial skip", () => new UseDialog(hub).jumpBtn, [[GameEvent.USE_OVER]]],
+    ["lucky wheel close", () => new TurntableDialog(hub).btnClose, [[GameEvent.CLOSE_TURNTABLE]]],
+    ["shortcut close", () => new OpenShortcutDialog(hub).btnClose, [[GameEvent.CLOSE_SHORTCUT]]],
+    ["shortcut send", () => new OpenShortcutDialog(hub).btnSend, [[GameEvent.OPEN_SHORTCUT]]],
     [
       "new-skin close",
-      () => new GetSkinDialog(hub.asModule).close_btn,
+      () => new GetSkinDialog(hub).close_btn,
       [[GameEvent.OPEN_NEXT_TARGET_INFO], [GameEvent.REFRSH_FINALSCORE_INFO, true]],
     ],
   ] as const)("%s", (_what, make, expected) => {
@@ -63,7 +58,7 @@ describe("dialogs: what their buttons fire", () => {
 
 describe("small dialogs", () => {
   it("settings flip the stored switches, show their masks, and close without being destroyed", () => {
-    const d = new SettingDialog(hub.asModule);
+    const d = new SettingDialog(hub);
     d.popup(false, false);
     expect([d.music_mask.visible, d.sound_mask.visible]).toEqual([false, false]);
     click(d.btn_music);
@@ -100,7 +95,7 @@ describe("small dialogs", () => {
   });
 
   it("the new-skin pop-up counts before the unlock, then unlocks and equips the ball", () => {
-    const d = new GetSkinDialog(hub.asModule);
+    const d = new GetSkinDialog(hub);
     d.init(9);
     expect([d.skin_info.text, d.percent_label.text, d.djImg.skin]).toEqual(["2/30", "7%", "game/dj2.png"]);
     expect([GameData.instance.getUnlockSkins().includes(9), GameData.instance.skinIndex]).toEqual([true, 9]);
@@ -111,7 +106,7 @@ describe("small dialogs", () => {
 describe("sign-in", () => {
   it("claims today's diamonds once, stamps the claim and closes", () => {
     GameData.instance._dailyVaild = true;
-    const d = new DailyRewardDialog(hub.asModule);
+    const d = new DailyRewardDialog(hub);
     d.popup(false, false);
     click(d.claim_btn);
     click(d.claim_btn);
@@ -127,7 +122,7 @@ describe("sign-in", () => {
     const data = GameData.instance;
     data._dailyVaild = true;
     data._dailyCount = 3;
-    const d = new DailyRewardDialog(hub.asModule);
+    const d = new DailyRewardDialog(hub);
     const cells = d.listDaily.cells as DailyCell[];
     expect(cells.map((c) => (c.imgGot.visible ? "got" : c.canGetBg.visible ? "today" : "later"))).toEqual([
       "got",
@@ -147,7 +142,7 @@ describe("sign-in", () => {
 describe("skin shop", () => {
   it("equips the random ball, buys a locked ball for diamonds, and refuses one it cannot pay for", () => {
     const data = GameData.instance;
-    const d = new SkinDialog(hub.asModule, []);
+    const d = new SkinDialog(hub, []);
     d.init(true);
     d.onSkinSelect(0);
     expect([data.skinIndex, hub.names]).toEqual([0, [GameEvent.CHANGE_SKIN]]);
@@ -177,7 +172,7 @@ describe("skin trial", () => {
     data.useSkinList = [7, 8];
     for (const n of [2, 5, 9]) data.unlockSkin(n);
     for (let round = 0; round < 20; round++) {
-      const d = new UseDialog(hub.asModule);
+      const d = new UseDialog(hub);
       const shown = [d.skin1, d.skin2, d.skin3, d.skin4].map((c) => Number(/\d+/.exec(c.imgSkin.skin)?.[0]));
       expect(new Set(shown).size).toBe(4);
       for (const n of shown) {
@@ -191,7 +186,7 @@ describe("skin trial", () => {
   });
 
   it("a tap anywhere on a card, its try button too, lends that ball through the reward pop-up", () => {
-    const d = new UseDialog(hub.asModule);
+    const d = new UseDialog(hub);
     d.popup(false, false);
     const n = Number(/\d+/.exec(d.skin3.imgSkin.skin)?.[0]);
     const at = d.skin3.useBtn.localToGlobal(30, 20);
@@ -204,7 +199,7 @@ describe("skin trial", () => {
   it("hides the cards it cannot fill with a locked ball", () => {
     const data = GameData.instance;
     for (let n = 2; n <= 28; n++) if (n !== 4 && n !== 20) data.unlockSkin(n);
-    const d = new UseDialog(hub.asModule);
+    const d = new UseDialog(hub);
     const cards = [d.skin1, d.skin2, d.skin3, d.skin4];
     expect(cards.map((c) => c.visible)).toEqual([true, true, false, false]);
     d.skin4.event(Event.CLICK);
@@ -214,7 +209,7 @@ describe("skin trial", () => {
   it("the check box stores whether to show the dialog again today; skipping only fires use_over", () => {
     const data = GameData.instance;
     data.useSkinToday = 1;
-    const d = new UseDialog(hub.asModule);
+    const d = new UseDialog(hub);
     expect(d.chk.selected).toBe(true);
     d.chk.selected = false;
     expect(data.useSkinToday).toBe(0);
@@ -242,7 +237,7 @@ describe("challenge", () => {
 
   it("lists the held challengers in order, a beaten one with the won mark and no challenge button", () => {
     holdChallengers(10, [2]);
-    const d = new ChallengeDialog1(hub.asModule, null);
+    const d = new ChallengeDialog1(hub, null);
     expect(d.challengePlayerList.map((c) => c.name)).toEqual(Array.from({ length: 10 }, (_, i) => `C${i}`));
     const cell = d.challengeList.cells[0] as ChallengeItemUI;
     d.onRenderItem(cell, 0);
@@ -258,7 +253,7 @@ describe("challenge", () => {
   });
 
   it("without held challengers opens empty and closes on its button", () => {
-    const d = new ChallengeDialog1(hub.asModule, null);
+    const d = new ChallengeDialog1(hub, null);
     expect(d.challengeList.array.length).toBe(0);
     click(d.btnClose);
     expect(hub.names).toEqual([GameEvent.CLOSE_CHALLENGE]);
@@ -267,7 +262,7 @@ describe("challenge", () => {
   it("a challenge starts the run first, then names the challenger, then closes", () => {
     holdChallengers(3);
     const start = vi.fn(() => hub.event(GameEvent.ENTER_GAME));
-    const d = new ChallengeDialog1(hub.asModule, start);
+    const d = new ChallengeDialog1(hub, start);
     const cell = d.challengeList.cells[0] as ChallengeItemUI;
     d.onRenderItem(cell, 1);
     click(cell.challenge_btn);
@@ -282,7 +277,7 @@ describe("challenge", () => {
 
   it("without a start callback a challenge only closes", () => {
     holdChallengers(1);
-    const d = new ChallengeDialog1(hub.asModule, null);
+    const d = new ChallengeDialog1(hub, null);
     d.challengeUser(d.challengePlayerList[0]);
     expect(hub.names).toEqual([GameEvent.CLOSE_CHALLENGE]);
   });
@@ -295,7 +290,7 @@ describe("new-skin pop-up", () => {
     [30, "30/30", "100%"],
   ])("with %i balls reads %s and %s", (owned, count, percent) => {
     for (let n = 2; n < owned; n++) GameData.instance.unlockSkin(n);
-    const d = new GetSkinDialog(hub.asModule);
+    const d = new GetSkinDialog(hub);
     d.init(2);
     expect([d.skin_info.text, d.percent_label.text]).toEqual([count, percent]);
     expect([GameData.instance.getUnlockSkins().length, GameData.instance.skinIndex]).toEqual([owned, 2]);

@@ -1,5 +1,6 @@
-// A hub for the screens' tests: an event dispatcher that records every event fired on it.
-import type { GameModule } from "../../app/GameModule";
+// A hub for the screens' tests: an event dispatcher (all a screen needs of the hub) that records every
+// event fired on it.
+import { shared } from "../../app/hub";
 import { GameData } from "../../data/GameData";
 import { EventDispatcher } from "../../engine/core/EventDispatcher";
 import { getStage, type Node, resetStage } from "../../engine/ui";
@@ -18,15 +19,12 @@ export class RecordingHub extends EventDispatcher {
   get names(): string[] {
     return this.fired.map((f) => f[0]);
   }
-
-  get asModule(): GameModule {
-    return this as unknown as GameModule;
-  }
 }
 
-/** A fresh stage, player record and host layer, and a new recording hub. */
+/** A fresh stage, player record and host layer, empty controller slots, and a new recording hub. */
 export function freshHub(): RecordingHub {
   resetStage(750, 1334);
+  Object.assign(shared, { selfMain: null, loading: null, dmdui: null });
   GameData.resetForTest();
   FacebookUtil.resetForTest();
   return new RecordingHub();

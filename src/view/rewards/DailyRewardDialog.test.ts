@@ -11,7 +11,6 @@ import { freshHub, type RecordingHub } from "../home/testHub";
 import { DailyRewardDialog } from "./DailyRewardDialog";
 import type { DailyCell } from "./DailyRewardDialogUI";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn(), setSoundVolume: vi.fn() },
 }));
@@ -33,7 +32,7 @@ function open(count = 0, due = true) {
   const data = GameData.instance;
   data._dailyCount = count;
   data._dailyVaild = due;
-  const d = new DailyRewardDialog(hub.asModule);
+  const d = new DailyRewardDialog(hub);
   d.popup(false, false);
   return d;
 }

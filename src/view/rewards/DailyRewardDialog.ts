@@ -1,5 +1,5 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { MathUtil } from "../../app/MathUtil";
 import { ERewardType } from "../../config/ERewardType";
 import { GameConfig } from "../../config/GameConfig";
@@ -21,11 +21,11 @@ const EPIC_BALLS: readonly number[] = [16, 17, 18, 19];
  */
 export class DailyRewardDialog extends DailyRewardDialogUI {
   static selfMain: DailyRewardDialog | null = null;
-  _main: GameModule | null;
+  _main: Hub | null;
   chooseId = 0;
   isCanTouch = true;
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     super();
     this.name = "DailyRewardDialog";
     this._main = main;

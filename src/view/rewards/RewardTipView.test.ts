@@ -10,7 +10,6 @@ import { SkinDialog } from "../home/SkinDialog";
 import { RecordingHub } from "../home/testHub";
 import { RewardTipView } from "./RewardTipView";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../game/GameScene", () => ({ GameScene: { tMain: null } }));
 vi.mock("../home/SkinDialog", () => ({ SkinDialog: { getSkin: vi.fn(), getSkinx: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({
@@ -30,7 +29,7 @@ beforeEach(() => {
   resetStage(750, 1334);
   GameData.resetForTest();
   hub = new RecordingHub();
-  GameScene.tMain = hub.asModule;
+  GameScene.tMain = hub;
   // the controller removes the pop-up on "hide_reward"
   hub.on(GameEvent.HIDE_REWARD, null, () => {
     const v = RewardTipView.selfMain;
@@ -48,7 +47,7 @@ function show(
   ballIndex: number,
   elseN: number,
 ) {
-  const v = new RewardTipView(hub.asModule, isDiamond, autoPlayB, type, ballIndex);
+  const v = new RewardTipView(hub, isDiamond, autoPlayB, type, ballIndex);
   v.elseType = elseN;
   v.tfNum.text = isDiamond ? String(num) : "1";
   getStage().addChild(v);

@@ -1,5 +1,5 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { GameData } from "../../data/GameData";
 import { timer } from "../../engine/core/engine";
 import { Handler } from "../../engine/core/Handler";
@@ -19,7 +19,7 @@ const BONUS = 50;
 export class RewardTipView extends RewardTipViewUI {
   static selfMain: RewardTipView | null = null;
 
-  _main: GameModule | null;
+  _main: Hub | null;
   isDiamond: boolean;
   autoPlayB: boolean;
   thisType: number;
@@ -31,7 +31,7 @@ export class RewardTipView extends RewardTipViewUI {
   private _credited = false;
   private _ended = false;
 
-  constructor(main: GameModule, isDiamond: boolean, autoPlayB = false, type = -1, ballIndex = -1) {
+  constructor(main: Hub, isDiamond: boolean, autoPlayB = false, type = -1, ballIndex = -1) {
     super();
     this.name = "RewardTipView";
     // it lies over every screen and dialog: a press anywhere on it stays on it, never beneath

@@ -9,7 +9,6 @@ import { Event, getStage } from "../../engine/ui";
 import { freshHub, type RecordingHub } from "../home/testHub";
 import { TurntableDialog } from "./TurntableDialog";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },
 }));
@@ -45,7 +44,7 @@ function open(used = 0, gems = 0) {
   const data = GameData.instance;
   data._trunfOnce = used;
   data._diamond = gems;
-  const d = new TurntableDialog(hub.asModule);
+  const d = new TurntableDialog(hub);
   d.init();
   d.popup(false, false);
   return d;

@@ -1,5 +1,5 @@
 import { GameEvent } from "../../app/GameEvent";
-import type { GameModule } from "../../app/GameModule";
+import type { Hub } from "../../app/hub";
 import { MathUtil } from "../../app/MathUtil";
 import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
@@ -37,7 +37,7 @@ const DRAW: readonly { upTo: number; r: number; ball?: number }[] = [
 /** The lucky wheel: three spins a day (free, 50 and 100 diamonds), diamonds or a locked ball. */
 export class TurntableDialog extends TurntableDialogUI {
   static selfMain: TurntableDialog | null = null;
-  _main: GameModule | null;
+  _main: Hub | null;
   nBall1 = 0;
   nBall2 = 0;
   nBall3 = 0;
@@ -48,7 +48,7 @@ export class TurntableDialog extends TurntableDialogUI {
   /** The sector drawn for the spin under way; null while the wheel stands. */
   private _spinning: number | null = null;
 
-  constructor(main: GameModule) {
+  constructor(main: Hub) {
     super();
     this.name = "TurntableDialog";
     this._main = main;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
-import { Main } from "../../app/Main";
+import { HostConfig } from "../../app/HostConfig";
 import { GameConfig } from "../../config/GameConfig";
 import { ChallengeItemData } from "../../data/ChallengeItemData";
 import { GameData } from "../../data/GameData";
@@ -17,7 +17,6 @@ import { SoundManager } from "../../net/SoundManager";
 import { freshHub, type RecordingHub } from "../home/testHub";
 import { GameView } from "./GameView";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },
 }));
@@ -45,8 +44,8 @@ beforeEach(() => {
   hub = freshHub();
   played = [];
   AdUtils._instance = null;
-  Main.hostMode = "instant";
-  Main.isAndroid = false;
+  HostConfig.hostMode = "instant";
+  HostConfig.isAndroid = false;
   JavaSdkUtils.openAD = true;
   JavaSdkUtils.load_interstitial_stages = 1;
   JavaSdkUtils.load_video_stages = 1;
@@ -58,12 +57,12 @@ afterEach(() => {
   resetNowSource();
   resetRandomSource();
   vi.restoreAllMocks();
-  Main.hostMode = "none";
-  Main.isAndroid = false;
+  HostConfig.hostMode = "none";
+  HostConfig.isAndroid = false;
 });
 
 function makeView(): GameView {
-  const v = new GameView(hub.asModule);
+  const v = new GameView(hub);
   getStage().addChild(v);
   return v;
 }
@@ -108,7 +107,7 @@ describe("the decision two seconds after a death (instant-games host)", () => {
   });
 
   it("shows the results at once without a host", () => {
-    Main.hostMode = "none";
+    HostConfig.hostMode = "none";
     const v = makeView();
     dieAt(v, 2000);
     expect([shown(v), count(GameEvent.GAME_OVER)]).toEqual(["results", 1]);
@@ -317,8 +316,8 @@ describe("the revive offer", () => {
 
 describe("the revive offer with the Android host", () => {
   beforeEach(() => {
-    Main.hostMode = "android";
-    Main.isAndroid = true;
+    HostConfig.hostMode = "android";
+    HostConfig.isAndroid = true;
     vi.spyOn(GameData.instance, "sendRequest").mockImplementation(() => {});
   });
 

@@ -6,14 +6,13 @@ import { ChallengeItemData } from "../../data/ChallengeItemData";
 import { bitmapFonts, emptyFont } from "../../engine/core/BitmapFontData";
 import { engine, timer } from "../../engine/core/engine";
 import { Event, getStage } from "../../engine/ui";
-import { Main } from "../../app/Main";
+import { HostConfig } from "../../app/HostConfig";
 import { AdUtils } from "../../net/AdUtils";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import type { FinalRankItemUI } from "./GameViewUI";
 import { freshHub, type RecordingHub } from "../home/testHub";
 import { GameView } from "./GameView";
 
-vi.mock("../../app/GameModule", () => ({ GameModule: { dmdui: null, selfMain: null, skinOnly: vi.fn() } }));
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },
 }));
@@ -34,7 +33,7 @@ beforeEach(() => {
 });
 
 function makeView(): GameView {
-  const v = new GameView(hub.asModule);
+  const v = new GameView(hub);
   getStage().addChild(v);
   return v;
 }
@@ -184,7 +183,7 @@ describe("run screen", () => {
   });
 
   it("restarts once while Try again's interstitial is still playing", () => {
-    Main.hostMode = "instant";
+    HostConfig.hostMode = "instant";
     AdUtils._instance = null;
     const ads = AdUtils.instance;
     ads.check_playAd = () => 0;
@@ -201,7 +200,7 @@ describe("run screen", () => {
       answers[0](false);
       expect(hub.names).toEqual([GameEvent.RESET, GameEvent.ENTER_GAME]);
     } finally {
-      Main.hostMode = "none";
+      HostConfig.hostMode = "none";
       AdUtils._instance = null;
     }
   });

@@ -1,7 +1,7 @@
 import { FormartUtils } from "../../app/FormartUtils";
 import { GameEvent } from "../../app/GameEvent";
-import { GameModule } from "../../app/GameModule";
-import { Main } from "../../app/Main";
+import { type Hub, shared } from "../../app/hub";
+import { HostConfig } from "../../app/HostConfig";
 import { MathUtil } from "../../app/MathUtil";
 import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
@@ -47,7 +47,7 @@ export class GameView extends GameViewUI {
   static REVIVE_COUNTDOWN = 10;
   static REVIVING_COUNTDOWN = 3;
 
-  _main: GameModule | null;
+  _main: Hub | null;
   _deadNum = 0;
   _reviveCountdown = GameView.REVIVE_COUNTDOWN;
   _revivingCountdown = 0;
@@ -81,16 +81,16 @@ export class GameView extends GameViewUI {
   /** Leaderboard answers of an older request are dropped. */
   private _rankTicket = 0;
 
-  constructor(main: GameModule) {
-    super(Main.isAndroid);
+  constructor(main: Hub) {
+    super(HostConfig.isAndroid);
     this._main = main;
-    if (GameModule.dmdui) GameModule.dmdui.visible = true;
+    if (shared.dmdui) shared.dmdui.visible = true;
     GameView.selfMain = this;
     const data = GameData.instance;
 
     const target = data.rewardIndexForball;
     if (target >= 0 && target <= 3) FacebookUtil.instance.FBStatistic(`Enter-Game-TargetIndex-${target}`);
-    if (!Main.isAndroid && data.isMusicOn) {
+    if (!HostConfig.isAndroid && data.isMusicOn) {
       SoundManager.stopMusic();
       SoundManager.playMusic(MathUtil.randomInt(1, 4));
     }
@@ -154,7 +154,7 @@ export class GameView extends GameViewUI {
     this.best_record.text = `Best Record ${data.record}`;
     this.onStart();
 
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       JavaSdkUtils.hideBannerAD();
       SoundManager.playMusic(MathUtil.randomInt(1, 4));
     }
@@ -265,14 +265,14 @@ export class GameView extends GameViewUI {
   /** The decision two seconds after a death: the revive offer, or the results. */
   doDead(): void {
     if (!this._main || this._finalShown) return;
-    if (Main.isAndroid) JavaSdkUtils.loadBannerAD();
+    if (HostConfig.isAndroid) JavaSdkUtils.loadBannerAD();
     if (this._deadNum >= MAX_OFFERS) {
       this.gameOver();
       return;
     }
     this._deadNum++;
     if (this._challengeUserInfo) {
-      if (!Main.isAndroid && this.playInterstitial(() => this.gameOver())) return;
+      if (!HostConfig.isAndroid && this.playInterstitial(() => this.gameOver())) return;
       this.gameOver();
       return;
     }
@@ -284,7 +284,7 @@ export class GameView extends GameViewUI {
       this.gameOver();
       return;
     }
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       this.boxScore.visible = true;
       this.boxRevive.visible = true;
       this._offerOpen = true;
@@ -339,7 +339,7 @@ export class GameView extends GameViewUI {
     this.updateReviveUI(this._reviveCountdown);
     if (this._reviveCountdown > 0) return;
     this.closeOffer();
-    this.gameOver(Main.isAndroid ? 0 : undefined);
+    this.gameOver(HostConfig.isAndroid ? 0 : undefined);
   }
 
   /** Writes the seconds, pulses the ring and ticks. */
@@ -364,7 +364,7 @@ export class GameView extends GameViewUI {
   onWathVideo(): void {
     if (!this._offerOpen || !this._main) return;
     FacebookUtil.instance.FBStatistic("Touch-Revive-OP");
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       // a press ends the wait for the interstitial before the offer
       if (this.ad_type === 0) this.ad_type = -1;
       if (JavaSdkUtils.load_video_stages === 1) {
@@ -415,7 +415,7 @@ export class GameView extends GameViewUI {
     if (this.ad_type === 0) this.ad_type = -1;
     this.fhAd.visible = false;
     this.closeOffer();
-    this.gameOver(Main.isAndroid ? 0 : undefined);
+    this.gameOver(HostConfig.isAndroid ? 0 : undefined);
   }
 
   /** The advert was watched: "revive" to the world, then the 3-2-1 count. */
@@ -428,7 +428,7 @@ export class GameView extends GameViewUI {
     this.boxRevive.visible = false;
     this.boxReviving.visible = true;
     this.boxScore.visible = true;
-    if (Main.isAndroid) JavaSdkUtils.hideBannerAD();
+    if (HostConfig.isAndroid) JavaSdkUtils.hideBannerAD();
     this.doRevivingCountDown();
   }
 
@@ -576,7 +576,7 @@ export class GameView extends GameViewUI {
     fb.FBStatistic(data.getShowFinalCount() === 0 ? "First-Show-Final-UI" : "Show-Final-UI");
     this.refreshFianlInfo();
     data.addShowFinalCount();
-    if (GameModule.dmdui) GameModule.dmdui.visible = true;
+    if (shared.dmdui) shared.dmdui.visible = true;
     this.boxScore.visible = true;
     this.final_bestRecord_label.text = `Best record ${data.record}m`;
     this.final_curDistance_label.text = `Score ${this._ballRunDistance}m`;
@@ -594,7 +594,7 @@ export class GameView extends GameViewUI {
       data.record = n;
       this.imgNewRecord.visible = true;
       fb.FBUpdateRank(n);
-      if (Main.isAndroid) {
+      if (HostConfig.isAndroid) {
         data.sendRequest(
           data.uid,
           data.update,
@@ -610,7 +610,7 @@ export class GameView extends GameViewUI {
     this.getNewball_bg.visible = false;
     if (this._canGetBarrIndexArr.length === 0) this.refreshFianlInfo();
     else timer.once(1000, this, this.showNewBalls);
-    if (Main.isAndroid) {
+    if (HostConfig.isAndroid) {
       if (type === 0 && JavaSdkUtils.load_interstitial_stages === 1) {
         this.ad_type = 1;
         this.onPlayChaping();
@@ -621,7 +621,7 @@ export class GameView extends GameViewUI {
   }
 
   outGame(_finalScore: number): void {
-    GameModule.selfMain?.event(GameEvent.FB_SUBSCRIBEOPEN);
+    shared.selfMain?.event(GameEvent.FB_SUBSCRIBEOPEN);
   }
 
   /** Balls owned out of all balls, on the Skins button. */
@@ -630,7 +630,7 @@ export class GameView extends GameViewUI {
     const m = this.data.nskinList.length || 30;
     this.unlockInfo.text = `${u}/${m}`;
     this.unlcok_percent.text = `${Math.round((u / m) * 100)}%`;
-    const shown = !Main.isAndroid;
+    const shown = !HostConfig.isAndroid;
     this.unlockInfo.visible = shown;
     this.unlcok_percent.visible = shown;
   }
@@ -677,7 +677,7 @@ export class GameView extends GameViewUI {
       data.getTouchStartCount() === 0 ? "First-Touch-Restart-OP" : "Touch-Restart-OP",
     );
     data.addTouchStartCount();
-    if (!Main.isAndroid && this.playInterstitial(() => this.doRestartRun())) return;
+    if (!HostConfig.isAndroid && this.playInterstitial(() => this.doRestartRun())) return;
     this.doRestartRun();
   }
 
@@ -688,7 +688,7 @@ export class GameView extends GameViewUI {
     this._deadNum = 0;
     this.boxFinalScore.visible = false;
     main.event(GameEvent.RESET);
-    (GameModule.selfMain ?? main).event(GameEvent.ENTER_GAME);
+    (shared.selfMain ?? main).event(GameEvent.ENTER_GAME);
   }
 
   onBack(): void {

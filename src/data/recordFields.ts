@@ -1,0 +1,446 @@
+// The player record's stored fields in one table: each row names the property, its backing field, its
+// local key, its host-record member and its text form, and says how the restore applies a stored value.
+// The table drives the plain accessors of `GameData`, its restore (in the table's order, which is the
+// binding order of the restore) and its host record (in the record's own member order).
+import { LStorage } from "../app/LStorage";
+import { TimeUtil } from "../app/TimeUtil";
+import { GameConfig } from "../config/GameConfig";
+import type { GameData } from "./GameData";
+import { safePictureUrl, safeText, safeWhole } from "./HostValues";
+import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
+
+/** Today's day text, "Tue Mar 05 2019", local time. */
+export function dayText(): string {
+  return TimeUtil.getCurrentTime().toDateString();
+}
+
+/** The most diamonds a record holds; gains stop there, and a stored balance above is damage. */
+export const MAX_DIAMOND = 9_999_999;
+/** The largest stored counter (distances, seconds, play counts). */
+const MAX_WHOLE = 999_999_999;
+/** The highest ball number (the thirty balls are 1 to 30, 0 the random choice). */
+export const MAX_BALL = GameConfig.SKIN_VIDEO.length;
+
+/**
+ * The one reading rule of every stored whole number: a decimal whole-number text from 0 to `max`, else
+ * null, which the restore treats as a missing value (the field's first-start value). So a damaged or
+ * edited store never shows a minus sign, an exponent or NaN, nor asks for a picture that does not exist.
+ */
+export function readInt(raw: string | null, max = MAX_WHOLE): number | null {
+  if (raw === null || !/^\d{1,10}$/.test(raw.trim())) return null;
+  const n = Number(raw);
+  return n <= max ? n : null;
+}
+
+/** A stored flag: off only for "false"; a missing flag is on. */
+function readFlag(raw: string | null): boolean {
+  return raw !== "false";
+}
+
+/** A stored list of whole numbers, or null when missing; a piece that `readInt` refuses reads as 0. */
+function readList(raw: string | null): number[] | null {
+  if (raw === null || raw === "") return null;
+  return raw.split(",").map((p) => readInt(p) ?? 0);
+}
+
+export function listText(list: readonly number[] | null | undefined): string {
+  return (list ?? []).join(",");
+}
+
+/** The stored challenger list read defensively; null for anything that is not such a list. */
+export function parseRandomUserList(text: string | null): RandomUserList | null {
+  if (!text) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (data === null || typeof data !== "object" || Array.isArray(data)) return null;
+  const d = data as { time?: unknown; userList?: unknown };
+  if (!Array.isArray(d.userList)) return null;
+  const userList: RandomUserItem[] = [];
+  for (const it of d.userList) {
+    if (it === null || typeof it !== "object") continue;
+    const u = it as Record<string, unknown>;
+    userList.push({
+      index: safeWhole(u.index),
+      score: safeWhole(u.score),
+      name: safeText(u.name),
+      photo: safePictureUrl(u.photo),
+      isWin: u.isWin === true,
+    });
+  }
+  return { time: safeWhole(d.time, Number.NaN), userList };
+}
+
+/** A field's text form: whole numbers in decimal, flags "true"/"false", lists joined by ",", texts as they are. */
+type Kind = "int" | "flag" | "list" | "text";
+
+/** What one restore knows besides the stored text: the day, whether it is new, the source. */
+export interface RestoreDay {
+  today: string;
+  /** Set by the "onlineDate" row; every later row sees it. */
+  newDay: boolean;
+  /** The source is the host record (else the local store). */
+  host: boolean;
+}
+
+/**
+ * How the restore applies a stored value (a missing or empty text reads as null):
+ * - `field`: straight into the backing field, nothing stored; when the text is missing or unreadable the
+ *   field takes `missing` if given (a list's a copy), else keeps its creation value;
+ * - `daily`: as `field`, but on a new day the field is 0 and "0" is stored under the key;
+ * - `setter`: through the property's setter (which stores); a flag always, a number only when readable,
+ *   on a new day 0 (`zero`) or the lent ball taken back (`reSkin`);
+ * - a function: the row's own rule.
+ */
+type Restore =
+  | { by: "field"; missing?: number | readonly number[] }
+  | { by: "daily"; missing?: number }
+  | { by: "setter"; newDay?: "zero" | "reSkin" }
+  | { by: (d: GameData, raw: string | null, day: RestoreDay) => void };
+
+export interface FieldRow {
+  /** Local key. */
+  key: string;
+  kind: Kind;
+  /** The property; with `plain` the table makes its accessors (get the field, set it and save). */
+  prop?: string;
+  plain?: boolean;
+  /** The backing field: the property's name with a leading underscore unless named. */
+  field?: string;
+  /** What the getter (and the host record) gives for an unset field. */
+  fallback?: 0 | "";
+  /** Host-record member: the local key unless named; null: not carried, and not restored from the host. */
+  host?: string | null;
+  /** Only on the Android host (and only from the local store). */
+  android?: boolean;
+  /** The text the host record carries when it is not the field's own (the two day texts). */
+  hostText?: (d: GameData) => string;
+  restore: Restore;
+}
+
+type Data = GameData & Record<string, unknown>;
+
+/** The restore's order (binding where a step reads what an earlier one set). */
+export const FIELDS: readonly FieldRow[] = [
+  {
+    key: "skin_unlock",
+    kind: "list",
+    field: "_skinUnlocks",
+    restore: {
+      by: (d, raw) => {
+        for (const piece of raw?.split(",") ?? []) {
+          const n = readInt(piece, MAX_BALL);
+          if (n !== null && !d._skinUnlocks.includes(n)) d._skinUnlocks.push(n);
+        }
+      },
+    },
+  },
+  { key: "record", kind: "int", prop: "record", plain: true, restore: { by: "field" } },
+  { key: "diamond", kind: "int", prop: "diamond", restore: { by: "field" } },
+  { key: "isMusicOn", kind: "flag", prop: "isMusicOn", restore: { by: "setter" } },
+  { key: "isSoundOn", kind: "flag", prop: "isSoundOn", restore: { by: "setter" } },
+  { key: "isVibrateOn", kind: "flag", prop: "isVibrateOn", plain: true, restore: { by: "setter" } },
+  {
+    key: "dailyDate",
+    kind: "text",
+    field: "_dailyDate",
+    restore: {
+      by: (d, raw, day) => {
+        d._dailyVaild = raw === null || raw !== day.today;
+        d._dailyDate = raw ?? "";
+      },
+    },
+  },
+  {
+    key: "dailyCount",
+    kind: "int",
+    field: "_dailyCount",
+    restore: {
+      by: (d, raw) => {
+        let n = readInt(raw, 7) ?? 0;
+        if (d._dailyVaild && n >= 7) n = 0;
+        d._dailyCount = n;
+      },
+    },
+  },
+  { key: "bgSkinIndex", kind: "int", prop: "bgSkinIndex", plain: true, restore: { by: "field" } },
+  { key: "coin", kind: "int", prop: "coin", plain: true, restore: { by: "field", missing: 1 } },
+  {
+    key: "onlineDate",
+    kind: "text",
+    hostText: () => dayText(),
+    restore: {
+      by: (_d, raw, day) => {
+        day.newDay = raw !== null && raw !== day.today;
+        LStorage.set("onlineDate", day.today);
+      },
+    },
+  },
+  { key: "onlineTime", kind: "int", prop: "onlineTime", restore: { by: "daily" } },
+  { key: "onlineIndex", kind: "int", prop: "onlineIndex", plain: true, restore: { by: "daily" } },
+  {
+    key: "skin_index",
+    kind: "int",
+    prop: "skinIndex",
+    restore: {
+      by: (d, raw, day) => {
+        const n = readInt(raw, MAX_BALL);
+        // a locked ball stored as the skin shop's preview (the game closed inside the shop) is not worn:
+        // the default ball is, as leaving the shop would have done
+        const owned = n === 0 || (n !== null && d._skinUnlocks.includes(n));
+        d.skinIndex = n === null || day.newDay || !owned ? 1 : n;
+      },
+    },
+  },
+  {
+    key: "equipskin",
+    kind: "int",
+    prop: "equipSkin",
+    plain: true,
+    field: "_equipskin",
+    host: null,
+    android: true,
+    restore: {
+      by: (d, raw) => {
+        d.equipSkin = readInt(raw, MAX_BALL) ?? 1;
+        d.skinIndex = d.equipSkin;
+      },
+    },
+  },
+  {
+    key: "freeSkin",
+    kind: "int",
+    prop: "freeSkin",
+    plain: true,
+    restore: { by: "setter", newDay: "reSkin" },
+  },
+  {
+    key: "freeTurn",
+    kind: "int",
+    prop: "freeTurn",
+    plain: true,
+    restore: { by: "setter", newDay: "reSkin" },
+  },
+  { key: "distance", kind: "int", prop: "distance", plain: true, restore: { by: "setter", newDay: "zero" } },
+  {
+    key: "linJian",
+    kind: "list",
+    prop: "linJian",
+    plain: true,
+    restore: {
+      by: (d, raw, day) => {
+        const list = readList(raw);
+        if (list === null || day.newDay) d.linJian = [0, 0, 0];
+        else d._linJian = list;
+      },
+    },
+  },
+  { key: "jiaD", kind: "int", prop: "jiaD", plain: true, restore: { by: "daily", missing: 0 } },
+  { key: "onlyOnce", kind: "int", prop: "onlyOnce", plain: true, restore: { by: "field", missing: 0 } },
+  {
+    key: "useSkinToday",
+    kind: "int",
+    prop: "useSkinToday",
+    plain: true,
+    restore: { by: "setter", newDay: "zero" },
+  },
+  {
+    key: "useSkinList",
+    kind: "list",
+    prop: "useSkinList",
+    plain: true,
+    restore: { by: "field", missing: [] },
+  },
+  { key: "useSkinB", kind: "list", prop: "useSkinB", plain: true, restore: { by: "field", missing: [] } },
+  { key: "trunfOnce", kind: "int", prop: "trunfOnce", plain: true, restore: { by: "daily", missing: 0 } },
+  { key: "tryOnce", kind: "int", prop: "tryOnce", plain: true, restore: { by: "daily", missing: 0 } },
+  {
+    key: "nskinList",
+    kind: "list",
+    prop: "nskinList",
+    plain: true,
+    restore: { by: "field", missing: GameConfig.SKIN_INIT },
+  },
+  { key: "adPN", kind: "int", prop: "adPN", plain: true, restore: { by: "daily", missing: 0 } },
+  { key: "vidPN", kind: "int", prop: "vidPN", plain: true, restore: { by: "daily", missing: 0 } },
+  { key: "isOpenSubscribe", kind: "int", prop: "isOpenSubscribe", plain: true, restore: { by: "field" } },
+  { key: "isOpenShortcut", kind: "int", prop: "isOpenShortcut", plain: true, restore: { by: "field" } },
+  {
+    key: "getBallRewardDate",
+    kind: "text",
+    prop: "getBallRewardDate",
+    plain: true,
+    fallback: "",
+    restore: { by: "field" },
+  },
+  {
+    key: "ballRewardDayCount",
+    kind: "int",
+    prop: "ballRewardDayCount",
+    plain: true,
+    field: "_getBallRewardDayCount",
+    fallback: 0,
+    host: "getBallRewardDayCount",
+    restore: { by: "field" },
+  },
+  {
+    key: "rewardIndexForball",
+    kind: "int",
+    prop: "rewardIndexForball",
+    plain: true,
+    fallback: 0,
+    restore: { by: "field" },
+  },
+  // the six play counters: no setters, their adders save (`addLoadingCount` and the rest)
+  ...[
+    "loadingCount",
+    "touchStartCount",
+    "enterGameCount",
+    "showReviveCount",
+    "showFinalCount",
+    "reStartCount",
+  ].map((key): FieldRow => ({ key, kind: "int", field: `_${key}`, fallback: 0, restore: { by: "field" } })),
+  {
+    key: "randomUserDataIndex",
+    kind: "int",
+    field: "_randomUserDataIndex",
+    host: null,
+    restore: { by: "field" },
+  },
+  {
+    key: "random10UserDatas",
+    kind: "text",
+    field: "_random10UserDatas",
+    host: null,
+    restore: { by: (d, raw) => (d._random10UserDatas = parseRandomUserList(raw)) },
+  },
+  ...(["uid", "userName"] as const).map(
+    (key): FieldRow => ({
+      key,
+      kind: "text",
+      prop: key,
+      plain: key === "userName",
+      host: null,
+      android: true,
+      restore: {
+        by: (d, raw) => {
+          if (raw !== null) (d as Data)[`_${key}`] = raw;
+        },
+      },
+    }),
+  ),
+];
+
+/** The range of each stored whole number that is not a plain counter (0 to `MAX_WHOLE`). */
+const RANGE: Record<string, number> = {
+  diamond: MAX_DIAMOND,
+  skin_index: MAX_BALL,
+  equipskin: MAX_BALL,
+  freeSkin: MAX_BALL,
+  freeTurn: MAX_BALL,
+  onlyOnce: MAX_BALL,
+  bgSkinIndex: 6,
+  dailyCount: 7,
+  isOpenSubscribe: 1,
+  isOpenShortcut: 1,
+};
+
+function fieldOf(row: FieldRow): string {
+  return row.field ?? `_${row.prop ?? row.key}`;
+}
+
+/** The row's value: its field, or the fallback for an unset one. */
+function fieldValue(d: GameData, row: FieldRow): unknown {
+  const v = (d as Data)[fieldOf(row)];
+  return row.fallback !== undefined ? v || row.fallback : v;
+}
+
+/** The text form of a value of the row's kind. */
+function textOf(row: FieldRow, v: unknown): string {
+  return row.kind === "list" ? listText(v as number[]) : String(v);
+}
+
+/** A stored value of the row's kind, or null when missing or unreadable. */
+function parse(row: FieldRow, raw: string | null): unknown {
+  if (row.kind === "int") return readInt(raw, RANGE[row.key]);
+  if (row.kind === "flag") return readFlag(raw);
+  if (row.kind === "list") return readList(raw);
+  return raw;
+}
+
+/**
+ * Restores every row in order from `get`, which answers undefined for a member the host record lacks
+ * (the field keeps its creation value) and null for a missing value. The host record carries no
+ * local-only rows; the Android rows are read from the local store on that host only.
+ */
+export function restoreFields(
+  d: GameData,
+  get: (key: string) => string | null | undefined,
+  host: boolean,
+  android: boolean,
+): void {
+  const day: RestoreDay = { today: dayText(), newDay: false, host };
+  const data = d as Data;
+  for (const row of FIELDS) {
+    if (row.android && !android) continue;
+    const member = host ? (row.host === undefined ? row.key : row.host) : row.key;
+    if (member === null) continue;
+    const got = get(member);
+    if (got === undefined) continue;
+    const raw = got === "" ? null : got;
+    const r = row.restore;
+    const field = fieldOf(row);
+    if (typeof r.by === "function") {
+      r.by(d, raw, day);
+    } else if (r.by === "setter") {
+      const v = parse(row, raw);
+      if (v === null) continue;
+      const rule = (r as { newDay?: "zero" | "reSkin" }).newDay;
+      data[row.prop!] =
+        day.newDay && rule === "zero" ? 0 : day.newDay && rule === "reSkin" ? d.reSkin(v as number) : v;
+    } else {
+      const v = parse(row, raw);
+      const missing = (r as { missing?: number | readonly number[] }).missing;
+      if (v === null) {
+        if (missing !== undefined) data[field] = Array.isArray(missing) ? missing.slice() : missing;
+      } else if (r.by === "daily" && day.newDay) {
+        data[field] = 0;
+        LStorage.set(row.key, "0");
+      } else data[field] = v;
+    }
+  }
+}
+
+/** The host record's text of every member, by member name. */
+export function hostTexts(d: GameData): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const row of FIELDS) {
+    if (row.host === null) continue;
+    out.set(row.host ?? row.key, row.hostText ? row.hostText(d) : textOf(row, fieldValue(d, row)));
+  }
+  return out;
+}
+
+/** Makes the plain accessors of the table's rows on the record's class: get the field, set it and save. */
+export function definePlainAccessors(
+  proto: object,
+  save: (d: GameData, key: string, text: string) => void,
+): void {
+  for (const row of FIELDS) {
+    if (!row.plain || !row.prop) continue;
+    const field = fieldOf(row);
+    Object.defineProperty(proto, row.prop, {
+      configurable: true,
+      get(this: GameData) {
+        return fieldValue(this, row);
+      },
+      set(this: GameData, v: unknown) {
+        (this as Data)[field] = v;
+        save(this, row.key, textOf(row, v));
+      },
+    });
+  }
+}
