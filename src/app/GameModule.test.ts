@@ -216,6 +216,9 @@ function recordHooks(): string[] {
   return hooks;
 }
 
+/** The host answers the controller hooks first: the player record's two, then the host layer's. */
+const HOST_HOOKS = ["fb_load_data_com", "fb_load_data_fail", "fb_subscribeopen", "fb_invite"];
+
 const SCREEN_HOOKS = [
   "enter_game",
   "back",
@@ -324,10 +327,7 @@ describe("on the Android host", () => {
     const hooks = recordHooks();
     new GameModule();
     expect(hooks).toEqual([
-      "fb_load_data_com",
-      "fb_load_data_fail",
-      "fb_subscribeopen",
-      "fb_invite",
+      ...HOST_HOOKS,
       ...SCREEN_HOOKS,
       "stage:focus",
       "stage:blur",
@@ -404,13 +404,7 @@ describe("without a host", () => {
   it("hooks the host answers and the screens in order, and nothing of the Android host", () => {
     const hooks = recordHooks();
     new GameModule();
-    expect(hooks).toEqual([
-      "fb_load_data_com",
-      "fb_load_data_fail",
-      "fb_subscribeopen",
-      "fb_invite",
-      ...SCREEN_HOOKS,
-    ]);
+    expect(hooks).toEqual([...HOST_HOOKS, ...SCREEN_HOOKS]);
   });
 });
 
