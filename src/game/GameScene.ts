@@ -33,7 +33,7 @@ import { engine, timer } from "../engine/core/engine";
 import { pool } from "../engine/core/pool";
 import { FRAME_MS } from "../engine/core/Timer";
 import { AssetCounter, loadMeshGeometry, loadSceneFile, loadTexture } from "../engine/d3/assets";
-import { InstanceBatch } from "../engine/d3/batch";
+import type { InstanceBatch } from "../engine/d3/batch";
 import { CollisionWorld, SphereCollider } from "../engine/d3/colliders";
 import { addComponent, getComponent } from "../engine/d3/components";
 import { getDisplay } from "../engine/d3/display";
@@ -46,8 +46,11 @@ import { BallScript } from "./BallScript";
 import { CourseFactories, CourseGenerator } from "./CourseGenerator";
 import { CustomMaterial } from "./CustomMaterial";
 import { ObstacleBuilders } from "./ObstacleBuilders";
-import { FLOOR_KEY, Scenery } from "./Scenery";
+import { Scenery } from "./Scenery";
 import { SkinManager } from "./SkinManager";
+import { TrackBatches } from "./TrackBatches";
+import { TrackRecycler } from "./TrackRecycler";
+import { warmUpWorld } from "./warmUp";
 
 const DEG = Math.PI / 180;
 const WHITE_CUBE = "res/scene/whiteCube.png";
@@ -141,14 +144,16 @@ export class GameScene {
   private readonly _course = new CourseGenerator(this, this._obstacles);
   private readonly _factories = new CourseFactories(this);
   private readonly _scenery = new Scenery(this);
+  private readonly _recycler = new TrackRecycler(this);
+  private _batches: TrackBatches | null = null;
   private _removePhases: (() => void)[] = [];
   private _templatesBuilt = false;
   private _geo: Record<string, BufferGeometry | null> = {};
-  private _floorMaterial!: CustomMaterial;
+  _floorMaterial!: CustomMaterial;
   _boxMaterial!: CustomMaterial;
-  private _padMaterial!: CustomMaterial;
-  private _diamondMaterial!: CustomMaterial;
-  private _deadMaterial!: CustomMaterial;
+  _padMaterial!: CustomMaterial;
+  _diamondMaterial!: CustomMaterial;
+  _deadMaterial!: CustomMaterial;
   private _tmpV4 = new Vector4();
 
   constructor(main: Hub) {
@@ -346,7 +351,7 @@ export class GameScene {
       hub.on(GameEvent.CHANGE_SKIN, this, this.onChangeSkin);
       hub.on(GameEvent.CHANGE_BG_SKIN, this, this.onChangeBGSkin);
     }
-    this.warmUp();
+    warmUpWorld(this);
   }
 
   initScene(): void {
@@ -379,38 +384,13 @@ export class GameScene {
     this._deadPoint.name = ObjectDefine.DEAD_POINT;
     rotateLocal(this._deadPoint, 90, -120, 0);
 
-    // Boxes, buildings, pads and diamonds are drawn as instanced batches (their nodes keep their materials).
-    const colorOf = (m: Mesh, out: Color) => {
-      const c = (m.material as CustomMaterial).getColor();
-      // plain writes (colour management is off): nothing is passed through calls, nothing is boxed
-      out.r = c.x;
-      out.g = c.y;
-      out.b = c.z;
-    };
-    const boxBatchMat = new CustomMaterial();
-    boxBatchMat.setDiffuseTexture(this._boxMaterial.getDiffuseTexture());
-    this._boxBatch = new InstanceBatch(scene, this._box.geometry, boxBatchMat, colorOf, 64);
-    this._boxBatch.mesh.name = "boxBatch";
-    const buildBatchMat = new CustomMaterial();
-    buildBatchMat.setDiffuseTexture(this._buildMaterial.getDiffuseTexture());
-    this._buildBatch = new InstanceBatch(scene, new BoxGeometry(2, 6, 2), buildBatchMat, colorOf, 64);
-    this._buildBatch.mesh.name = "buildBatch";
-    // pads and diamonds share their template's material: one instanced draw each as well
-    const padBatchMat = new CustomMaterial();
-    padBatchMat.setDiffuseTexture(this._padMaterial.getDiffuseTexture());
-    this._jumpBatch = new InstanceBatch(scene, this._jumpBlock.geometry, padBatchMat, colorOf, 16);
-    this._jumpBatch.mesh.name = "jumpBatch";
-    const diamondBatchMat = new CustomMaterial();
-    diamondBatchMat.setDiffuseTexture(this._diamondMaterial.getDiffuseTexture());
-    this._diamondBatch = new InstanceBatch(
-      scene,
-      this._diamondMeshSprite3D.geometry,
-      diamondBatchMat,
-      colorOf,
-      16,
-    );
-    this._diamondBatch.mesh.name = "diamondBatch";
-    scene.add(this._boxBatch.mesh, this._buildBatch.mesh, this._jumpBatch.mesh, this._diamondBatch.mesh);
+    // boxes, buildings, pads and diamonds are drawn as instanced batches (their nodes keep their materials)
+    const batches = new TrackBatches(scene, this);
+    this._batches = batches;
+    this._boxBatch = batches.box;
+    this._buildBatch = batches.build;
+    this._jumpBatch = batches.jump;
+    this._diamondBatch = batches.diamond;
     this.syncLight();
   }
 
@@ -470,33 +450,9 @@ export class GameScene {
     this._isIniting = false;
   }
 
-  /** Compiles every program the run will show before the first run. */
-  private warmUp(): void {
-    const display = getDisplay();
-    if (!display) return;
-    const extra = new Group();
-    const show = [
-      new Mesh(this._plane.geometry, this._floorMaterial),
-      new Mesh(this._jumpBlock.geometry, this._padMaterial),
-      new Mesh(this._diamondMeshSprite3D.geometry, this._diamondMaterial),
-      new Mesh(this._deadPointMesh!, this._deadMaterial),
-    ];
-    for (const m of show) extra.add(m);
-    const wind = this._speedWind.visible;
-    this._speedWind.visible = true;
-    display.warmUp(this._scene, this._camera, extra);
-    this._speedWind.visible = wind;
-  }
-
   destroy(): void {
     timer.clearAll(this);
-    for (const parent of [this._boxParent, this._buildParent]) {
-      if (!parent) continue;
-      for (const c of parent.children) {
-        timer.clearAll(c);
-        for (const cc of c.children) timer.clearAll(cc);
-      }
-    }
+    this._recycler.stopMotions();
     for (const r of this._removePhases) r();
     this._removePhases.length = 0;
     GameScene.pointer.off("mouseup", this, this.onMouseUp);
@@ -523,7 +479,7 @@ export class GameScene {
       this.updateDiamond();
       this.updateBox();
     }
-    this.recycle();
+    this._recycler.behind(this._camera.position.z);
     const bs = this._ballScript;
     if (bs.gameOver || this._gameState === EGameState.WAIT) {
       if (this._gameState === EGameState.GAME) this.onDeath();
@@ -535,53 +491,6 @@ export class GameScene {
 
   private syncLight(): void {
     CustomMaterial.setSceneLight(this._light.position, LIGHT_DIFFUSE, LIGHT_AMBIENT);
-  }
-
-  private recycle(): void {
-    const cz = this._camera.position.z;
-    const boxes = this._boxParent.children;
-    for (let i = boxes.length - 1; i >= 0; i--) {
-      const b = boxes[i];
-      if (b.position.z > cz) this.recoverBox(b);
-    }
-    this.recoverBeyond(this._jumpParent, ObjectDefine.JUMP, cz);
-    this.recoverBeyond(this._diamondParent, ObjectDefine.DIAMOND, cz);
-    const builds = this._buildParent.children;
-    for (let i = builds.length - 1; i >= 0; i--) {
-      const b = builds[i];
-      if (b.position.z > cz) this.recoverBuild(b);
-    }
-    this.recoverBeyond(this._planeParent, FLOOR_KEY, cz + 50);
-  }
-
-  private recoverBeyond(parent: Object3D, key: string, z: number): void {
-    const list = parent.children;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const o = list[i];
-      if (o.position.z > z) {
-        o.removeFromParent();
-        pool.recover(key, o);
-      }
-    }
-  }
-
-  /** A box back to its pool: its single child box first, its motion stopped. */
-  private recoverBox(b: Object3D): void {
-    if (b.children.length === 1) {
-      const child = b.children[0];
-      timer.clearAll(child);
-      child.removeFromParent();
-      pool.recover(ObjectDefine.BOX, child);
-    }
-    timer.clearAll(b);
-    b.removeFromParent();
-    pool.recover(ObjectDefine.BOX, b);
-  }
-
-  private recoverBuild(b: Object3D): void {
-    timer.clearAll(b);
-    b.removeFromParent();
-    pool.recover(ObjectDefine.BUILD, b);
   }
 
   private runStep(): void {
@@ -623,10 +532,7 @@ export class GameScene {
     this._trail?.update(dt);
     this._speedLines?.update(dt);
     // the trigger pass (the phase before this one) has just updated every world matrix of the scene
-    this._boxBatch?.sync(true);
-    this._buildBatch?.sync(true);
-    this._jumpBatch?.sync(true);
-    this._diamondBatch?.sync(true);
+    this._batches?.sync();
   }
 
   updateDistance(): void {
@@ -726,10 +632,7 @@ export class GameScene {
 
   onRevive(): void {
     const bz = this._ball.position.z;
-    const boxes = this._boxParent.children;
-    for (let i = boxes.length - 1; i >= 0; i--) if (boxes[i].position.z >= bz - 60) this.recoverBox(boxes[i]);
-    this.recoverBeyond(this._jumpParent, ObjectDefine.JUMP, bz - 30 - 1e-9);
-    this.recoverBeyond(this._diamondParent, ObjectDefine.DIAMOND, bz - 30 - 1e-9);
+    this._recycler.nearBall(bz);
     this.emptyDeadPointParent();
     this._ballScript.ballY = BallScript.RADIUS;
     this._ball.visible = true;
@@ -790,13 +693,7 @@ export class GameScene {
       shadow.visible = true;
       shadow.position.set(ball.position.x, 0.004, ball.position.z);
     }
-    const boxes = this._boxParent.children;
-    for (let i = boxes.length - 1; i >= 0; i--) this.recoverBox(boxes[i]);
-    const builds = this._buildParent.children;
-    for (let i = builds.length - 1; i >= 0; i--) this.recoverBuild(builds[i]);
-    this.recoverBeyond(this._planeParent, FLOOR_KEY, Number.NEGATIVE_INFINITY);
-    this.recoverBeyond(this._jumpParent, ObjectDefine.JUMP, Number.NEGATIVE_INFINITY);
-    this.recoverBeyond(this._diamondParent, ObjectDefine.DIAMOND, Number.NEGATIVE_INFINITY);
+    this._recycler.all();
     this.emptyDeadPointParent();
     this._skinManager.curSkinIndex = (this._skinManager.curSkinIndex + 1) % 2;
     this._gameState = EGameState.WAIT;

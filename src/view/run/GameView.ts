@@ -1,4 +1,3 @@
-import { FormartUtils } from "../../app/FormartUtils";
 import { GameEvent } from "../../app/GameEvent";
 import { type Hub, shared } from "../../app/hub";
 import { HostConfig } from "../../app/HostConfig";
@@ -6,34 +5,20 @@ import { MathUtil } from "../../app/MathUtil";
 import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import type { ChallengeItemData } from "../../data/ChallengeItemData";
-import { FianlRankItemData } from "../../data/FianlRankItemData";
+import type { FianlRankItemData } from "../../data/FianlRankItemData";
 import { GameData } from "../../data/GameData";
-import { Ease } from "../../engine/core/Ease";
 import { timer } from "../../engine/core/engine";
 import { Handler } from "../../engine/core/Handler";
 import { random } from "../../engine/core/random";
-import { now } from "../../engine/core/time";
 import { Tween } from "../../engine/core/Tween";
 import { Event, getStage, type Node } from "../../engine/ui";
-import { AdUtils } from "../../net/AdUtils";
-import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
+import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
-import { type FinalRankItemUI, GameViewUI } from "./GameViewUI";
-
-/** The tick of the revive count-down. */
-const TICK_SOUND = "res/sounds/diamond.ogg";
-
-/** An advert revive needs this long since the last one (ms). */
-const REVIVE_SPACING_MS = 30000;
-/** Runs this short or shorter get no revive offer (m). */
-const REVIVE_MIN_DISTANCE = 500;
-/** Deaths of one run that may reach the offer. */
-const MAX_OFFERS = 3;
-const SHOW_CHAO_DELAY = 3000;
-const SHOW_CHAOX_DELAY = 300;
-
-type AdAnswer = (ok: boolean) => void;
+import { GameViewUI } from "./GameViewUI";
+import { REVIVE_COUNTDOWN, REVIVING_COUNTDOWN, ReviveOffer, SHOW_CHAOX_DELAY } from "./ReviveOffer";
+import { ResultsPanel } from "./ResultsPanel";
+import { RunAdverts } from "./RunAdverts";
 
 /**
  * The run screen over the 3D world: distance and best record while the ball rolls; two seconds after a
@@ -44,8 +29,14 @@ type AdAnswer = (ok: boolean) => void;
 export class GameView extends GameViewUI {
   /** The run screen created last (none once it is destroyed). */
   static selfMain: GameView | null = null;
-  static REVIVE_COUNTDOWN = 10;
-  static REVIVING_COUNTDOWN = 3;
+  /** Seconds on the revive offer. */
+  static get REVIVE_COUNTDOWN(): number {
+    return REVIVE_COUNTDOWN;
+  }
+  /** Seconds of the count after a revive. */
+  static get REVIVING_COUNTDOWN(): number {
+    return REVIVING_COUNTDOWN;
+  }
 
   _main: Hub | null;
   _deadNum = 0;
@@ -70,16 +61,12 @@ export class GameView extends GameViewUI {
 
   /** Presses on the stage still start the run (until the world reports a distance). */
   private _startPressHooked = false;
-  /** The revive offer is up and waits for Continue, skip or its time-out. */
-  private _offerOpen = false;
-  /** The results are up: the day's total and the record are written once per screen. */
-  private _finalShown = false;
-  /** Try again was pressed: one restart per screen. */
-  private _restarting = false;
   /** The settings panel holds the engine's timer. */
   private _timerHeld = false;
-  /** Leaderboard answers of an older request are dropped. */
-  private _rankTicket = 0;
+  /** The parts of the screen after a death: the advert calls, the revive offer and the results. */
+  private readonly _adverts = new RunAdverts(this);
+  private readonly _offer = new ReviveOffer(this, this._adverts);
+  private readonly _results = new ResultsPanel(this, this._adverts);
 
   constructor(main: Hub) {
     super(HostConfig.isAndroid);
@@ -250,7 +237,7 @@ export class GameView extends GameViewUI {
     this.chaoIn.play(0, false);
   }
 
-  // ------------------------------------------------------------------ death and the revive offer
+  // ------------------------------------------------------------------ death and the revive offer (ReviveOffer.ts)
 
   onDead(): void {
     this.unhookStartPress();
@@ -258,263 +245,91 @@ export class GameView extends GameViewUI {
     this.chaoOut.stop();
     timer.clear(this, this.chaoPao);
     // a death reported on the results (or on an open offer) decides nothing again
-    if (this._finalShown || this._offerOpen) return;
+    if (this._results.shown || this._offer.open) return;
     timer.once(2000, this, this.doDead);
   }
 
   /** The decision two seconds after a death: the revive offer, or the results. */
   doDead(): void {
-    if (!this._main || this._finalShown) return;
-    if (HostConfig.isAndroid) JavaSdkUtils.loadBannerAD();
-    if (this._deadNum >= MAX_OFFERS) {
-      this.gameOver();
-      return;
-    }
-    this._deadNum++;
-    if (this._challengeUserInfo) {
-      if (!HostConfig.isAndroid && this.playInterstitial(() => this.gameOver())) return;
-      this.gameOver();
-      return;
-    }
-    if (this._ballRunDistance <= REVIVE_MIN_DISTANCE) {
-      this.gameOver();
-      return;
-    }
-    if (this.playAdDate !== null && now() - this.playAdDate < REVIVE_SPACING_MS) {
-      this.gameOver();
-      return;
-    }
-    if (HostConfig.isAndroid) {
-      this.boxScore.visible = true;
-      this.boxRevive.visible = true;
-      this._offerOpen = true;
-      if (JavaSdkUtils.load_interstitial_stages === 1) {
-        this.ad_type = 0;
-        this.onPlayChaping();
-        JavaSdkUtils.StatisticEvent("gameover_interstitial");
-      } else {
-        this.showReviveOffer(true);
-      }
-      return;
-    }
-    const ads = AdUtils.instance;
-    if (ads.check_playAd(1) !== null) this.showReviveOffer(true);
-    else if (ads.check_playAd(2) !== null) this.showReviveOffer(false);
-    else this.gameOver();
+    this._offer.decide();
   }
 
-  /** The offer on screen with its analytics and texts, and its count-down when `countDown`. */
-  private showReviveOffer(countDown: boolean): void {
-    this.boxScore.visible = true;
-    this.boxRevive.visible = true;
-    this._offerOpen = true;
-    const fb = FacebookUtil.instance;
-    fb.FBStatistic("All-Show-Revive-UI");
-    fb.FBStatistic(this.data.getShowReviveCount() === 0 ? "First-Show-Revive-UI" : "Show-Revive-UI");
-    this.data.AddShowReviveCount();
-    this.refreshReviveTargetPanel();
-    if (countDown) this.doReviveCountDown();
+  /** The results are up. */
+  get resultsShown(): boolean {
+    return this._results.shown;
   }
 
   refreshReviveTargetPanel(): void {
-    this.cur_diatance_label.text = `${this._ballRunDistance}m`;
-    this.bestRecord_label.text = `Best record：${this.data.record}m`;
-    Tween.clearAll(this.tfSkip);
-    this.tfSkip.alpha = 0;
-    timer.once(2000, this, this.fadeInSkip);
-  }
-
-  private fadeInSkip(): void {
-    Tween.to(this.tfSkip, { alpha: 1 }, 200, Ease.bounceInOut);
+    this._offer.refreshTexts();
   }
 
   doReviveCountDown(): void {
-    this._reviveCountdown = GameView.REVIVE_COUNTDOWN;
-    this.updateReviveUI(this._reviveCountdown);
-    timer.loop(1000, this, this.onReviveCountDown);
+    this._offer.startCountDown();
   }
 
   onReviveCountDown(): void {
-    this._reviveCountdown--;
-    this.updateReviveUI(this._reviveCountdown);
-    if (this._reviveCountdown > 0) return;
-    this.closeOffer();
-    this.gameOver(HostConfig.isAndroid ? 0 : undefined);
+    this._offer.tick();
   }
 
   /** Writes the seconds, pulses the ring and ticks. */
   updateReviveUI(value: number): void {
-    this.tfReviveCountdown.text = String(value);
-    const ring = this.imgCountdownCirle;
-    Tween.clearAll(ring);
-    Tween.to(ring, { scaleX: 1.5, scaleY: 1.5 }, 200, Ease.bounceInOut, () =>
-      Tween.to(ring, { scaleX: 1, scaleY: 1 }, 200, Ease.bounceInOut),
-    );
-    SoundManager.playSound(TICK_SOUND);
+    this._offer.showSeconds(value);
   }
 
   /** Takes the offer off the screen and stops its count-down. */
-  private closeOffer(): void {
-    this._offerOpen = false;
-    this.boxRevive.visible = false;
-    timer.clear(this, this.onReviveCountDown);
+  closeOffer(): void {
+    this._offer.close();
   }
 
   /** Continue: the advert that buys the revive. */
   onWathVideo(): void {
-    if (!this._offerOpen || !this._main) return;
-    FacebookUtil.instance.FBStatistic("Touch-Revive-OP");
-    if (HostConfig.isAndroid) {
-      // a press ends the wait for the interstitial before the offer
-      if (this.ad_type === 0) this.ad_type = -1;
-      if (JavaSdkUtils.load_video_stages === 1) {
-        this.closeOffer();
-        this.onPlayShipin();
-        JavaSdkUtils.StatisticEvent("btn_revive");
-      } else {
-        this.showAdFailed();
-      }
-      return;
-    }
-    this.closeOffer();
-    const ads = AdUtils.instance;
-    const video = ads.check_playAd(1);
-    if (video !== null) {
-      ads.playVideoAd(
-        ads.videoAdObjs[video],
-        this.answerOnce((ok) => this.onReviveAdvert(ok)),
-      );
-      return;
-    }
-    if (this.playInterstitial((ok) => this.onReviveAdvert(ok))) return;
-    this.gameOver();
-  }
-
-  /** Android host: the plate "The AD failed." fades out; the offer goes on. */
-  private showAdFailed(): void {
-    const plate = this.playadfailedimg;
-    if (!plate) return;
-    Tween.clearAll(plate);
-    plate.visible = true;
-    plate.alpha = 1;
-    Tween.to(plate, { alpha: 0 }, 1500, Ease.bounceInOut);
-  }
-
-  private onReviveAdvert(ok: boolean): void {
-    if (!ok) {
-      this.gameOver();
-      return;
-    }
-    this.playAdDate = now();
-    this.doRevive();
+    this._offer.onContinue();
   }
 
   /** Skip: the results. */
   onClose(): void {
-    if (!this._main || (!this._offerOpen && !this.fhAd.visible)) return;
-    if (this.ad_type === 0) this.ad_type = -1;
-    this.fhAd.visible = false;
-    this.closeOffer();
-    this.gameOver(HostConfig.isAndroid ? 0 : undefined);
+    this._offer.onSkip();
   }
 
   /** The advert was watched: "revive" to the world, then the 3-2-1 count. */
   doRevive(): void {
-    const main = this._main;
-    if (!main) return;
-    FacebookUtil.instance.FBStatistic("Ad-IsPlayed-Succeed");
-    main.event(GameEvent.REVIVE);
-    if (this._main !== main) return;
-    this.boxRevive.visible = false;
-    this.boxReviving.visible = true;
-    this.boxScore.visible = true;
-    if (HostConfig.isAndroid) JavaSdkUtils.hideBannerAD();
-    this.doRevivingCountDown();
+    this._offer.revive();
   }
 
   doRevivingCountDown(): void {
-    this._revivingCountdown = GameView.REVIVING_COUNTDOWN;
-    this.updateRevivingUI();
-    timer.loop(1000, this, this.onRevivingCountDown);
+    this._offer.startRevivingCount();
   }
 
   onRevivingCountDown(): void {
-    this._revivingCountdown--;
-    this.updateRevivingUI();
-    if (this._revivingCountdown > 0) return;
-    timer.clear(this, this.onRevivingCountDown);
-    this.boxReviving.visible = false;
-    this.boxScore.visible = true;
-    timer.once(SHOW_CHAO_DELAY, this, this.chaoPao);
-    timer.clear(this, this.chaoInOut);
-    timer.once(SHOW_CHAOX_DELAY, this, this.chaoInOut);
+    this._offer.revivingTick();
   }
 
   updateRevivingUI(): void {
-    this.tfReviving.text = String(this._revivingCountdown);
+    this._offer.showRevivingCount();
   }
 
-  // ------------------------------------------------------------------ adverts
-
-  /** Plays a ready interstitial (instant-games host) with `answer`; false when none is ready. */
-  private playInterstitial(answer: AdAnswer): boolean {
-    const ads = AdUtils.instance;
-    const slot = ads.check_playAd(2);
-    if (slot === null) return false;
-    ads.playInterstitialAd(ads.interstitialAdObjs[slot], this.answerOnce(answer));
-    return true;
-  }
-
-  /** An advert answer that acts once, and only while this screen lives. */
-  private answerOnce(fn: AdAnswer): AdAnswer {
-    let used = false;
-    return (ok) => {
-      if (used || !this._main) return;
-      used = true;
-      fn(ok);
-    };
-  }
+  // ------------------------------------------------------------------ Android bridge adverts (RunAdverts.ts)
 
   /** Android host: the bridge interstitial (before the offer, or after the results). */
   onPlayChaping(): void {
-    const hub = this._main;
-    if (!hub) return;
-    hub.off(JavaSdkUtils.show_interstitial_success, this, this.callbackInterstitialSuccess);
-    hub.on(JavaSdkUtils.show_interstitial_success, this, this.callbackInterstitialSuccess);
-    JavaSdkUtils.showInterstitialAD(hub);
+    this._adverts.bridgeInterstitial();
   }
 
   callbackInterstitialSuccess(): void {
-    this._main?.off(JavaSdkUtils.show_interstitial_success, this, this.callbackInterstitialSuccess);
-    if (this.ad_type === 0 && this._offerOpen) this.showReviveOffer(true);
-    this.ad_type = -1;
+    this._offer.onBridgeInterstitial();
   }
 
   /** Android host: the bridge's rewarded video for the revive. */
   onPlayShipin(): void {
-    const hub = this._main;
-    if (!hub) return;
-    this.stopVideoAnswers();
-    hub.on(JavaSdkUtils.show_video_success, this, this.callbackVideoSuccess);
-    hub.on(JavaSdkUtils.show_video_fail, this, this.callbackVideoFail);
-    JavaSdkUtils.showVideoAD(hub);
-  }
-
-  private stopVideoAnswers(): void {
-    this._main?.off(JavaSdkUtils.show_video_success, this, this.callbackVideoSuccess);
-    this._main?.off(JavaSdkUtils.show_video_fail, this, this.callbackVideoFail);
+    this._adverts.bridgeVideo();
   }
 
   callbackVideoSuccess(): void {
-    this.stopVideoAnswers();
-    this.playAdDate = now();
-    this.doRevive();
+    this._offer.onBridgeVideo(true);
   }
 
   callbackVideoFail(): void {
-    this.stopVideoAnswers();
-    this.closeOffer();
-    this.gameOver(1);
+    this._offer.onBridgeVideo(false);
   }
 
   // ------------------------------------------------------------------ share revive (no flow opens it)
@@ -562,133 +377,34 @@ export class GameView extends GameViewUI {
     else Notice.show("play advertainment failed！");
   }
 
-  // ------------------------------------------------------------------ results
+  // ------------------------------------------------------------------ results (ResultsPanel.ts)
 
   /** The results: analytics, the day's total to the controller, a new best record, the panel. */
   gameOver(type?: number): void {
-    const main = this._main;
-    if (!main || this._finalShown) return;
-    this._finalShown = true;
-    this.closeOffer();
-    const data = this.data;
-    const fb = FacebookUtil.instance;
-    fb.FBStatistic("All-Show-Final-UI");
-    fb.FBStatistic(data.getShowFinalCount() === 0 ? "First-Show-Final-UI" : "Show-Final-UI");
-    this.refreshFianlInfo();
-    data.addShowFinalCount();
-    if (shared.dmdui) shared.dmdui.visible = true;
-    this.boxScore.visible = true;
-    this.final_bestRecord_label.text = `Best record ${data.record}m`;
-    this.final_curDistance_label.text = `Score ${this._ballRunDistance}m`;
-    this.boxFinalScore.visible = true;
-    this.final_ani.play(0, false);
-    this.reStart_ani.play(0, true);
-    this.showRankView();
-
-    const n = Number.parseInt(this.cutDIstance_label.text, 10) || 0;
-    this.finalScore = data.distance + n;
-    this.tfTitle.text = `Achievements：${GameConfig.getTitle(this.finalScore)}`;
-    main.event(GameEvent.GAME_OVER, this.finalScore);
-    if (this._main !== main) return;
-    if (n > data.record) {
-      data.record = n;
-      this.imgNewRecord.visible = true;
-      fb.FBUpdateRank(n);
-      if (HostConfig.isAndroid) {
-        data.sendRequest(
-          data.uid,
-          data.update,
-          { name: FormartUtils.getBase64Str(data.userName), score: n },
-          () => {},
-        );
-      }
-    } else {
-      this.imgNewRecord.visible = false;
-    }
-    this.outGame(this.finalScore);
-    if (this._main !== main) return;
-    this.getNewball_bg.visible = false;
-    if (this._canGetBarrIndexArr.length === 0) this.refreshFianlInfo();
-    else timer.once(1000, this, this.showNewBalls);
-    if (HostConfig.isAndroid) {
-      if (type === 0 && JavaSdkUtils.load_interstitial_stages === 1) {
-        this.ad_type = 1;
-        this.onPlayChaping();
-        JavaSdkUtils.StatisticEvent("gameover_interstitial");
-      }
-      this.closeOffer();
-    }
+    this._results.show(type);
   }
 
   outGame(_finalScore: number): void {
-    shared.selfMain?.event(GameEvent.FB_SUBSCRIBEOPEN);
+    this._results.outGame();
   }
 
   /** Balls owned out of all balls, on the Skins button. */
   refreshFianlInfo(_isNeedRefresh?: boolean): void {
-    const u = this.data.getUnlockSkins().length;
-    const m = this.data.nskinList.length || 30;
-    this.unlockInfo.text = `${u}/${m}`;
-    this.unlcok_percent.text = `${Math.round((u / m) * 100)}%`;
-    const shown = !HostConfig.isAndroid;
-    this.unlockInfo.visible = shown;
-    this.unlcok_percent.visible = shown;
+    this._results.refreshSkinProgress();
   }
 
   /** The results' leaderboard strip: friends when two or more, else the world's top. */
   showRankView(): void {
-    const ticket = ++this._rankTicket;
-    this.finalRankData = [];
-    this.final_rank.array = [];
-    const fb = FacebookUtil.instance;
-    const live = () => this._main !== null && ticket === this._rankTicket;
-    fb.FBRankFriend((friends) => {
-      if (!live()) return;
-      if (friends.length >= 2) {
-        this.fillRank(friends);
-        return;
-      }
-      fb.FBRankWorld((world) => {
-        if (live()) this.fillRank(world);
-      });
-    });
-  }
-
-  private fillRank(list: readonly FBRankEntry[]): void {
-    this.finalRankData = list.map((e) => new FianlRankItemData(e.id, e.score, e.name, e.photo, e.rank));
-    this.final_rank.array = this.finalRankData;
+    this._results.showRank();
   }
 
   onRenderRankItem(cell: Node, index: number): void {
-    const row = this.finalRankData?.[index];
-    if (!row) return;
-    const c = cell as FinalRankItemUI;
-    c.head_icon.skin = row.icon;
-    c.rank_label.text = String(row.rank);
-    c.item_diatance_label.text = String(row.score);
+    this._results.renderRankItem(cell, index);
   }
 
   /** Try again: counts the touch, shows a ready interstitial on the instant-games host, then restarts. */
   onRestart(): void {
-    if (this._restarting || !this._main) return;
-    this._restarting = true;
-    const data = this.data;
-    FacebookUtil.instance.FBStatistic(
-      data.getTouchStartCount() === 0 ? "First-Touch-Restart-OP" : "Touch-Restart-OP",
-    );
-    data.addTouchStartCount();
-    if (!HostConfig.isAndroid && this.playInterstitial(() => this.doRestartRun())) return;
-    this.doRestartRun();
-  }
-
-  /** "reset" to the world, then "enter_game", on which the controller replaces this screen. */
-  private doRestartRun(): void {
-    const main = this._main;
-    if (!main) return;
-    this._deadNum = 0;
-    this.boxFinalScore.visible = false;
-    main.event(GameEvent.RESET);
-    (shared.selfMain ?? main).event(GameEvent.ENTER_GAME);
+    this._results.restart();
   }
 
   onBack(): void {
@@ -714,32 +430,6 @@ export class GameView extends GameViewUI {
   openNextTarget(): void {
     this._ballRunDistance = 0;
     this.data.rewardIndexForball = this.data.rewardIndexForball + 1;
-  }
-
-  /** The new-ball card for the balls won this run (nothing adds any). */
-  private showNewBalls(): void {
-    const balls = this._canGetBarrIndexArr;
-    if (!this._main || balls.length === 0) return;
-    const card = this.getNewball_bg;
-    card.visible = true;
-    card.height = this._newBallHeightArr[Math.min(balls.length, 4) - 1];
-    card.y = 1500;
-    const slots = [this.ball_1, this.ball_2, this.ball_3, this.ball_4];
-    for (const s of slots) s.visible = false;
-    balls.slice(0, 4).forEach((ball, i) => {
-      slots[i].visible = true;
-      slots[i].skin = `index/skin${ball}.png`;
-      this.data.unlockSkin(ball);
-    });
-    this.data.skinIndex = balls[Math.min(balls.length, 4) - 1];
-    this._main.event(GameEvent.CHANGE_SKIN);
-    this.getNewBaa_ani.play(0, false);
-    timer.once(1000, this, this.refreshAfterNewBalls);
-    FacebookUtil.instance.FBStatistic(`Get-${this.data.rewardIndexForball}-Distance-Reward`);
-  }
-
-  private refreshAfterNewBalls(): void {
-    this._main?.event(GameEvent.REFRSH_FINALSCORE_INFO, [true]);
   }
 
   /** A restart without a new screen (nothing calls it). */
@@ -920,6 +610,8 @@ export class GameView extends GameViewUI {
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
     timer.clearAll(this);
+    this._offer.destroy();
+    this._results.destroy();
     this.stopTweens();
     // a screen closed with its settings open must not leave the game's clock stopped
     this.releaseTimer();
