@@ -17,7 +17,7 @@ import { JavaSdkUtils } from "../net/JavaSdkUtils";
 import { SoundManager } from "../net/SoundManager";
 import { tapOn } from "../view/home/testHub";
 import type { DiamondViewUI } from "./DiamondViewUI";
-import { dormantScreensLoaded, fetchDormantScreens, resetDormantScreensForTest } from "./dormantChunk";
+import { dormantScreens } from "./dormantChunk";
 import { GameEvent } from "./GameEvent";
 import { GameModule } from "./GameModule";
 import { Main } from "./Main";
@@ -434,21 +434,21 @@ describe("the screens' chunk", () => {
 });
 
 describe("the screens no shipped flow opens", () => {
-  beforeEach(() => resetDormantScreensForTest());
+  beforeEach(() => dormantScreens.resetForTest());
 
   it("come in their own chunk, fetched once the loading screen has gone from over the home screen", async () => {
     new GameModule();
     engine.step(30);
     await new Promise((ok) => setTimeout(ok, 100));
-    expect(dormantScreensLoaded()).toBe(false);
+    expect(dormantScreens.loaded).toBe(false);
     GameModule.loading?.close(null, false);
     engine.step(30);
-    await vi.waitFor(() => expect(dormantScreensLoaded()).toBe(true));
+    await vi.waitFor(() => expect(dormantScreens.loaded).toBe(true));
   });
 
   it("open inside the firing call once the chunk is there", async () => {
     const hub = new GameModule();
-    await fetchDormantScreens();
+    await dormantScreens.fetch();
     hub.event(GameEvent.OPEN_TURNTABLE);
     expect(hub._turntableDialog?.isPopup).toBe(true);
     hub.event(GameEvent.CLOSE_TURNTABLE);
@@ -468,7 +468,7 @@ describe("the screens no shipped flow opens", () => {
     hub.event(GameEvent.CLOSE_GETSKIN);
     expect(hub._turntableDialog).toBeNull();
     expect(hub._getNewSkinDialog).toBeNull();
-    await fetchDormantScreens();
+    await dormantScreens.fetch();
     await vi.waitFor(() => expect(hub._turntableDialog?.isPopup).toBe(true));
     // opened, then closed, in the order fired
     expect(hub._getNewSkinDialog).toBeNull();

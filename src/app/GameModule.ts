@@ -25,7 +25,7 @@ import type { RewardTipView } from "../view/rewards/RewardTipView";
 import type { TurntableDialog } from "../view/rewards/TurntableDialog";
 import type { BaoHeViewUI } from "./BaoHeViewUI";
 import { DiamondViewUI } from "./DiamondViewUI";
-import { dormantScreens, inTurnWithDormantScreens, withDormantScreens } from "./dormantChunk";
+import { dormantScreens } from "./dormantChunk";
 import { screens } from "./screensChunk";
 import { GameEvent } from "./GameEvent";
 import { type DiamondCounter, type LoadingScreen, shared } from "./hub";
@@ -392,7 +392,7 @@ export class GameModule extends EventDispatcher {
   // a close fired behind a waiting opening waits its turn.
 
   onOpenTurntable(): void {
-    withDormantScreens((s) => {
+    dormantScreens.with((s) => {
       if (!this._turntableDialog) this._turntableDialog = new s.TurntableDialog(this);
       this._turntableDialog.init();
       this._turntableDialog.popup();
@@ -400,11 +400,11 @@ export class GameModule extends EventDispatcher {
   }
 
   onCloseTurntable(): void {
-    inTurnWithDormantScreens(() => this.dropDialog("_turntableDialog"));
+    dormantScreens.inTurn(() => this.dropDialog("_turntableDialog"));
   }
 
   openGetSkin(index: number): void {
-    withDormantScreens((s) => {
+    dormantScreens.with((s) => {
       if (!this._getNewSkinDialog) this._getNewSkinDialog = new s.GetSkinDialog(this);
       this._getNewSkinDialog.init(index);
       this._getNewSkinDialog.popup();
@@ -412,23 +412,23 @@ export class GameModule extends EventDispatcher {
   }
 
   closeGetSkin(): void {
-    inTurnWithDormantScreens(() => this.dropDialog("_getNewSkinDialog"));
+    dormantScreens.inTurn(() => this.dropDialog("_getNewSkinDialog"));
   }
 
   openChallenge(start: (b: boolean) => void): void {
-    withDormantScreens((s) => {
+    dormantScreens.with((s) => {
       if (!this._challengeDialog) this._challengeDialog = new s.ChallengeDialog1(this, start);
       this._challengeDialog.popup();
     });
   }
 
   closeChallenge(): void {
-    inTurnWithDormantScreens(() => this.dropDialog("_challengeDialog"));
+    dormantScreens.inTurn(() => this.dropDialog("_challengeDialog"));
   }
 
   showUseDialog(): void {
     if (this.data.useSkinToday === 1) return;
-    withDormantScreens((s) => {
+    dormantScreens.with((s) => {
       if (!this._useDialog) this._useDialog = new s.UseDialog(this);
       this._useDialog.popup();
     });
@@ -507,7 +507,7 @@ export class GameModule extends EventDispatcher {
   // ------------------------------------------------------------------ online gift (nothing shows the chest)
 
   addBaohe(): void {
-    withDormantScreens((s) => this.showBaohe(new s.BaoHeViewUI()));
+    dormantScreens.with((s) => this.showBaohe(new s.BaoHeViewUI()));
   }
 
   private showBaohe(b: BaoHeViewUI): void {

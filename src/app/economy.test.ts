@@ -7,7 +7,7 @@ import { MemoryStorage, storage } from "../engine/core/storage";
 import { getStage, type Node, resetStage } from "../engine/ui";
 import { GameData } from "../data/GameData";
 import { FacebookUtil } from "../net/FacebookUtil";
-import { fetchDormantScreens } from "./dormantChunk";
+import { dormantScreens } from "./dormantChunk";
 import { GameEvent } from "./GameEvent";
 import { LStorage } from "./LStorage";
 import { GameModule } from "./GameModule";
@@ -186,7 +186,7 @@ describe("the lucky wheel", () => {
     "%s: starts asked for while the wheel turns cost nothing and count nothing",
     async (_n, used, left, count) => {
       const hub = start(200);
-      await fetchDormantScreens();
+      await dormantScreens.fetch();
       hub._dailyDialog!.closeUI();
       GameData.instance.trunfOnce = used;
       hub.event(GameEvent.OPEN_TURNTABLE);

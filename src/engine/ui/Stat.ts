@@ -44,6 +44,8 @@ export class Stat {
       p.color = "#ffffff";
       p.padding = "6,8,6,8";
       p.mouseEnabled = false;
+      // a text that changes every second, painted: the panel does no layout while the game runs
+      p.paintsText = true;
       const s = p.element.style;
       s.background = "rgba(0, 0, 0, 0.6)";
       s.pointerEvents = "none";
