@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, clickNamed, launch, phonePage, reachHome, tapAt } from "../tests/e2e/browser";
+import { baseUrl, clickNamed, hooksUrl, launch, phonePage, reachHome, tapAt } from "../tests/e2e/browser";
 import { serveGzipped } from "./gzip-server";
 
 const OUT = "bench/results/browser.json";
@@ -95,7 +95,7 @@ test("bytes loaded before the home screen, text gzipped", async () => {
 test("a running world's frames", async () => {
   await fresh(async (browser) => {
     const { page, errors } = await phonePage(browser);
-    await page.goto(`${baseUrl()}?dev=run`);
+    await page.goto(`${hooksUrl()}?dev=run`);
     await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
       timeout: 30_000,
     });

@@ -1,7 +1,7 @@
 // Browser entry.
 import { Main } from "./app/Main";
 import { engine } from "./engine/core/engine";
-import { setLogLevel } from "./engine/core/log";
+import { logUncaught, setLogLevel } from "./engine/core/log";
 import { setDisplay } from "./engine/d3/display";
 import { stagePointer } from "./engine/d3/pointer";
 import { RenderDriver } from "./engine/d3/renderer";
@@ -66,6 +66,8 @@ function showHostSilent(): void {
 }
 
 async function boot(): Promise<void> {
+  // a failure nothing caught still reaches the log, on a player's phone too
+  logUncaught(window);
   // the dev server writes the debug lines too; a shipped build only its failures
   if (import.meta.env.DEV) setLogLevel("debug");
   await loadDevHost();
@@ -75,8 +77,11 @@ async function boot(): Promise<void> {
   };
   Main.onHostSilent = showHostSilent;
   engine.start();
-  if (new URLSearchParams(location.search).get("dev") === "run") {
-    // a bare run world for watching and testing the 3D side alone
+  if (
+    (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS) &&
+    new URLSearchParams(location.search).get("dev") === "run"
+  ) {
+    // a bare run world for watching and testing the 3D side alone (dev server and browser tests' build)
     Main.prepareStage({ maskAlpha: 0.1, mode: "none" });
     const m = await import("./game/devRun");
     m.startDevRun(driver!);

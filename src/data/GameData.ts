@@ -634,17 +634,30 @@ export class GameData extends EventDispatcher {
 
   // ---- score server (Android host) ----
 
-  /** Sends one score-server request; the callback gets the parsed reply, and nothing on a failure. */
+  /**
+   * Sends one score-server request; the callback gets the parsed reply, and nothing on a failure, which
+   * `failCallback` hears instead. Without a score-server address (a build given none) nothing is sent:
+   * the request fails as one that got no answer.
+   */
   sendRequest(
     uid: string,
     requestApi: string,
     parameterObj: unknown,
     successCallback?: (reply: unknown) => void,
+    failCallback?: (why: string) => void,
   ): void {
+    const onFail = (why: string) => {
+      LogUtils.warn("score server", requestApi, why);
+      failCallback?.(why);
+    };
+    if (this.url === "") {
+      onFail("no score-server address");
+      return;
+    }
     const address = ScoreServerRequest.buildUrl(this.url, requestApi, this.appid, uid, parameterObj);
     httpGet(address, (reply) => successCallback?.(reply), {
       timeoutMs: ScoreServerRequest.TIMEOUT_MS,
-      onFail: (why) => LogUtils.warn("score server", requestApi, why),
+      onFail,
     });
   }
 
@@ -658,12 +671,21 @@ export class GameData extends EventDispatcher {
     this.sendRequest(this.uid, this.update, ScoreServerRequest.nameScoreInfo(this.userName, score));
   }
 
-  /** Asks for the top list; on a reply refreshes `_rankArr` (when it has a "list") and calls `onReply`. */
-  requestTopPlayers(onReply?: () => void): void {
-    this.sendRequest(this.uid, this.getTopPlayer, ScoreServerRequest.topListInfo(this.record), (reply) => {
-      GameData.readTopPlayers(reply);
-      onReply?.();
-    });
+  /**
+   * Asks for the top list; on a reply refreshes `_rankArr` (when it has a "list") and calls `onReply`;
+   * on a failure (no answer, or no score server) calls `onFail` and keeps `_rankArr`.
+   */
+  requestTopPlayers(onReply?: () => void, onFail?: () => void): void {
+    this.sendRequest(
+      this.uid,
+      this.getTopPlayer,
+      ScoreServerRequest.topListInfo(this.record),
+      (reply) => {
+        GameData.readTopPlayers(reply);
+        onReply?.();
+      },
+      () => onFail?.(),
+    );
   }
 
   /** Replaces `_rankArr` from a top-list reply that has a "list"; answers whether it did. */

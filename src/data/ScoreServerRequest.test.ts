@@ -41,6 +41,28 @@ describe("request address", () => {
     GameData.resetForTest();
     expect(GameData.instance.url).toBe("http://10.0.0.2:9000/");
   });
+
+  it.each([
+    // [build setting, development build, page setting, base address]
+    ["", false, undefined, ""],
+    ["", true, undefined, "http://127.0.0.1:8787/"],
+    ["https://scores.example/v1", false, undefined, "https://scores.example/v1/"],
+    ["https://scores.example/", true, undefined, "https://scores.example/"],
+    ["", false, "http://10.0.0.2:9000", "http://10.0.0.2:9000/"],
+    ["https://scores.example/", false, "http://10.0.0.2:9000/", "http://10.0.0.2:9000/"],
+  ])("build setting %j (development %s), page setting %j: %j", async (build, dev, page, want) => {
+    vi.stubEnv("VITE_SCORE_SERVER_URL", build);
+    vi.stubEnv("DEV", dev);
+    vi.resetModules();
+    try {
+      if (page !== undefined) globalThis.__scoreServerUrl = page;
+      const fresh = await import("./ScoreServerRequest");
+      expect(fresh.ScoreServerRequest.baseUrl()).toBe(want);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
 });
 
 describe("top-list reply", () => {
@@ -106,6 +128,26 @@ describe("sendRequest", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(cb.mock.calls).toEqual([[{ list: [] }]]);
     expect(urls[0].startsWith("http://127.0.0.1:8787/api/ball/query?access_token=")).toBe(true);
+  });
+
+  it("without a score-server address sends nothing and fails each request as one without an answer", () => {
+    const urls: string[] = [];
+    setHttpFetcher(async (url) => {
+      urls.push(url);
+      return new Response("{}", { status: 200 });
+    });
+    const d = GameData.instance;
+    d.url = "";
+    const got = vi.fn();
+    const failed = vi.fn();
+    d.sendRequest(d.uid, d.query, {}, got, failed);
+    d.registerPlayer();
+    d.reportRecord(40);
+    const opened = vi.fn();
+    const unreachable = vi.fn();
+    d.requestTopPlayers(opened, unreachable);
+    expect(urls).toEqual([]);
+    expect([got, failed, opened, unreachable].map((f) => f.mock.calls.length)).toEqual([0, 1, 0, 1]);
   });
 
   it("registers, reports and reads the top list from the local score server", async () => {

@@ -8,8 +8,15 @@ export interface TopPlayerEntry {
   score: number;
 }
 
-/** The score server's base address unless the page sets `__scoreServerUrl`. */
-export const DEFAULT_SCORE_SERVER_URL = "http://127.0.0.1:8787/";
+/** The local score server of `npm start`: the address the dev server and the unit tests use by default. */
+export const LOCAL_SCORE_SERVER_URL = "http://127.0.0.1:8787/";
+
+/**
+ * The score server's base address the build was given (`VITE_SCORE_SERVER_URL`); without one the local
+ * score server in the dev server and the unit tests, and none ("") in a production build.
+ */
+export const BUILD_SCORE_SERVER_URL: string =
+  import.meta.env.VITE_SCORE_SERVER_URL || (import.meta.env.DEV ? LOCAL_SCORE_SERVER_URL : "");
 
 /** The last row the top-list request asks for (rows 0 to 30). */
 export const TOP_LIST_TO = 30;
@@ -37,10 +44,14 @@ export class ScoreServerRequest {
   /** One attempt, this long. */
   static readonly TIMEOUT_MS = 5000;
 
-  /** The base address: `globalThis.__scoreServerUrl` when set, else the default; always ending in "/". */
+  /**
+   * The base address, always ending in "/": the page's `globalThis.__scoreServerUrl` when the page that
+   * hosts the game sets one, else the build's. The empty text when there is none: then no request is sent.
+   */
   static baseUrl(): string {
     const set = (globalThis as { __scoreServerUrl?: unknown }).__scoreServerUrl;
-    const url = typeof set === "string" && set !== "" ? set : DEFAULT_SCORE_SERVER_URL;
+    const url = typeof set === "string" && set !== "" ? set : BUILD_SCORE_SERVER_URL;
+    if (url === "") return "";
     return url.endsWith("/") ? url : url + "/";
   }
 

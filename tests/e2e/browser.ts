@@ -57,8 +57,14 @@ export async function phonePage(browser: Browser, opts: { width?: number; height
   return { page, errors };
 }
 
+/** The production build's address. */
 export function baseUrl(): string {
   return inject("baseUrl");
+}
+
+/** The browser tests' build: the production build plus the `?test` and `?dev=run` handles. */
+export function hooksUrl(): string {
+  return inject("hooksUrl");
 }
 
 export async function shot(page: Page, name: string) {

@@ -2,7 +2,7 @@
 // three colour sets at their distances with different balls and floors, a jump, and the death marker.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, launch, phonePage, shot } from "./browser";
+import { hooksUrl, launch, phonePage, shot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +41,7 @@ async function colours(page: Page): Promise<number> {
 
 test("the running world at its distances, in a jump and after a death", async () => {
   const { page, errors } = await phonePage(browser);
-  await page.goto(`${baseUrl()}?dev=run`);
+  await page.goto(`${hooksUrl()}?dev=run`);
   await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
     timeout: 30_000,
   });

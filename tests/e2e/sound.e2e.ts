@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, launch, phonePage } from "./browser";
+import { baseUrl, hooksUrl, launch, phonePage } from "./browser";
 
 const SOUNDS = [
   "bgm1_2.mp3",
@@ -16,7 +16,7 @@ const SOUNDS = [
   "unlock.ogg",
 ].map((f) => `res/sounds/${f}`);
 
-/** What the page's `__sound` handle (present with `?test`) offers the test. */
+/** What the page's `__sound` handle (with `?test`, in the browser tests' build only) offers the test. */
 interface SoundHandle {
   playSound(url: string): void;
   playMusic(url: string): void;
@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 
 function testUrl(): string {
-  const u = new URL(baseUrl());
+  const u = new URL(hooksUrl());
   u.searchParams.set("test", "1");
   return u.toString();
 }

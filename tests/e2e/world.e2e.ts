@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, launch, phonePage, shot } from "./browser";
+import { hooksUrl, launch, phonePage, shot } from "./browser";
 
 interface WorldInfo {
   loaded: boolean;
@@ -64,7 +64,7 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   page.on("console", (m) => {
     if (/GL_INVALID|GL ERROR/.test(m.text())) glWarnings.push(m.text());
   });
-  await page.goto(`${baseUrl()}?dev=run`);
+  await page.goto(`${hooksUrl()}?dev=run`);
   await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
     timeout: 30_000,
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { alert, setAlertHandler } from "./alert";
-import { log, setLogLevel, setLogSink } from "./log";
+import { log, logUncaught, setLogLevel, setLogSink } from "./log";
 import { captureLog, releaseLog } from "./logCapture";
 
 afterEach(() => {
@@ -53,5 +53,33 @@ describe("the log", () => {
       g.alert = had;
     }
     expect(lines).toEqual([{ level: "warn", message: "[alert] 资源加载失败！", details: [] }]);
+  });
+
+  it("writes the page's uncaught errors and unhandled rejections as error lines until stopped", () => {
+    const lines = captureLog();
+    const page = new EventTarget();
+    const stop = logUncaught(page);
+    const boom = new Error("boom");
+    const uncaught = Object.assign(new Event("error"), {
+      message: "Uncaught Error: boom",
+      error: boom,
+      filename: "https://game.example/assets/index.js",
+      lineno: 3,
+      colno: 17,
+    });
+    page.dispatchEvent(uncaught);
+    page.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: boom }));
+    page.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "no ad" }));
+    stop();
+    page.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "after stop" }));
+    expect(lines).toEqual([
+      {
+        level: "error",
+        message: "uncaught error: Uncaught Error: boom",
+        details: ["https://game.example/assets/index.js:3:17", boom],
+      },
+      { level: "error", message: "unhandled rejection: boom", details: [boom] },
+      { level: "error", message: "unhandled rejection: no ad", details: ["no ad"] },
+    ]);
   });
 });

@@ -34,3 +34,37 @@ export function setLogSink(fn: LogSink | null): void {
 export function setLogLevel(level: LogLevel): void {
   minRank = RANK[level];
 }
+
+/** Where uncaught failures are announced: the window in the browser. */
+export interface UncaughtSource {
+  addEventListener(type: "error" | "unhandledrejection", fn: (e: Event) => void): void;
+  removeEventListener(type: "error" | "unhandledrejection", fn: (e: Event) => void): void;
+}
+
+/**
+ * Writes every uncaught error and unhandled promise rejection announced on `target` as an "error" line,
+ * so a failure on a player's phone is never silent. The browser's own handling goes on as before.
+ * Answers the function that stops listening.
+ */
+export function logUncaught(target: UncaughtSource): () => void {
+  const onError = (e: Event) => {
+    const { message, error, filename, lineno, colno } = e as ErrorEvent;
+    const where = filename ? `${filename}:${lineno}:${colno}` : "";
+    log(
+      "error",
+      `uncaught error: ${message || String(error)}`,
+      ...(where ? [where] : []),
+      ...(error ? [error] : []),
+    );
+  };
+  const onRejection = (e: Event) => {
+    const { reason } = e as PromiseRejectionEvent;
+    log("error", `unhandled rejection: ${reason instanceof Error ? reason.message : String(reason)}`, reason);
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}

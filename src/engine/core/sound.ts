@@ -360,8 +360,8 @@ function stopSource(s: AudioBufferSourceNode | null | undefined): void {
 /** The engine's one sound service. */
 export const sound = new SoundService();
 
-// In the browser: listen for the first gesture and focus changes; with `?test` in the address, a small
-// handle for browser tests.
+// In the browser: listen for the first gesture and focus changes; in the dev server and the browser
+// tests' build, with `?test` in the address, a small handle for browser tests (a production build has none).
 {
   const g = globalThis as unknown as {
     window?: SoundEventSource;
@@ -371,6 +371,10 @@ export const sound = new SoundService();
   };
   if (g.window && g.document && typeof g.window.addEventListener === "function") {
     sound.attach(g.window, g.document);
-    if (/[?&]test\b/.test(g.location?.search ?? "")) g.__sound = sound;
+    if (
+      (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS) &&
+      /[?&]test\b/.test(g.location?.search ?? "")
+    )
+      g.__sound = sound;
   }
 }

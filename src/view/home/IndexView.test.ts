@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { HostConfig } from "../../app/HostConfig";
 import { shared } from "../../app/hub";
+import { Notice } from "../../app/Notice";
 import { GameData } from "../../data/GameData";
 import { Event, getStage } from "../../engine/ui";
 import { AdUtils } from "../../net/AdUtils";
 import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
-import { IndexView } from "./IndexView";
+import { IndexView, RANK_UNREACHABLE } from "./IndexView";
 import { freshHub, type RecordingHub, tapOn } from "./testHub";
 
 vi.mock("../../net/SoundManager", () => ({
@@ -194,6 +195,7 @@ describe("home screen on the Android host", () => {
       "api/ball/getTopPlayers",
       { score: 0, from: 0, to: 30 },
       expect.any(Function),
+      expect.any(Function),
     );
     expect(hub.names).toEqual([]);
     const reply = request.mock.calls[0][3] as (r: unknown) => void;
@@ -218,5 +220,22 @@ describe("home screen on the Android host", () => {
     v.destroy();
     reply({ list: [{ uid: 5, name: b64("late"), score: 1 }] });
     expect([GameData._rankArr.map((e) => e.name), hub.names.length]).toEqual([["late"], 2]);
+  });
+
+  it("a top list that does not arrive opens nothing and says the leaderboard cannot be reached", () => {
+    const v = makeView();
+    GameData._rankArr.push({ uid: 1, name: "kept", score: 3 });
+    v.btnRank.event(Event.CLICK);
+    const fail = request.mock.calls[0][4] as (why: string) => void;
+    fail("timeout");
+    expect(hub.names).toEqual([]);
+    expect(GameData._rankArr.map((e) => e.name)).toEqual(["kept"]);
+    const toasts = () => getStage().children.filter((c) => c instanceof Notice) as Notice[];
+    expect(toasts().map((n) => n.tfNotice.text)).toEqual([RANK_UNREACHABLE]);
+    // a failure after the screen went shows nothing
+    v.destroy();
+    for (const n of toasts()) n.removeSelf();
+    fail("timeout");
+    expect(toasts()).toEqual([]);
   });
 });
