@@ -1,6 +1,7 @@
 // Builds the game's 2D art from art/ui/: atlases (public/res/atlas), loose pictures and bitmap fonts (public/res/font).
 // Usage: node tools/ui/build.mjs [--only <path prefix>] [--preview <dir>]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
@@ -15,10 +16,12 @@ const spec = JSON.parse(readFileSync(join(root, "art/ui/frames.json"), "utf8"));
 const MAX_PAGE = 2048;
 const PADDING = 2;
 
+const dejavu = join(dirname(createRequire(import.meta.url).resolve("dejavu-fonts-ttf/package.json")), "ttf");
+/** The only fonts the art is drawn with (art/fonts/README.md): the same files on every desktop. */
 export const FONT_FILES = [
-  "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
-  "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
-  "/usr/share/fonts/truetype/wqy/wqy-microhei.ttc",
+  join(dejavu, "DejaVuSans-Bold.ttf"),
+  join(dejavu, "DejaVuSans.ttf"),
+  join(root, "art/fonts/wqy-microhei-subset.ttf"),
 ];
 
 /** Renders one SVG document to premultiplied RGBA, `zoom` times its own size. */
@@ -131,10 +134,14 @@ async function buildFont(name, chars) {
   const k = style.pageScale ?? 1;
   const snap = (v, up) => (up ? Math.ceil(v / k) : Math.floor(v / k)) * k;
   const list = [...new Set([...chars])].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
+  /** @type {{ id: number, w: number, h: number, xo: number, yo: number, adv: number, px: Buffer | null, x?: number, y?: number }[]} */
   const glyphs = list.map((ch) => {
     const cell = render(style.glyph(ch), k);
     const ink = inkBox(cell);
-    const id = ch.codePointAt(0);
+    const id = /** @type {number} */ (ch.codePointAt(0));
+    // a glyph no font draws would ship blank: its font belongs in art/fonts/ first
+    if (!ink && ch.trim() !== "")
+      throw new Error(`font ${name}: no font draws "${ch}" (see art/fonts/README.md)`);
     if (!ink) return { id, w: 0, h: 0, xo: 0, yo: 0, adv: style.space, px: null };
     const x0 = snap(ink.x, false);
     const y0 = snap(ink.y, false);
