@@ -7,8 +7,10 @@ ensureDeps();
 mkdirSync(`${root}test-results`, { recursive: true });
 
 const bin = (name) => `${root}node_modules/.bin/${name}`;
+/** @type {[name: string, command: string, args: string[]][]} */
 const steps = [
   ["typecheck", bin("tsc"), ["--noEmit", "-p", "."]],
+  ["typecheck of tools/ and scripts/", bin("tsc"), ["-p", "tsconfig.tools.json"]],
   ["lint", bin("biome"), ["check", "."]],
   [
     "unit tests",
@@ -30,15 +32,20 @@ const steps = [
   ],
 ];
 
+/** @type {string | null} */
 let failedStep = null;
+const times = [];
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
+  const t0 = Date.now();
   const r = spawnSync(cmd, args, { cwd: root, stdio: "inherit" });
+  times.push(`${name} ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   if (r.status !== 0) {
     failedStep = name;
     break;
   }
 }
+console.log(`\ntimes: ${times.join(", ")}`);
 
 let passed = 0;
 let failed = 0;

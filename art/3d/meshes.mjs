@@ -110,7 +110,9 @@ export function jumpPad() {
   const plate = -0.455;
   const top = -0.4;
   // plate: a frustum, bottom 0.9 x 0.94, top 0.82 x 0.86
+  /** @type {[number, number]} */
   const lo = [0.45, 0.47];
+  /** @type {[number, number]} */
   const hi = [0.41, 0.43];
   const ring = ([hx, hz], y) => [
     [-hx, y, hz],

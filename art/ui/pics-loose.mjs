@@ -189,6 +189,7 @@ function rules(d) {
   const H = 992;
   const out = [panel(d, 0, 0, W, H, { r: 46, rim: C.sky[1], rimW: 10 })];
   out.push(ribbon(d, W / 2, 70, 330, 70, C.sky, "HOW TO PLAY", 36));
+  /** @type {[string, string, (x: number, y: number) => string][]} */
   const rows = [
     [
       "Drag left and right",

@@ -82,7 +82,7 @@ document.title = "ready";
 </script></body></html>`;
 
 const server = createServer((req, res) => {
-  const url = new URL(req.url, "http://x");
+  const url = new URL(req.url ?? "/", "http://x");
   if (url.pathname === "/") {
     res.writeHead(200, { "content-type": "text/html" });
     return res.end(page);
@@ -97,7 +97,7 @@ const server = createServer((req, res) => {
   }
 }).listen(0, "127.0.0.1");
 await new Promise((ok) => server.once("listening", ok));
-const base = `http://127.0.0.1:${server.address().port}/`;
+const base = `http://127.0.0.1:${/** @type {import("node:net").AddressInfo} */ (server.address()).port}/`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
@@ -106,11 +106,11 @@ const browser = await chromium.launch({
 try {
   const tab = await browser.newPage();
   tab.on("pageerror", (e) => console.error(e));
-  for (const [query, out, size] of [
+  for (const [query, out, size] of /** @type {[string, string, { width: number, height: number }][]} */ ([
     [`?skin=${skin}&bg=${backdrop}`, "scene-look.png", { width: 375, height: 667 }],
     [`?skin=${skin}&bg=${backdrop}&close=1`, "scene-close.png", { width: 375, height: 667 }],
     ["?list=0,9,13,15,18,20,23,26,30,31", "scene-balls.png", { width: 800, height: 200 }],
-  ]) {
+  ])) {
     await tab.setViewportSize(size);
     await tab.goto(base + query);
     await tab.waitForFunction(() => document.title === "ready", null, { timeout: 20000 });

@@ -13,7 +13,7 @@ import { SR } from "./synth.mjs";
 const root = fileURLToPath(new URL("../../public/", import.meta.url));
 const types = { mp3: "audio/mpeg", ogg: "audio/ogg" };
 const server = createServer((req, res) => {
-  const name = decodeURIComponent(new URL(req.url, "http://x").pathname).replace(/^\/+/, "");
+  const name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname).replace(/^\/+/, "");
   if (name === "")
     return res.writeHead(200, { "content-type": "text/html" }).end("<!doctype html><title>sounds</title>");
   if (!/^res\/sounds\/[\w.]+$/.test(name)) return res.writeHead(404).end();
@@ -25,8 +25,8 @@ const server = createServer((req, res) => {
     res.writeHead(404).end();
   }
 });
-await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
-const base = `http://127.0.0.1:${server.address().port}/`;
+await new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(null)));
+const base = `http://127.0.0.1:${/** @type {import("node:net").AddressInfo} */ (server.address()).port}/`;
 
 const magicOk = (bytes, ext) =>
   ext === "ogg"
@@ -40,6 +40,7 @@ const browser = await chromium.launch({
 const page = await browser.newPage();
 await page.goto(base);
 
+/** @type {{ file: string, loop: boolean, samples: number, song?: (typeof music)[number] }[]} */
 const expected = [
   ...music.map((s) => ({ file: s.file, loop: true, samples: Math.round(songSeconds(s) * SR), song: s })),
   ...effects.map((e) => ({ file: e.file, loop: false, samples: Math.round(e.seconds * SR) })),
@@ -85,16 +86,17 @@ for (const { file, loop, samples, song } of expected) {
         tail: Array.from(ch.subarray(n - EDGE)),
       };
     },
-    [`${base}res/sounds/${file}`, EDGE],
+    /** @type {[string, number]} */ ([`${base}res/sounds/${file}`, EDGE]),
   );
+  let alignment = Number.NaN;
   if (song) {
     // The decoded edges must line up with the rendered loop sample for sample.
     const pcm = renderSong(song).left;
-    r.alignment = Math.min(
+    alignment = Math.min(
       snrDb(r.head, pcm.subarray(0, EDGE)),
       snrDb(r.tail, pcm.subarray(pcm.length - EDGE)),
     );
-    if (r.alignment < 15) problems.push(`edges differ from the render (${r.alignment.toFixed(1)} dB)`);
+    if (alignment < 15) problems.push(`edges differ from the render (${alignment.toFixed(1)} dB)`);
   }
   if (!magicOk(bytes, file.split(".").pop())) problems.push("bad magic bytes");
   if (loop && r.length !== samples) problems.push(`decoded ${r.length} samples, rendered ${samples}`);
@@ -105,7 +107,7 @@ for (const { file, loop, samples, song } of expected) {
   failures += problems.length ? 1 : 0;
   console.log(
     `${problems.length ? "FAIL" : "ok  "} ${file}: ${(bytes.length / 1024).toFixed(1)} KB, ${r.seconds.toFixed(3)} s, ` +
-      `${r.channels} ch, peak ${r.peak.toFixed(2)}${loop ? `, seam ${r.seam.toFixed(4)} (p99 ${r.p99.toFixed(4)}), edges match render at ${r.alignment.toFixed(1)} dB SNR` : ""}` +
+      `${r.channels} ch, peak ${r.peak.toFixed(2)}${loop ? `, seam ${r.seam.toFixed(4)} (p99 ${r.p99.toFixed(4)}), edges match render at ${alignment.toFixed(1)} dB SNR` : ""}` +
       (problems.length ? ` -- ${problems.join("; ")}` : ""),
   );
 }

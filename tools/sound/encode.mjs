@@ -20,6 +20,9 @@ function collect(encoder, channels) {
 /**
  * Encodes a stereo loop as CBR MP3 with a gapless (LAME/Info) header, so browsers trim the encoder's
  * delay and padding and a looping player hears the seam exactly as rendered.
+ * @param {Float32Array} left
+ * @param {Float32Array} right
+ * @param {8 | 16 | 24 | 32 | 40 | 48 | 64 | 80 | 96 | 112 | 128 | 160 | 192 | 224 | 256 | 320} [kbps]
  */
 export async function encodeLoopMp3(left, right, kbps = 64) {
   const n = left.length;

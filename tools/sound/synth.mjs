@@ -88,6 +88,12 @@ export class Filter {
     this.mode = mode;
     this.ic1 = 0;
     this.ic2 = 0;
+    // the coefficients, written by set()
+    this.q = q;
+    this.k = 0;
+    this.a1 = 0;
+    this.a2 = 0;
+    this.a3 = 0;
     this.set(freq, q);
   }
   set(freq, q = this.q) {

@@ -7,7 +7,13 @@ const raw = (w, h, rgba) =>
     raw: { width: w, height: h, channels: 4 },
   });
 
-/** Encodes straight (not premultiplied) RGBA losslessly; drops the alpha channel when every pixel is opaque. */
+/**
+ * Encodes straight (not premultiplied) RGBA losslessly; drops the alpha channel when every pixel is opaque.
+ * @param {number} w
+ * @param {number} h
+ * @param {Uint8Array | Uint8ClampedArray} rgba
+ * @returns {Promise<Buffer>}
+ */
 export async function encodePng(w, h, rgba) {
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4)
@@ -16,13 +22,14 @@ export async function encodePng(w, h, rgba) {
       break;
     }
   // flat art often packs best unfiltered: keep the smaller of adaptive and no filtering
+  /** @type {Buffer | null} */
   let best = null;
   for (const adaptiveFiltering of [true, false]) {
     const img = opaque ? raw(w, h, rgba).removeAlpha() : raw(w, h, rgba);
     const png = await img.png({ compressionLevel: 9, adaptiveFiltering }).toBuffer();
     if (!best || png.length < best.length) best = png;
   }
-  return best;
+  return /** @type {Buffer} */ (best);
 }
 
 /** Straight RGBA of a picture file's bytes. */
@@ -59,6 +66,7 @@ const QUALITIES = [100, 95, 90, 85, 80, 75, 70, 60, 50];
  * from 0 to 1) of at most `colors` entries, fewer bits a pixel when the picture has few colours. The
  * palette is taken only when it keeps the picture within `minPsnr` dB; with `search`, libimagequant's
  * quality steps down while it still does, and the smallest file wins. Returns { png, kind, psnr }.
+ * @returns {Promise<{ png: Buffer, kind: string, psnr: number }>}
  */
 export async function encodeSmallPng(
   w,
