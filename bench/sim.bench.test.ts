@@ -3,19 +3,12 @@
 // Figures go to bench/results/sim.json for bench/run.mjs.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { getHeapSpaceStatistics } from "node:v8";
-import { expect, test, vi } from "vitest";
+import { expect, test } from "vitest";
 import { EGameState } from "../src/app/EGameState";
 import { GameEvent } from "../src/app/GameEvent";
 import { timer } from "../src/engine/core/engine";
 import { stagePointer } from "../src/engine/d3/pointer";
 import { bootWorld } from "../src/game/testing";
-
-vi.mock("../src/app/GameModule", () => ({
-  GameModule: class {
-    static dmdui = null;
-    static loading = null;
-  },
-}));
 
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 20_000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 100_000);

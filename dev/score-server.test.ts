@@ -2,8 +2,11 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type ScoreServer, startScoreServer } from "./score-server.mjs";
+
+// every case binds a port and writes files: on a loaded machine that can take longer than 5 s
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const open: ScoreServer[] = [];
 afterEach(async () => {

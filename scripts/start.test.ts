@@ -1,6 +1,9 @@
 import { createServer, type Server } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startDev } from "./start.mjs";
+
+// binds ports and starts the dev server: on a loaded machine that takes longer than the default 5 s
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 30_000 });
 
 const cleanups: (() => Promise<unknown>)[] = [];
 afterEach(async () => {

@@ -437,13 +437,19 @@ describe("the screens no shipped flow opens", () => {
   beforeEach(() => dormantScreens.resetForTest());
 
   it("come in their own chunk, fetched once the loading screen has gone from over the home screen", async () => {
-    new GameModule();
-    engine.step(30);
-    await new Promise((ok) => setTimeout(ok, 100));
-    expect(dormantScreens.loaded).toBe(false);
-    GameModule.loading?.close(null, false);
-    engine.step(30);
-    await vi.waitFor(() => expect(dormantScreens.loaded).toBe(true));
+    const fetched = vi.spyOn(dormantScreens, "fetch");
+    try {
+      new GameModule();
+      engine.step(30);
+      expect(fetched).not.toHaveBeenCalled();
+      GameModule.loading?.close(null, false);
+      engine.step(30);
+      expect(fetched).toHaveBeenCalledTimes(1);
+      await fetched.mock.results[0].value;
+      expect(dormantScreens.loaded).toBe(true);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 
   it("open inside the firing call once the chunk is there", async () => {

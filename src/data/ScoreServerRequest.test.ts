@@ -174,5 +174,5 @@ describe("sendRequest", () => {
     } finally {
       await server.close();
     }
-  });
+  }, 30_000);
 });

@@ -6,14 +6,6 @@ import { seedRandom, setRandomSource } from "../engine/core/random";
 import type { GameScene } from "./GameScene";
 import { bootWorld } from "./testing";
 
-// The world only needs the player record's view of the controller; keep the screens out of these tests.
-vi.mock("../app/GameModule", () => ({
-  GameModule: class {
-    static dmdui = null;
-    static loading = null;
-  },
-}));
-
 /** The uniform draw that makes randomInt(a, b) give v. */
 const ri = (v: number, a: number, b: number) => (v - a + 0.5) / (b - a + 1);
 

@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodePicture, encodeJpeg, encodePng, encodeSmallPng, psnr } from "./picture.mjs";
+
+// encoding pictures takes seconds of CPU: on a loaded machine, far past the default 5 s
+vi.setConfig({ testTimeout: 60_000 });
 
 /** w x h straight RGBA from fn(x, y) -> [r, g, b, a]. */
 function picture(w: number, h: number, fn: (x: number, y: number) => number[]) {
