@@ -30,6 +30,8 @@ export async function startDev({
     configFile: resolve(root, "vite.config.ts"),
     server: { host: "127.0.0.1", port },
     clearScreen: false,
+    // the game (and the Android stand-in) talk to the score server started here, on whatever port it took
+    ...(score ? { define: { "import.meta.env.VITE_SCORE_SERVER_URL": JSON.stringify(score.url) } } : {}),
   });
   try {
     await vite.listen();

@@ -34,5 +34,10 @@ describe("npm start", () => {
     expect(game).toEqual([expect.stringContaining(`open ${dev.url} (no host)`)]);
     const page = await fetch(dev.url);
     expect([page.status, (await page.text()).includes('id="game"')]).toEqual([200, true]);
+    // the game is given the score server started beside it, on the port it took
+    const score = lines.find((l) => l.startsWith("Score server"))?.match(/http:\/\/127\.0\.0\.1:\d+\//)?.[0];
+    expect(score).toBeDefined();
+    const module = await (await fetch(`${dev.url}src/data/ScoreServerRequest.ts`)).text();
+    expect(module).toContain(JSON.stringify(score));
   }, 60_000);
 });

@@ -12,7 +12,13 @@ async function loadDevHost(): Promise<void> {
   if (!import.meta.env.DEV) return;
   const host = new URLSearchParams(location.search).get("host");
   if (host === "instant") await import("../dev/fake-instant-sdk.js");
-  else if (host === "android") await import("../dev/fake-android-shell.js");
+  else if (host === "android") {
+    // the stand-in names the score server this dev server was given, unless the page names its own
+    const g = globalThis as { __fakeAndroidOptions?: { scoreServer?: string } };
+    const url = import.meta.env.VITE_SCORE_SERVER_URL;
+    if (url) g.__fakeAndroidOptions = { scoreServer: url, ...g.__fakeAndroidOptions };
+    await import("../dev/fake-android-shell.js");
+  }
 }
 
 function prepareStage(maskAlpha: number): { driver: RenderDriver } {
