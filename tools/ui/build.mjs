@@ -100,7 +100,7 @@ async function buildLoose(path) {
     kind,
     psnr,
   } = path.endsWith(".jpg")
-    ? { png: await encodeJpeg(w, h, unpremultiply(px)), kind: "jpeg" }
+    ? { png: await encodeJpeg(w, h, unpremultiply(px)), kind: "jpeg", psnr: Number.POSITIVE_INFINITY }
     : await pngOf(w, h, px);
   write(join(pub, path), data);
   return { name: path, w, h, bytes: data.length, kind, psnr };
