@@ -133,14 +133,16 @@ async function buildFont(name, chars) {
   const style = FONTS[name];
   const k = style.pageScale ?? 1;
   const snap = (v, up) => (up ? Math.ceil(v / k) : Math.floor(v / k)) * k;
+  // what a character that no font has comes out as (one no font can have: plane 16's last private use)
+  const missing = render(style.glyph("\u{10FFFD}"), k).px;
   const list = [...new Set([...chars])].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
   /** @type {{ id: number, w: number, h: number, xo: number, yo: number, adv: number, px: Buffer | null, x?: number, y?: number }[]} */
   const glyphs = list.map((ch) => {
     const cell = render(style.glyph(ch), k);
     const ink = inkBox(cell);
     const id = /** @type {number} */ (ch.codePointAt(0));
-    // a glyph no font draws would ship blank: its font belongs in art/fonts/ first
-    if (!ink && ch.trim() !== "")
+    // a glyph no font draws would ship blank or as the missing-glyph box: its font belongs in art/fonts/
+    if (ch.trim() !== "" && (!ink || cell.px.equals(missing)))
       throw new Error(`font ${name}: no font draws "${ch}" (see art/fonts/README.md)`);
     if (!ink) return { id, w: 0, h: 0, xo: 0, yo: 0, adv: style.space, px: null };
     const x0 = snap(ink.x, false);
