@@ -120,6 +120,8 @@ export class GameData extends EventDispatcher {
 
   /** The score server's top players, names decoded, highest score first (Android host). */
   static _rankArr: TopPlayerEntry[] = [];
+  /** The last top-list request failed (no reply in time, or a reply without a list): the list says so. */
+  static _rankFailed = false;
 
   /** The more-games list address; empty: no list is asked for. */
   static moreGameUrl = "";
@@ -130,6 +132,7 @@ export class GameData extends EventDispatcher {
     if (old?._hostRetry) clearTimeout(old._hostRetry);
     GameData._instance = null;
     GameData._rankArr = [];
+    GameData._rankFailed = false;
     GameData.handSwitches(true, true);
   }
 
@@ -634,17 +637,24 @@ export class GameData extends EventDispatcher {
 
   // ---- score server (Android host) ----
 
-  /** Sends one score-server request; the callback gets the parsed reply, and nothing on a failure. */
+  /**
+   * Sends one score-server request; the callback gets the parsed reply, and nothing on a failure, which
+   * `failCallback` hears (no answer in time, a refusal, a reply that is not JSON).
+   */
   sendRequest(
     uid: string,
     requestApi: string,
     parameterObj: unknown,
     successCallback?: (reply: unknown) => void,
+    failCallback?: (why: string) => void,
   ): void {
     const address = ScoreServerRequest.buildUrl(this.url, requestApi, this.appid, uid, parameterObj);
     httpGet(address, (reply) => successCallback?.(reply), {
       timeoutMs: ScoreServerRequest.TIMEOUT_MS,
-      onFail: (why) => LogUtils.warn("score server", requestApi, why),
+      onFail: (why) => {
+        LogUtils.warn("score server", requestApi, why);
+        failCallback?.(why);
+      },
     });
   }
 
@@ -658,12 +668,25 @@ export class GameData extends EventDispatcher {
     this.sendRequest(this.uid, this.update, ScoreServerRequest.nameScoreInfo(this.userName, score));
   }
 
-  /** Asks for the top list; on a reply refreshes `_rankArr` (when it has a "list") and calls `onReply`. */
+  /**
+   * Asks for the top list; on a reply refreshes `_rankArr` (when it has a "list") and calls `onReply`. A
+   * request that fails, or a reply without a list, sets `_rankFailed` and calls `onReply` all the same,
+   * so the leaderboard opens and says the list could not be loaded.
+   */
   requestTopPlayers(onReply?: () => void): void {
-    this.sendRequest(this.uid, this.getTopPlayer, ScoreServerRequest.topListInfo(this.record), (reply) => {
-      GameData.readTopPlayers(reply);
-      onReply?.();
-    });
+    this.sendRequest(
+      this.uid,
+      this.getTopPlayer,
+      ScoreServerRequest.topListInfo(this.record),
+      (reply) => {
+        GameData._rankFailed = !GameData.readTopPlayers(reply);
+        onReply?.();
+      },
+      () => {
+        GameData._rankFailed = true;
+        onReply?.();
+      },
+    );
   }
 
   /** Replaces `_rankArr` from a top-list reply that has a "list"; answers whether it did. */

@@ -194,6 +194,7 @@ describe("home screen on the Android host", () => {
       "api/ball/getTopPlayers",
       { score: 0, from: 0, to: 30 },
       expect.any(Function),
+      expect.any(Function),
     );
     expect(hub.names).toEqual([]);
     const reply = request.mock.calls[0][3] as (r: unknown) => void;
@@ -212,11 +213,26 @@ describe("home screen on the Android host", () => {
       ["five", 5],
     ]);
     expect(hub.names).toEqual([GameEvent.OPEN_WORLD_RANK]);
-    // a reply without a list keeps the list and still opens; a reply after the screen went opens nothing
+    expect(GameData._rankFailed).toBe(false);
+    // a reply without a list keeps the list, marks it not loaded and still opens; a reply after the
+    // screen went opens nothing
     reply({});
-    expect([GameData._rankArr.length, hub.names.length]).toEqual([3, 2]);
+    expect([GameData._rankArr.length, GameData._rankFailed, hub.names.length]).toEqual([3, true, 2]);
     v.destroy();
     reply({ list: [{ uid: 5, name: b64("late"), score: 1 }] });
-    expect([GameData._rankArr.map((e) => e.name), hub.names.length]).toEqual([["late"], 2]);
+    expect([GameData._rankArr.map((e) => e.name), GameData._rankFailed, hub.names.length]).toEqual([
+      ["late"],
+      false,
+      2,
+    ]);
+  });
+
+  it("opens the leaderboard also when the top list could not be fetched, marked not loaded", () => {
+    const v = makeView();
+    v.btnRank.event(Event.CLICK);
+    const fail = request.mock.calls[0][4] as (why: string) => void;
+    fail("timeout");
+    expect([GameData._rankFailed, hub.names]).toEqual([true, [GameEvent.OPEN_WORLD_RANK]]);
+    v.destroy();
   });
 });
