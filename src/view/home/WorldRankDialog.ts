@@ -16,7 +16,7 @@ import {
 } from "./WorldRankDialogUI";
 
 /** What an empty or unreadable list says. */
-export const NOTE_NOT_LOADED = "The leaderboard could not be loaded.\nCheck your connection and try again.";
+export const NOTE_NOT_LOADED = "The board could not be loaded.\nCheck your connection.";
 export const NOTE_NO_SCORES = "No scores yet";
 export const NOTE_NO_FRIENDS = "No friends playing yet";
 /** What the player's own row says without an entry, or when it could not be read. */

@@ -31,14 +31,22 @@ export const ROW_NAME_W = 250;
 /** How wide a podium name may run: inside its plate (150 wide, a little margin at each end). */
 export const PODIUM_NAME_W = 136;
 
-/** A word over an empty or unreadable list, in the list's middle (hidden until the dialog writes it). */
+/** Height of a list's note: room for two lines. */
+const NOTE_H = 120;
+
+/**
+ * A word over an empty or unreadable list, in the middle of the list's area (`y`, `height`): hidden
+ * until the dialog writes it.
+ */
 function listNote(v: string, x: number, y: number, width: number, height: number): LayoutNode {
+  y += Math.round((height - NOTE_H) / 2);
+  height = NOTE_H;
   return {
     kind: "label",
     var: v,
     props: {
       ...INK,
-      fontSize: 32,
+      fontSize: 30,
       leading: 10,
       align: "center",
       wordWrap: true,
@@ -266,7 +274,7 @@ export const worldRankDialogLayout: Layout = {
           },
         },
         { kind: "view", cls: "WorldRankItemUI", var: "viewMySelf", props: { x: 5, y: PODIUM_H + 414 } },
-        listNote("tfWorldNote", 45, PODIUM_H + 6, 520, 400),
+        listNote("tfWorldNote", 25, PODIUM_H + 6, 560, 400),
       ],
     },
     {
@@ -287,7 +295,7 @@ export const worldRankDialogLayout: Layout = {
             itemRender: "WorldRankItemUI",
           },
         },
-        listNote("tfFriendNote", 45, 0, 520, FRIENDS_H),
+        listNote("tfFriendNote", 25, 0, 560, FRIENDS_H),
       ],
     },
     {

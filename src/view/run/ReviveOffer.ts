@@ -30,10 +30,11 @@ export const REVIVE_MIN_DISTANCE = 500;
 /** Deaths of one run that may reach the offer. */
 export const MAX_OFFERS = 3;
 /**
- * How wide the count-down's digits may run on the ring's gold disc (design units, inside the ring's
- * 180): a number wider at the layout's size is drawn smaller, so "10" stays on the disc.
+ * How wide the count-down's digits may run on the ring's gold disc (design units: the disc is about 160
+ * across inside the ring's 180, its red middle about 120): a number wider at the layout's size is drawn
+ * smaller, so "10" stays inside the disc's rim.
  */
-export const COUNTDOWN_FACE = 132;
+export const COUNTDOWN_FACE = 112;
 /** The overtaking badge and banner come this long after the 3-2-1 count ends (ms). */
 const SHOW_CHAO_DELAY = 3000;
 export const SHOW_CHAOX_DELAY = 300;

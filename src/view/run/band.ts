@@ -6,7 +6,7 @@ import type { GameViewUI } from "./GameViewUI";
  * panels write the same numbers in the same place, so the band's fade into the dimmed ground and only the
  * panel's read.
  */
-export const BAND_UNDER_PANEL_ALPHA = 0.12;
+export const BAND_UNDER_PANEL_ALPHA = 0.08;
 
 /** Fades the band's two labels under a panel (`under`), or brings them back. */
 export function bandUnderPanel(
