@@ -244,11 +244,9 @@ describe.each(SIZES)("on a %s (%i x %i)", (label, w, h, scale) => {
       await close();
     }
   }, 90_000);
-});
 
-describe("on a phone (390 x 844)", () => {
   test("the revive offer with only an interstitial ready shows no number on its ring", async () => {
-    const { page, errors, close } = await openPage(390, 844, 2);
+    const { page, errors, close } = await openPage(w, h, scale);
     try {
       await courseEndingPast560(page);
       await withInstantHost(page, {
@@ -257,10 +255,10 @@ describe("on a phone (390 x 844)", () => {
       });
       await page.goto(baseUrl());
       await reachHome(page, true);
-      await startRun(page, 390, 844);
+      await startRun(page, w, h);
       await page.waitForSelector('[data-name="boxRevive"]:visible', { timeout: 60_000 });
       await page.waitForTimeout(1500);
-      await shot(page, "panels-phone-revive-no-countdown");
+      await shot(page, `panels-${tag}-revive-no-countdown`);
       expect(await glyphsOf(page, "tfReviveCountdown")).toBeNull();
       expect(await page.locator('[data-name="tfReviveCountdown"]').getAttribute("aria-label")).toBe("");
       // still waiting, with both controls there
@@ -273,7 +271,7 @@ describe("on a phone (390 x 844)", () => {
   }, 120_000);
 
   test("after a failed purchase the rarity badge is the worn ball's again", async () => {
-    const { page, errors, close } = await openPage(390, 844, 2);
+    const { page, errors, close } = await openPage(w, h, scale);
     try {
       await page.goto(baseUrl());
       await reachHome(page, true);
@@ -304,17 +302,19 @@ describe("on a phone (390 x 844)", () => {
       await page.waitForTimeout(400);
       const tried = await badge();
       expect(tried).not.toBe(worn);
-      await shot(page, "panels-phone-skin-tried");
+      await shot(page, `panels-${tag}-skin-tried`);
       await clickNamed(page, "btnBuy");
       await page.waitForTimeout(500);
-      await shot(page, "panels-phone-skin-failed-purchase");
+      await shot(page, `panels-${tag}-skin-failed-purchase`);
       expect(await badge()).toBe(worn);
       expect(errors).toEqual([]);
     } finally {
       await close();
     }
   }, 90_000);
+});
 
+describe("on a phone (390 x 844)", () => {
   test.each([
     ["refuses", { reject: { code: "NETWORK_FAILURE", message: "offline" } }, 0],
     ["never answers", "never", 10_500],
