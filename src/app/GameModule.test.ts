@@ -467,6 +467,17 @@ describe("the screens no shipped flow opens", () => {
     expect(hub._useDialog?.isPopup).toBe(true);
   });
 
+  it("the gift chest stands with its right side 60 in from the stage's right edge, its middle 60 below", async () => {
+    const hub = new GameModule();
+    await dormantScreens.fetch();
+    hub.addBaohe();
+    const b = GameModule.Baohe!;
+    const stage = getStage();
+    expect([b.pivotX, b.pivotY, b.zOrder]).toEqual([75, 90, 10]);
+    expect(b.x - b.pivotX + b.width).toBe(stage.width - 60);
+    expect(b.y - b.pivotY + b.height / 2).toBe(stage.height / 2 + 60);
+  });
+
   it("wait for the chunk when opened before it arrives, and a close fired behind an opening waits its turn", async () => {
     const hub = new GameModule();
     hub.event(GameEvent.OPEN_TURNTABLE);

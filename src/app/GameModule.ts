@@ -513,8 +513,9 @@ export class GameModule extends EventDispatcher {
   private showBaohe(b: BaoHeViewUI): void {
     GameModule.Baohe = b;
     b.pivot(b.width / 2, b.height / 2);
+    // relative places count the pivot themselves: the right side stands 60 in, the middle 60 below
     b.centerY = 60;
-    b.right = 60 - b.width / 2;
+    b.right = 60;
     b.zOrder = 10;
     b.aoto.play(0, true);
     b.bhfan.play(0, true);

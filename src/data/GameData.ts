@@ -120,6 +120,8 @@ export class GameData extends EventDispatcher {
 
   /** The score server's top players, names decoded, highest score first (Android host). */
   static _rankArr: TopPlayerEntry[] = [];
+  /** The last top-list request failed (no reply in time, or a reply without a list): the list says so. */
+  static _rankFailed = false;
 
   /** The more-games list address; empty: no list is asked for. */
   static moreGameUrl = "";
@@ -130,6 +132,7 @@ export class GameData extends EventDispatcher {
     if (old?._hostRetry) clearTimeout(old._hostRetry);
     GameData._instance = null;
     GameData._rankArr = [];
+    GameData._rankFailed = false;
     GameData.handSwitches(true, true);
   }
 
@@ -636,8 +639,8 @@ export class GameData extends EventDispatcher {
 
   /**
    * Sends one score-server request; the callback gets the parsed reply, and nothing on a failure, which
-   * `failCallback` hears instead. Without a score-server address (a build given none) nothing is sent:
-   * the request fails as one that got no answer.
+   * `failCallback` hears (no answer in time, a refusal, a reply that is not JSON). Without a score-server
+   * address (a build given none) nothing is sent: the request fails as one that got no answer.
    */
   sendRequest(
     uid: string,
@@ -672,19 +675,23 @@ export class GameData extends EventDispatcher {
   }
 
   /**
-   * Asks for the top list; on a reply refreshes `_rankArr` (when it has a "list") and calls `onReply`;
-   * on a failure (no answer, or no score server) calls `onFail` and keeps `_rankArr`.
+   * Asks for the top list; on a reply refreshes `_rankArr` (when it has a "list") and calls `onReply`. A
+   * request that fails, or a reply without a list, sets `_rankFailed` and calls `onReply` all the same,
+   * so the leaderboard opens and says the list could not be loaded.
    */
-  requestTopPlayers(onReply?: () => void, onFail?: () => void): void {
+  requestTopPlayers(onReply?: () => void): void {
     this.sendRequest(
       this.uid,
       this.getTopPlayer,
       ScoreServerRequest.topListInfo(this.record),
       (reply) => {
-        GameData.readTopPlayers(reply);
+        GameData._rankFailed = !GameData.readTopPlayers(reply);
         onReply?.();
       },
-      () => onFail?.(),
+      () => {
+        GameData._rankFailed = true;
+        onReply?.();
+      },
     );
   }
 

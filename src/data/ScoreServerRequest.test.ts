@@ -144,10 +144,10 @@ describe("sendRequest", () => {
     d.registerPlayer();
     d.reportRecord(40);
     const opened = vi.fn();
-    const unreachable = vi.fn();
-    d.requestTopPlayers(opened, unreachable);
+    d.requestTopPlayers(opened);
     expect(urls).toEqual([]);
-    expect([got, failed, opened, unreachable].map((f) => f.mock.calls.length)).toEqual([0, 1, 0, 1]);
+    expect([got, failed, opened].map((f) => f.mock.calls.length)).toEqual([0, 1, 1]);
+    expect(GameData._rankFailed).toBe(true);
   });
 
   it("registers, reports and reads the top list from the local score server", async () => {

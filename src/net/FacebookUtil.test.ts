@@ -184,6 +184,51 @@ describe("with the host", () => {
     expect(self).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, 0, "refused"],
+    ["never answered", "never", 10_000, "unanswered"],
+    ["answered with a text", { resolve: "rows" }, 0, "malformed"],
+    ["answered with nothing", { resolve: null }, 0, "malformed"],
+    ["answered with a list of non-entries", { resolve: [42] }, 0, "malformed"],
+  ] as const)(
+    "a leaderboard read %s fails once, after its time-out where it has to wait",
+    async (_w, a, wait, why) => {
+      fake.reset({ started: true });
+      for (const op of ["leaderboard.getEntriesAsync", "leaderboard.getConnectedPlayerEntriesAsync"])
+        fake.answer(op, a as never);
+      fake.answer(
+        "leaderboard.getPlayerEntryAsync",
+        (typeof a === "object" && "resolve" in a ? { resolve: 7 } : a) as never,
+      );
+      const got: string[] = [];
+      const rec = (name: string) => (x: unknown) => got.push(`${name}:${JSON.stringify(x)}`);
+      fb().FBRankWorld(rec("world"), rec("worldFail"));
+      fb().FBRankFriend(rec("friends"), rec("friendsFail"));
+      fb().FBRankWorldSelf(rec("self"), rec("selfFail"), () => got.push("none"));
+      await settle(Math.max(0, wait - 1));
+      if (wait) expect(got).toEqual([]);
+      await settle(1);
+      expect(got.sort()).toEqual([`friendsFail:"${why}"`, `selfFail:"${why}"`, `worldFail:"${why}"`]);
+      // a late answer changes nothing
+      await settle(20_000);
+      expect(got).toHaveLength(3);
+    },
+  );
+
+  it("a board that is never handed out fails its reads after the time-out; no own entry is told apart", async () => {
+    fake.reset({ started: true });
+    fake.answerOnce("getLeaderboardAsync", "never");
+    const fail = vi.fn();
+    fb().FBRankWorld(vi.fn(), fail);
+    await settle(FacebookUtil.RANK_TIMEOUT_MS);
+    expect(fail.mock.calls).toEqual([["unanswered"]]);
+    const none = vi.fn();
+    const self = vi.fn();
+    fb().FBRankWorldSelf(self, fail, none);
+    await settle();
+    expect([self.mock.calls.length, none.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1, 1]);
+  });
+
   it("sends no empty save", async () => {
     fb().FBSaveData("");
     await settle();

@@ -144,6 +144,18 @@ function toRankEntry(e: HostEntry): FBRankEntry {
   };
 }
 
+/**
+ * Why a leaderboard read failed: the host refused it, left it unanswered past the time-out, or answered
+ * with something that is not an entry (or a list of entries).
+ */
+export type RankFailure = "refused" | "unanswered" | "malformed";
+
+/** A list answer as entries; anything but a list is of the wrong shape. */
+export function toRankList(answer: unknown): FBRankEntry[] {
+  if (!Array.isArray(answer)) throw new Error("not a list of entries");
+  return answer.map((e) => toRankEntry(e as HostEntry));
+}
+
 /** The game's one gate to the instant-games host. */
 export class FacebookUtil extends EventDispatcher {
   static _instance: FacebookUtil | null = null;
@@ -163,6 +175,9 @@ export class FacebookUtil extends EventDispatcher {
 
   /** How long a save may stay unanswered before the next one goes out. */
   static SAVE_TIMEOUT_MS = 10000;
+
+  /** How long a leaderboard read may stay unanswered before it counts as failed. */
+  static RANK_TIMEOUT_MS = 10000;
 
   /** A host save under way, and the newest record waiting behind it. */
   private _saving = false;
@@ -255,27 +270,86 @@ export class FacebookUtil extends EventDispatcher {
       .catch((e) => LogUtils.warn("setScoreAsync", e));
   }
 
-  FBRankWorldSelf(callback?: (entry: FBRankEntry) => void): void {
-    this.board()
-      ?.then((b) => b.getPlayerEntryAsync())
-      .then((e) => {
-        if (e) callback?.(toRankEntry(e));
-      })
-      .catch((e) => LogUtils.warn("getPlayerEntryAsync", e));
+  /**
+   * The player's own entry. `callback` gets it; `onNone` hears that the player has none yet (no score);
+   * `onFail` hears a read that failed (refused, unanswered for `RANK_TIMEOUT_MS`, or of the wrong shape).
+   * Without the host nothing is called.
+   */
+  FBRankWorldSelf(
+    callback?: (entry: FBRankEntry) => void,
+    onFail?: (why: RankFailure) => void,
+    onNone?: () => void,
+  ): void {
+    this.readBoard(
+      "getPlayerEntryAsync",
+      (b) => b.getPlayerEntryAsync(),
+      (e) => (e === null ? null : toRankEntry(e as HostEntry)),
+      (entry) => (entry ? callback?.(entry) : onNone?.()),
+      onFail,
+    );
   }
 
-  FBRankWorld(callback?: (list: FBRankEntry[]) => void): void {
-    this.board()
-      ?.then((b) => b.getEntriesAsync(20, 0))
-      .then((list) => callback?.((list ?? []).map(toRankEntry)))
-      .catch((e) => LogUtils.warn("getEntriesAsync", e));
+  /** The first 20 entries; `onFail` as for `FBRankWorldSelf`. */
+  FBRankWorld(callback?: (list: FBRankEntry[]) => void, onFail?: (why: RankFailure) => void): void {
+    this.readBoard(
+      "getEntriesAsync",
+      (b) => b.getEntriesAsync(20, 0),
+      toRankList,
+      (l) => callback?.(l),
+      onFail,
+    );
   }
 
-  FBRankFriend(callback?: (list: FBRankEntry[]) => void): void {
-    this.board()
-      ?.then((b) => b.getConnectedPlayerEntriesAsync(20, 0))
-      .then((list) => callback?.((list ?? []).map(toRankEntry)))
-      .catch((e) => LogUtils.warn("getConnectedPlayerEntriesAsync", e));
+  /** The first 20 entries of the player's connected players; `onFail` as for `FBRankWorldSelf`. */
+  FBRankFriend(callback?: (list: FBRankEntry[]) => void, onFail?: (why: RankFailure) => void): void {
+    this.readBoard(
+      "getConnectedPlayerEntriesAsync",
+      (b) => b.getConnectedPlayerEntriesAsync(20, 0),
+      toRankList,
+      (l) => callback?.(l),
+      onFail,
+    );
+  }
+
+  /**
+   * One leaderboard read with its time-out: the answer is shaped by `shape` (which throws on an answer
+   * of the wrong shape) and handed to `onAnswer`, or `onFail` hears why it failed; at most one of the
+   * two is called, once.
+   */
+  private readBoard<T>(
+    what: string,
+    read: (b: HostLeaderboard) => Promise<unknown>,
+    shape: (answer: unknown) => T,
+    onAnswer: (value: T) => void,
+    onFail?: (why: RankFailure) => void,
+  ): void {
+    const board = this.board();
+    if (!board) return;
+    let done = false;
+    const fail = (why: RankFailure, e?: unknown) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      LogUtils.warn(what, why, e);
+      onFail?.(why);
+    };
+    const timer = setTimeout(() => fail("unanswered"), FacebookUtil.RANK_TIMEOUT_MS);
+    board.then(read).then(
+      (answer) => {
+        if (done) return;
+        let value: T;
+        try {
+          value = shape(answer);
+        } catch (e) {
+          fail("malformed", e);
+          return;
+        }
+        done = true;
+        clearTimeout(timer);
+        onAnswer(value);
+      },
+      (e) => fail("refused", e),
+    );
   }
 
   /** Up to ten opponents from the leaderboard at `offset`, the player's own entry left out. */

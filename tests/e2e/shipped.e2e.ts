@@ -63,7 +63,7 @@ describe("the production build without a score-server setting", () => {
     await browser?.close();
   });
 
-  test("on the Android host sends no score-server request, and the leaderboard says it cannot be reached", async () => {
+  test("on the Android host sends no score-server request, and the leaderboard says it could not be loaded", async () => {
     const { page, errors } = await phonePage(browser);
     const origin = new URL(baseUrl()).origin;
     const elsewhere: string[] = [];
@@ -81,14 +81,11 @@ describe("the production build without a score-server setting", () => {
     await page.goto(baseUrl());
     await reachHome(page, true);
     await clickNamed(page, "btnRank");
-    const toast = page.getByText("The leaderboard cannot be reached right now.");
-    await toast.waitFor({ state: "visible", timeout: 5_000 });
+    // the leaderboard opens and says in its list's area that the board could not be loaded
+    const note = page.locator('[data-name="tfFriendNote"]:visible');
+    await note.waitFor({ state: "visible", timeout: 15_000 });
+    expect(await note.textContent()).toContain("The board could not be loaded.");
     await shot(page, "shipped-android-rank-unreachable");
-    await page.waitForTimeout(1500);
-    expect(await page.locator('[data-name="WorldRankDialog"]').count()).toBe(0);
-    // pressed again, it says so again
-    await clickNamed(page, "btnRank");
-    await toast.first().waitFor({ state: "visible", timeout: 5_000 });
     expect(elsewhere).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -14,6 +14,8 @@ export type EaseName = keyof typeof Ease;
 export interface Track {
   /** The node id (`id` of a layout node) this track drives. */
   target: number;
+  /** The id names no node on purpose (the track drives nothing): the layout builder does not report it. */
+  unbound?: boolean;
   props: Record<string, readonly Key[]>;
 }
 

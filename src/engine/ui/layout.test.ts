@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLog, releaseLog } from "../core/logCapture";
 import {
   Box,
   Button,
@@ -124,5 +125,67 @@ describe("layout building", () => {
     expect(m.rows.numChildren).toBe(1); // only its scrolling content
     m.tabs.selectedIndex = 1;
     expect((m.tabs.getChildByName("item1") as Button).selected).toBe(true);
+  });
+});
+
+describe("layout animations", () => {
+  class AnimatedUI extends View {
+    constructor(unbound: boolean) {
+      super();
+      this.createView({
+        kind: "view",
+        props: { width: 100, height: 100 },
+        children: [{ kind: "image", id: 7, var: "pic", props: { width: 10, height: 10 } }],
+        animations: [
+          {
+            name: "pulse",
+            tracks: [
+              {
+                target: 7,
+                props: {
+                  scaleX: [
+                    [0, 1],
+                    [10, 2],
+                  ],
+                },
+              },
+            ],
+          },
+          {
+            name: "lost",
+            tracks: [
+              {
+                target: 8,
+                unbound,
+                props: {
+                  alpha: [
+                    [0, 1],
+                    [10, 0],
+                  ],
+                },
+              },
+            ],
+          },
+        ],
+      });
+    }
+  }
+
+  afterEach(() => releaseLog());
+
+  it("reports in development a track whose id names no node, unless it says the id is unbound on purpose", () => {
+    const lines = captureLog();
+    new AnimatedUI(false);
+    expect(lines.map((l) => [l.level, l.message])).toEqual([
+      ["warn", 'layout: animation "lost" drives the id 8, which names no node'],
+    ]);
+    lines.length = 0;
+    const v = new AnimatedUI(true);
+    expect(lines).toEqual([]);
+    // the lost track drives nothing; the bound one still plays
+    const anims = v as unknown as Record<string, { play(s: number, loop: boolean): void }>;
+    anims.lost.play(0, false);
+    anims.pulse.play(0, false);
+    expect((v as unknown as { pic: Image }).pic.alpha).toBe(1);
   });
 });

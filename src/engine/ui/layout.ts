@@ -1,3 +1,4 @@
+import { log } from "../core/log";
 import { Box, Circle, Rect, Sprite } from "./Box";
 import { Button } from "./Button";
 import { CheckBox } from "./CheckBox";
@@ -288,10 +289,24 @@ export function buildLayout(view: View, layout: Layout): void {
   const ctx: BuildCtx = { owner: view as unknown as Record<string, unknown>, ids: new Map() };
   if (layout.id != null) ctx.ids.set(layout.id, view);
   fill(view, layout, ctx);
+  if (import.meta.env.DEV) reportUnboundTracks(layout, ctx.ids);
   for (const a of layout.animations ?? []) {
     const anim = new FrameAnimation(a, (id) => ctx.ids.get(id) ?? null);
     view.addAnimation(anim);
     ctx.owner[a.name] = anim;
+  }
+}
+
+/**
+ * In development: warns of every animation track whose target id names no node of its layout (a node
+ * that lost its id drives nothing, silently), unless the track says it is `unbound` on purpose.
+ */
+function reportUnboundTracks(layout: Layout, ids: ReadonlyMap<number, Node>): void {
+  for (const a of layout.animations ?? []) {
+    for (const t of a.tracks) {
+      if (!t.unbound && !ids.has(t.target))
+        log("warn", `layout: animation "${a.name}" drives the id ${t.target}, which names no node`);
+    }
   }
 }
 

@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { HostConfig } from "../../app/HostConfig";
 import { shared } from "../../app/hub";
-import { Notice } from "../../app/Notice";
 import { GameData } from "../../data/GameData";
 import { Event, getStage } from "../../engine/ui";
 import { AdUtils } from "../../net/AdUtils";
 import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
-import { IndexView, RANK_UNREACHABLE } from "./IndexView";
+import { IndexView } from "./IndexView";
 import { freshHub, type RecordingHub, tapOn } from "./testHub";
 
 vi.mock("../../net/SoundManager", () => ({
@@ -214,28 +213,26 @@ describe("home screen on the Android host", () => {
       ["five", 5],
     ]);
     expect(hub.names).toEqual([GameEvent.OPEN_WORLD_RANK]);
-    // a reply without a list keeps the list and still opens; a reply after the screen went opens nothing
+    expect(GameData._rankFailed).toBe(false);
+    // a reply without a list keeps the list, marks it not loaded and still opens; a reply after the
+    // screen went opens nothing
     reply({});
-    expect([GameData._rankArr.length, hub.names.length]).toEqual([3, 2]);
+    expect([GameData._rankArr.length, GameData._rankFailed, hub.names.length]).toEqual([3, true, 2]);
     v.destroy();
     reply({ list: [{ uid: 5, name: b64("late"), score: 1 }] });
-    expect([GameData._rankArr.map((e) => e.name), hub.names.length]).toEqual([["late"], 2]);
+    expect([GameData._rankArr.map((e) => e.name), GameData._rankFailed, hub.names.length]).toEqual([
+      ["late"],
+      false,
+      2,
+    ]);
   });
 
-  it("a top list that does not arrive opens nothing and says the leaderboard cannot be reached", () => {
+  it("opens the leaderboard also when the top list could not be fetched, marked not loaded", () => {
     const v = makeView();
-    GameData._rankArr.push({ uid: 1, name: "kept", score: 3 });
     v.btnRank.event(Event.CLICK);
     const fail = request.mock.calls[0][4] as (why: string) => void;
     fail("timeout");
-    expect(hub.names).toEqual([]);
-    expect(GameData._rankArr.map((e) => e.name)).toEqual(["kept"]);
-    const toasts = () => getStage().children.filter((c) => c instanceof Notice) as Notice[];
-    expect(toasts().map((n) => n.tfNotice.text)).toEqual([RANK_UNREACHABLE]);
-    // a failure after the screen went shows nothing
+    expect([GameData._rankFailed, hub.names]).toEqual([true, [GameEvent.OPEN_WORLD_RANK]]);
     v.destroy();
-    for (const n of toasts()) n.removeSelf();
-    fail("timeout");
-    expect(toasts()).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { GameEvent } from "../../app/GameEvent";
 import { type Hub, shared } from "../../app/hub";
 import { HostConfig } from "../../app/HostConfig";
-import { Notice } from "../../app/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { type Fn, Handler } from "../../engine/core/Handler";
@@ -14,9 +13,6 @@ import { AD_TEST_BUTTONS, IndexViewUI } from "./IndexViewUI";
 
 /** The number of backgrounds the world can lay (0 to 6). */
 const BG_COUNT = 7;
-
-/** The toast when the leaderboard's top list does not arrive. */
-export const RANK_UNREACHABLE = "The leaderboard cannot be reached right now.";
 
 /**
  * The home screen over the 3D world: the logo, the start area, the skin button and the menu row. A
@@ -107,16 +103,10 @@ export class IndexView extends IndexViewUI {
       return;
     }
     const main = this._main;
-    this.data.requestTopPlayers(
-      () => {
-        // a reply after this screen has gone opens nothing
-        if (this._main === main) main?.event(GameEvent.OPEN_WORLD_RANK);
-      },
-      () => {
-        // no answer (or no score server): nothing opens, the player is told and may press again
-        if (this._main === main) Notice.show(RANK_UNREACHABLE);
-      },
-    );
+    this.data.requestTopPlayers(() => {
+      // a reply after this screen has gone opens nothing
+      if (this._main === main) main?.event(GameEvent.OPEN_WORLD_RANK);
+    });
   }
 
   onSetting(): void {

@@ -142,6 +142,37 @@ describe("skin shop choices", () => {
     expect(hub.names).toEqual([GameEvent.CHANGE_SKIN, GameEvent.SHOW_REWARD, GameEvent.REFRESH_SKIN_INFO]);
   });
 
+  it("a failed buy puts the rarity badge back to the ball the stage shows again", () => {
+    const data = GameData.instance;
+    data.unlockSkin(9);
+    const d = openShop();
+    d.onSkinSelect(9);
+    d.onSkinSelect(25);
+    expect(d.djImg.skin).toBe("game/dj5.png");
+    d.btnBuy.event(Event.CLICK);
+    expect([notices, data.skinIndex, d.djImg.skin]).toEqual([["No enough diamond"], 9, "game/dj2.png"]);
+    // from the random ball, which has no rarity of its own: the badge it read before
+    d.onSkinSelect(0);
+    d.onSkinSelect(26);
+    d.btnBuy.event(Event.CLICK);
+    expect([data.skinIndex, d.imgRandom.visible, d.djImg.skin]).toEqual([0, true, "game/dj2.png"]);
+  });
+
+  it("an opening as the controller makes it redraws neither the grid nor the stage: the random ball keeps its look", () => {
+    const data = GameData.instance;
+    const d = openShop();
+    d.onSkinSelect(0);
+    d.btnClose.event(Event.CLICK);
+    const fired = hub.names.length;
+    d.init(true);
+    d.popup(false, false);
+    engine.step(1);
+    const cell0 = d.listSkin.cells[0] as SkinItemUI;
+    expect([d.imgRandom.visible, d._ball?.visible, cell0.imgChoose.visible]).toEqual([true, false, true]);
+    // the opening still stores ball 1 for the random ball, and tells no one
+    expect([data.skinIndex, hub.names.length]).toEqual([1, fired]);
+  });
+
   it("after two locked previews a failed buy shows the first again, and closing falls back to ball 1", () => {
     const data = GameData.instance;
     const d = openShop();

@@ -69,6 +69,8 @@ export class SkinDialog extends SkinDialogUI {
   _light: PointLight | null = null;
   curSkin = -1;
   oldSkin = 0;
+  /** The rarity badge as it stood when the player last picked a locked ball (a failed purchase puts it back). */
+  private _oldBadge = "game/dj1.png";
   /** The canvas that shows the preview (none headless or without WebGL). */
   private _view: SkinPreviewCanvas | null = null;
   /** The shown ball as a flat picture where no canvas shows the turning one. */
@@ -126,15 +128,15 @@ export class SkinDialog extends SkinDialogUI {
     } else if (!data.getUnlockSkins().includes(data.skinIndex)) {
       data.skinIndex = 1;
     }
+    // the controller opens with true: the grid and the stage stay as the last opening left them (the
+    // random ball keeps its look although the fall-back above stored ball 1)
     if (!flag) {
       this.listSkin.array = new Array(CELLS).fill(null);
       this.listSkin.scrollTo(data.skinIndex);
+      this.listSkin.refresh();
       this.hideSkin();
       timer.callLater(this, this.showSkin);
     }
-    // the grid and the stage show the ball as it stands after the fall-back above
-    this.listSkin.refresh();
-    this.updateSkin();
   }
 
   showBallInfo(): void {
@@ -190,6 +192,7 @@ export class SkinDialog extends SkinDialogUI {
     this.btnBuy.visible = !data.getUnlockSkins().includes(index);
     this.curSkin = index;
     const row = GameConfig.SKIN_VIDEO[index - 1];
+    if (!this.isUnlocked(index) && index >= 2) this._oldBadge = this.djImg.skin;
     if (index >= 1 && row) {
       this.djImg.skin = `game/dj${row.type}.png`;
       const video = row.adType === 1;
@@ -249,6 +252,8 @@ export class SkinDialog extends SkinDialogUI {
     }
     Notice.show("No enough diamond");
     this.data.skinIndex = this.oldSkin;
+    // the random ball has no rarity: its badge goes back to what it read before the locked ball was tried
+    if (tierOf(this.oldSkin) === undefined) this.djImg.skin = this._oldBadge;
     this.listSkin.refresh();
     this.updateSkin();
   }
@@ -399,7 +404,10 @@ export class SkinDialog extends SkinDialogUI {
     this.updateSkin();
   }
 
-  /** Dresses the preview ball in the shown ball's texture; the random ball shows its picture instead. */
+  /**
+   * Dresses the preview ball in the shown ball's texture (the random ball shows its picture instead) and
+   * sets the rarity badge to the shown ball's.
+   */
   updateSkin(): void {
     const data = this.data;
     const s = data.skinIndex;
@@ -410,6 +418,9 @@ export class SkinDialog extends SkinDialogUI {
     }
     if (ball) ball.visible = s !== 0;
     this.imgRandom.visible = s === 0;
+    // the rarity badge names the shown ball's rarity (the random ball leaves it as it was)
+    const tier = tierOf(s);
+    if (tier !== undefined) this.djImg.skin = `game/dj${tier}.png`;
     // where no canvas shows the ball (or before it is built) its flat picture stands in
     this._flatBall.visible = s !== 0 && !this._view;
     if (s !== 0) this._flatBall.skin = `index/skin${s}.png`;

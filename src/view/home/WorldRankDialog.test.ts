@@ -1,12 +1,20 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostConfig } from "../../app/HostConfig";
 import { GameData } from "../../data/GameData";
-import { getStage, type Image, type Label } from "../../engine/ui";
+import { getStage, type Image, type Label, setTextMeasurer } from "../../engine/ui";
+import { graphemes } from "../../engine/ui/fitText";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import { freshHub, type RecordingHub } from "./testHub";
-import { WorldRankDialog } from "./WorldRankDialog";
-import { DEFAULT_HEAD, type WorldRankItemUI } from "./WorldRankDialogUI";
+import {
+  NOTE_NO_FRIENDS,
+  NOTE_NO_SCORES,
+  NOTE_NOT_LOADED,
+  OWN_NO_SCORE,
+  OWN_NOT_LOADED,
+  WorldRankDialog,
+} from "./WorldRankDialog";
+import { DEFAULT_HEAD, PODIUM_NAME_W, ROW_NAME_W, type WorldRankItemUI } from "./WorldRankDialogUI";
 
 vi.mock("../../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
 
@@ -152,5 +160,108 @@ describe("leaderboard", () => {
       HostConfig.isAndroid = false;
       GameData._rankArr.length = 0;
     }
+  });
+});
+
+describe("leaderboard: long names, empty boards and boards that could not be read", () => {
+  type Fail = (why: "refused" | "unanswered" | "malformed") => void;
+  let fails: { world: Fail[]; friends: Fail[]; self: Fail[]; none: (() => void)[] };
+  beforeEach(() => {
+    fails = { world: [], friends: [], self: [], none: [] };
+    const fb = FacebookUtil.instance;
+    vi.spyOn(fb, "FBRankWorld").mockImplementation((cb, f) => {
+      if (cb) answer.world.push(cb);
+      if (f) fails.world.push(f);
+    });
+    vi.spyOn(fb, "FBRankFriend").mockImplementation((cb, f) => {
+      if (cb) answer.friends.push(cb);
+      if (f) fails.friends.push(f);
+    });
+    vi.spyOn(fb, "FBRankWorldSelf").mockImplementation((cb, f, none) => {
+      if (cb) answer.self.push(cb);
+      if (f) fails.self.push(f);
+      if (none) fails.none.push(none);
+    });
+    // every letter 14 wide, so widths are easy to read
+    setTextMeasurer((t) => graphemes(t).length * 14);
+  });
+  afterEach(() => {
+    setTextMeasurer(null);
+    HostConfig.isAndroid = false;
+  });
+
+  const notes = (d: WorldRankDialog) => [
+    d.tfWorldNote.visible ? d.tfWorldNote.text : null,
+    d.tfFriendNote.visible ? d.tfFriendNote.text : null,
+    d.viewMySelf.tfName.text,
+  ];
+
+  it("cuts long names with an ellipsis inside the podium plates and the rows, never wider", () => {
+    const d = new WorldRankDialog(hub);
+    const long = (i: number) => ({ ...entry(i), name: `Maximilian-Alexander ${i} von Longname` });
+    answer.world[0](Array.from({ length: 5 }, (_, i) => long(i)));
+    answer.self[0](long(9));
+    for (let k = 0; k < 3; k++) {
+      const name = d.worldBox.getChildByName(`boxRank${k}`)!.getChildByName<Label>("tfName")!;
+      expect(name.text.endsWith("…")).toBe(true);
+      expect(name.textWidth).toBeLessThanOrEqual(PODIUM_NAME_W);
+    }
+    const c = d.listRank.cells[0] as WorldRankItemUI;
+    d.onRenderItem(c, 0);
+    for (const l of [c.tfName, d.viewMySelf.tfName]) {
+      expect(l.text.startsWith("Maximilian")).toBe(true);
+      expect(l.text.endsWith("…")).toBe(true);
+      expect(l.textWidth).toBeLessThanOrEqual(ROW_NAME_W);
+    }
+    // a name that fits is left whole
+    answer.friends[0]([{ ...entry(1), name: "Bo" }]);
+    expect(row(d, true, 0)[1]).toBe("Bo");
+  });
+
+  it("says so where a board is empty: no scores, no friends, no own score", () => {
+    const d = new WorldRankDialog(hub);
+    expect(notes(d)).toEqual([null, null, ""]);
+    answer.world[0]([]);
+    answer.friends[0]([]);
+    fails.none[0]();
+    expect(notes(d)).toEqual([NOTE_NO_SCORES, NOTE_NO_FRIENDS, OWN_NO_SCORE]);
+    // rows that come take the note away
+    const e = new WorldRankDialog(hub);
+    answer.world[1]([entry(0)]);
+    answer.friends[1]([entry(0), entry(1)]);
+    expect(notes(e).slice(0, 2)).toEqual([null, null]);
+  });
+
+  it.each(["refused", "unanswered", "malformed"] as const)(
+    "says in each list's area that the board could not be loaded when the host's answer is %s",
+    (why) => {
+      const d = new WorldRankDialog(hub);
+      fails.world[0](why);
+      fails.friends[0](why);
+      fails.self[0](why);
+      expect(notes(d)).toEqual([NOTE_NOT_LOADED, NOTE_NOT_LOADED, OWN_NOT_LOADED]);
+      expect([d.listRank.array.length, d.ListFriend.array.length]).toEqual([0, 0]);
+      // a failure that comes after the dialog has gone touches nothing
+      const e = new WorldRankDialog(hub);
+      e.destroy();
+      expect(() => [fails.world[1](why), fails.friends[1](why), fails.self[1](why)]).not.toThrow();
+    },
+  );
+
+  it("on the Android host says the score server's list could not be loaded, or that it is empty", () => {
+    HostConfig.isAndroid = true;
+    GameData._rankArr = [{ uid: "1", name: "Old", score: 5 }];
+    GameData._rankFailed = true;
+    const d = new WorldRankDialog(hub);
+    expect([d.tfFriendNote.visible, d.tfFriendNote.text, d.ListFriend.array.length]).toEqual([
+      true,
+      NOTE_NOT_LOADED,
+      0,
+    ]);
+    GameData._rankArr = [];
+    GameData._rankFailed = false;
+    const e = new WorldRankDialog(hub);
+    expect([e.tfFriendNote.visible, e.tfFriendNote.text]).toEqual([true, NOTE_NO_SCORES]);
+    GameData._rankArr = [];
   });
 });

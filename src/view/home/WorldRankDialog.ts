@@ -5,21 +5,42 @@ import { GameData } from "../../data/GameData";
 import { WorldRankItemData } from "../../data/WorldRankItemData";
 import { Handler } from "../../engine/core/Handler";
 import type { Image, Label, Node } from "../../engine/ui";
+import { setFittedText } from "../../engine/ui/fitText";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
-import { DEFAULT_HEAD, WorldRankDialogUI, type WorldRankItemUI } from "./WorldRankDialogUI";
+import {
+  DEFAULT_HEAD,
+  PODIUM_NAME_W,
+  ROW_NAME_W,
+  WorldRankDialogUI,
+  type WorldRankItemUI,
+} from "./WorldRankDialogUI";
+
+/** What an empty or unreadable list says. */
+export const NOTE_NOT_LOADED = "The board could not be loaded.\nCheck your connection.";
+export const NOTE_NO_SCORES = "No scores yet";
+export const NOTE_NO_FRIENDS = "No friends playing yet";
+/** What the player's own row says without an entry, or when it could not be read. */
+export const OWN_NO_SCORE = "No score yet";
+export const OWN_NOT_LOADED = "Score not loaded";
 
 function fromEntry(e: FBRankEntry): WorldRankItemData {
   return new WorldRankItemData(e.id, e.score, e.name, e.photo, e.rank);
 }
 
-/** Writes one row record into a row cell. */
+/** Writes one row record into a row cell; the name is cut with "…" where it would run past its label. */
 function fillRow(cell: WorldRankItemUI, row: WorldRankItemData | undefined, withPicture = true): void {
   if (!row) return;
   if (withPicture) cell.imgHead.skin = row.icon || DEFAULT_HEAD;
   else cell.imgHead.visible = false;
-  cell.tfName.text = row.name;
+  setFittedText(cell.tfName, row.name, ROW_NAME_W);
   cell.tfRank.text = String(row.rank);
   cell.tfScore.text = String(row.score);
+}
+
+/** Shows `text` over a list area, or hides the note for an empty text. */
+function note(label: Label, text: string): void {
+  label.text = text;
+  label.visible = text !== "";
 }
 
 /**
@@ -85,40 +106,63 @@ export class WorldRankDialog extends WorldRankDialogUI {
   }
 
   refreshWorldRank(): void {
-    FacebookUtil.instance.FBRankWorld((list) => {
-      if (this.destroyed || !this.rankworld_top || !this.rankworld_bottom) return;
-      list.forEach((e, i) => {
-        (i < 3 ? this.rankworld_top : this.rankworld_bottom)?.push(fromEntry(e));
-      });
-      this.listRank.renderHandler = new Handler(this, this.onRenderItem);
-      this.listRank.array = new Array(Math.max(0, list.length - 3)).fill(null);
-      this.RenderTop();
-    });
+    FacebookUtil.instance.FBRankWorld(
+      (list) => {
+        if (this.destroyed || !this.rankworld_top || !this.rankworld_bottom) return;
+        list.forEach((e, i) => {
+          (i < 3 ? this.rankworld_top : this.rankworld_bottom)?.push(fromEntry(e));
+        });
+        this.listRank.renderHandler = new Handler(this, this.onRenderItem);
+        this.listRank.array = new Array(Math.max(0, list.length - 3)).fill(null);
+        this.RenderTop();
+        note(this.tfWorldNote, list.length === 0 ? NOTE_NO_SCORES : "");
+      },
+      () => {
+        if (!this.destroyed) note(this.tfWorldNote, NOTE_NOT_LOADED);
+      },
+    );
   }
 
   refreshFriendRank(): void {
     if (HostConfig.isAndroid) {
-      this.rankfriend = GameData._rankArr.map(
-        (e, i) => new WorldRankItemData(e.uid, e.score, e.name, "", i + 1),
-      );
+      // the score server's top list, as the home screen fetched it just now (or failed to)
+      const failed = GameData._rankFailed;
+      this.rankfriend = failed
+        ? []
+        : GameData._rankArr.map((e, i) => new WorldRankItemData(e.uid, e.score, e.name, "", i + 1));
       this.ListFriend.renderHandler = new Handler(this, this.onRenderItemFriend);
       this.ListFriend.array = new Array(this.rankfriend.length).fill(null);
+      note(this.tfFriendNote, failed ? NOTE_NOT_LOADED : this.rankfriend.length === 0 ? NOTE_NO_SCORES : "");
       return;
     }
-    FacebookUtil.instance.FBRankFriend((list) => {
-      if (this.destroyed) return;
-      this.rankfriend = list.map(fromEntry);
-      this.ListFriend.renderHandler = new Handler(this, this.onRenderItemFriend);
-      this.ListFriend.array = new Array(this.rankfriend.length).fill(null);
-    });
+    FacebookUtil.instance.FBRankFriend(
+      (list) => {
+        if (this.destroyed) return;
+        this.rankfriend = list.map(fromEntry);
+        this.ListFriend.renderHandler = new Handler(this, this.onRenderItemFriend);
+        this.ListFriend.array = new Array(this.rankfriend.length).fill(null);
+        note(this.tfFriendNote, list.length === 0 ? NOTE_NO_FRIENDS : "");
+      },
+      () => {
+        if (!this.destroyed) note(this.tfFriendNote, NOTE_NOT_LOADED);
+      },
+    );
   }
 
   refreshSelfInfo(): void {
-    FacebookUtil.instance.FBRankWorldSelf((e) => {
+    const own = (text: string) => {
       if (this.destroyed) return;
-      this.rankworld_self = fromEntry(e);
-      this.RenderSelf();
-    });
+      setFittedText(this.viewMySelf.tfName, text, ROW_NAME_W);
+    };
+    FacebookUtil.instance.FBRankWorldSelf(
+      (e) => {
+        if (this.destroyed) return;
+        this.rankworld_self = fromEntry(e);
+        this.RenderSelf();
+      },
+      () => own(OWN_NOT_LOADED),
+      () => own(OWN_NO_SCORE),
+    );
   }
 
   RenderTop(): void {
@@ -128,7 +172,7 @@ export class WorldRankDialog extends WorldRankDialogUI {
       const head = box.getChildByName<Image>("imgHead");
       if (head) head.skin = row.icon || DEFAULT_HEAD;
       const name = box.getChildByName<Label>("tfName");
-      if (name) name.text = row.name;
+      if (name) setFittedText(name, row.name, PODIUM_NAME_W);
       const score = box.getChildByName<Label>("tfScore");
       if (score) score.text = String(row.score);
     });

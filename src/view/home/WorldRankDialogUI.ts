@@ -26,6 +26,40 @@ export const DEFAULT_HEAD = "index/head_default.png";
 
 const INK: LayoutProps = { font: "Microsoft YaHei", bold: true, color: "#1d2d50", valign: "middle" };
 
+/** How wide a row's name may run (its label's width). */
+export const ROW_NAME_W = 250;
+/** How wide a podium name may run: inside its plate (150 wide, a little margin at each end). */
+export const PODIUM_NAME_W = 136;
+
+/** Height of a list's note: room for two lines. */
+const NOTE_H = 120;
+
+/**
+ * A word over an empty or unreadable list, in the middle of the list's area (`y`, `height`): hidden
+ * until the dialog writes it.
+ */
+function listNote(v: string, x: number, y: number, width: number, height: number): LayoutNode {
+  y += Math.round((height - NOTE_H) / 2);
+  height = NOTE_H;
+  return {
+    kind: "label",
+    var: v,
+    props: {
+      ...INK,
+      fontSize: 30,
+      leading: 10,
+      align: "center",
+      wordWrap: true,
+      color: "#5a6a8a",
+      x,
+      y,
+      width,
+      height,
+      visible: false,
+    },
+  };
+}
+
 export const worldRankItemLayout: Layout = {
   kind: "view",
   props: { width: 598, height: 80 },
@@ -61,7 +95,7 @@ export const worldRankItemLayout: Layout = {
         align: "left",
         x: 166,
         y: 0,
-        width: 250,
+        width: ROW_NAME_W,
         height: 80,
         overflow: "hidden",
       },
@@ -240,6 +274,7 @@ export const worldRankDialogLayout: Layout = {
           },
         },
         { kind: "view", cls: "WorldRankItemUI", var: "viewMySelf", props: { x: 5, y: PODIUM_H + 414 } },
+        listNote("tfWorldNote", 25, PODIUM_H + 6, 560, 400),
       ],
     },
     {
@@ -260,6 +295,7 @@ export const worldRankDialogLayout: Layout = {
             itemRender: "WorldRankItemUI",
           },
         },
+        listNote("tfFriendNote", 25, 0, 560, FRIENDS_H),
       ],
     },
     {
@@ -280,6 +316,10 @@ export class WorldRankDialogUI extends Dialog {
   declare viewMySelf: WorldRankItemUI;
   declare friendBox: Box;
   declare ListFriend: List;
+  /** What the GLOBAL page's list area says when it has no rows to show (none yet, or not loaded). */
+  declare tfWorldNote: Label;
+  /** The same for the friends list. */
+  declare tfFriendNote: Label;
   declare btnClose: Button;
 
   constructor() {

@@ -199,6 +199,18 @@ describe("sign-in: claiming", () => {
     expect(rewards()[0][2]).toBe(400);
   });
 
+  it("the advert's answer goes straight to the grant: the taps' once-only guard neither stops nor spends it", () => {
+    // the taps' guard is spent, yet the day is still due: the answer grants it, doubled
+    const d = open(2);
+    d.isCanTouch = false;
+    DailyRewardDialog.onVideoClose(true);
+    expect([rewards().map((r) => r[2]), GameData.instance.dailyCount]).toEqual([[800], 3]);
+    // an answer that was not watched to its end grants the plain day, and leaves the guard as it was
+    const e = open(0);
+    DailyRewardDialog.onVideoClose(false);
+    expect([rewards().at(-1)?.[2], e.isCanTouch, GameData.instance.dailyCount]).toEqual([100, true, 1]);
+  });
+
   it("a coin day hands its lucky coins to the pop-up", () => {
     GameConfig.DAILY_CONFIG[0] = { index: 0, type: ERewardType.COIN, num: 30 };
     open().getReward();

@@ -136,9 +136,13 @@ export class DailyRewardDialog extends DailyRewardDialogUI {
     DailyRewardDialog.onVideoClose(B);
   }
 
-  /** The advert's answer: the doubled or the plain claim, still only once per dialog. */
+  /**
+   * The advert's answer goes straight to the grant (doubled when watched to its end), past the once-only
+   * guard of the taps; a grant needs a reward still due, so a late answer after a claim grants nothing.
+   */
   static onVideoClose(isEnd: boolean, _isVidAd = true): void {
-    DailyRewardDialog.selfMain?.claim(isEnd ? 1 : 0);
+    const d = DailyRewardDialog.selfMain;
+    if (d && GameData.instance.dailyVaild) d.inLiwu(isEnd ? 1 : 0);
   }
 
   override destroy(destroyChild = true): void {

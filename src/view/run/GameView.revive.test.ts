@@ -261,7 +261,7 @@ describe("the revive offer", () => {
     const v = makeView();
     dieAt(v, 800);
     seconds(30);
-    expect([shown(v), v.tfReviveCountdown.text]).toEqual(["waiting", "4"]);
+    expect([shown(v), v.tfReviveCountdown.text]).toEqual(["waiting", ""]);
     v.btnWatchVideo.event(Event.CLICK);
     expect(played.map((p) => p.kind)).toEqual(["interstitial"]);
     played[0].answer(true);

@@ -62,8 +62,9 @@ function image(v: string | undefined, props: LayoutProps, children?: LayoutNode[
   return { kind: "image", var: v, props, children };
 }
 
-function button(v: string, props: LayoutProps, children?: LayoutNode[]): LayoutNode {
-  return { kind: "button", cls: "Button", var: v, props: { stateNum: 1, ...props }, children };
+/** A `Button`; `id` is the animation id that the layout's animations drive it by. */
+function button(v: string, props: LayoutProps, children?: LayoutNode[], id?: number): LayoutNode {
+  return { kind: "button", cls: "Button", var: v, id, props: { stateNum: 1, ...props }, children };
 }
 
 /** A button caption in the run screen's look. */
@@ -480,6 +481,9 @@ function boxFinalScore(android: boolean): LayoutNode {
               centerX: 0,
               bottom: 220,
             },
+        undefined,
+        // `reStart_ani` pulses Try again through this id
+        256,
       ),
       button(
         "btnBack",
@@ -705,7 +709,12 @@ export function gameViewLayout(android: boolean): Layout {
             { target: 325, props: { x: keys([0, 484]), y: keys([0, 1335]) } },
           ],
         },
-        { name: "aniDouble", lastFrame: 10, tracks: [{ target: 96, props: { scaleX: ROSE, scaleY: ROSE } }] },
+        // its id names no node of this layout: the animation drives nothing
+        {
+          name: "aniDouble",
+          lastFrame: 10,
+          tracks: [{ target: 96, unbound: true, props: { scaleX: ROSE, scaleY: ROSE } }],
+        },
         {
           name: "aniLight",
           lastFrame: 40,

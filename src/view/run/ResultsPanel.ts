@@ -13,10 +13,12 @@ import type { Node } from "../../engine/ui";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import type { FinalRankItemUI, GameViewUI } from "./GameViewUI";
+import { bandUnderPanel } from "./band";
 import type { RunAdverts } from "./RunAdverts";
 
 type ResultsNodes =
   | "boxScore"
+  | "best_record"
   | "boxFinalScore"
   | "final_bestRecord_label"
   | "final_curDistance_label"
@@ -91,6 +93,7 @@ export class ResultsPanel {
     data.addShowFinalCount();
     if (shared.dmdui) shared.dmdui.visible = true;
     s.boxScore.visible = true;
+    bandUnderPanel(s, true);
     s.final_bestRecord_label.text = `Best record ${data.record}m`;
     s.final_curDistance_label.text = `Score ${s._ballRunDistance}m`;
     s.boxFinalScore.visible = true;

@@ -14,6 +14,7 @@ import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
 import type { GameViewUI } from "./GameViewUI";
+import { bandUnderPanel } from "./band";
 import type { RunAdverts } from "./RunAdverts";
 
 /** The tick of the revive count-down. */
@@ -28,6 +29,12 @@ export const REVIVE_SPACING_MS = 30000;
 export const REVIVE_MIN_DISTANCE = 500;
 /** Deaths of one run that may reach the offer. */
 export const MAX_OFFERS = 3;
+/**
+ * How wide the count-down's digits may run on the ring's gold disc (design units: the disc is about 160
+ * across inside the ring's 180, its red middle about 120): a number wider at the layout's size is drawn
+ * smaller, so "10" stays inside the disc's rim.
+ */
+export const COUNTDOWN_FACE = 112;
 /** The overtaking badge and banner come this long after the 3-2-1 count ends (ms). */
 const SHOW_CHAO_DELAY = 3000;
 export const SHOW_CHAOX_DELAY = 300;
@@ -72,6 +79,8 @@ export function reviveChoice(f: DeathFacts): ReviveChoice {
 
 type OfferNodes =
   | "boxScore"
+  | "cutDIstance_label"
+  | "best_record"
   | "boxRevive"
   | "boxReviving"
   | "fhAd"
@@ -113,10 +122,15 @@ export class ReviveOffer {
   /** The offer is up and waits for Continue, skip or its time-out. */
   private _open = false;
 
+  /** The count-down's scale in the layout. */
+  private readonly countScale: number;
+
   constructor(
     private readonly screen: ReviveScreen,
     private readonly adverts: RunAdverts,
-  ) {}
+  ) {
+    this.countScale = screen.tfReviveCountdown.scaleX;
+  }
 
   get open(): boolean {
     return this._open;
@@ -154,6 +168,7 @@ export class ReviveOffer {
       case "bridge_first":
         s.boxScore.visible = true;
         s.boxRevive.visible = true;
+        bandUnderPanel(s, true);
         this._open = true;
         s.ad_type = 0;
         this.adverts.bridgeInterstitial();
@@ -169,6 +184,7 @@ export class ReviveOffer {
     const s = this.screen;
     s.boxScore.visible = true;
     s.boxRevive.visible = true;
+    bandUnderPanel(s, true);
     this._open = true;
     const fb = FacebookUtil.instance;
     fb.FBStatistic("All-Show-Revive-UI");
@@ -176,6 +192,8 @@ export class ReviveOffer {
     this.data.AddShowReviveCount();
     this.refreshTexts();
     if (countDown) this.startCountDown();
+    // without a count-down (only an interstitial ready) the ring shows no number
+    else this.writeSeconds("");
   }
 
   /** The run's distance, the best record, and the skip link fading in after two seconds. */
@@ -212,7 +230,7 @@ export class ReviveOffer {
   /** Writes the seconds, pulses the ring and ticks. */
   showSeconds(value: number): void {
     const s = this.screen;
-    s.tfReviveCountdown.text = String(value);
+    this.writeSeconds(String(value));
     const ring = s.imgCountdownCirle;
     Tween.clearAll(ring);
     Tween.to(ring, { scaleX: 1.5, scaleY: 1.5 }, 200, Ease.bounceInOut, () =>
@@ -221,11 +239,21 @@ export class ReviveOffer {
     SoundManager.playSound(TICK_SOUND);
   }
 
+  /** The ring's number, drawn no wider than the gold disc (at most at the layout's size). */
+  private writeSeconds(text: string): void {
+    const l = this.screen.tfReviveCountdown;
+    l.text = text;
+    const w = l.textWidth;
+    const k = w > 0 ? Math.min(this.countScale, COUNTDOWN_FACE / w) : this.countScale;
+    l.scaleX = l.scaleY = k;
+  }
+
   /** Takes the offer off the screen and stops its count-down. */
   close(): void {
     const s = this.screen;
     this._open = false;
     s.boxRevive.visible = false;
+    bandUnderPanel(s, false);
     timer.clear(s, s.onReviveCountDown);
   }
 
