@@ -99,12 +99,18 @@ export class Main extends EventDispatcher {
   }
   /** Set by the browser entry: stage, scale mode, dialog settings. */
   static prepareStage: StagePreparer | null = null;
+  /**
+   * Set by the browser entry: fetches the loading screen's picture and puts the screen up, then calls
+   * `next`, which requests the other start-up files (they would share the link with it).
+   */
+  static showLoading: ((next: () => void) => void) | null = null;
   /** Called when the host has not answered the handshake in time (the browser shows a message). */
   static onHostSilent: ((step: "init" | "start") => void) | null = null;
 
   _resCount = 0;
   private _handshake: ReturnType<typeof setTimeout> | null = null;
   private _started = false;
+  private _loadingAsked = false;
 
   constructor(mode: HostMode = detectHostMode()) {
     super();
@@ -129,6 +135,11 @@ export class Main extends EventDispatcher {
   eventFBinit(_text?: string): void {
     this.off(GameEvent.FB_INIT, this, this.eventFBinit);
     this.clearHandshake();
+    if (Main.showLoading && !this._loadingAsked) {
+      this._loadingAsked = true;
+      Main.showLoading(() => this.eventFBinit(_text));
+      return;
+    }
     loader.load([...GameConfig.CONFIG_URLS], (ok) => this.onConfigLoadComplete(ok), "json");
     loader.load(ATLAS_URLS, (ok) => this.onAtlasLoadComplete(ok), "atlas");
     loader.load(PICTURE_URLS, (ok) => this.onImgLoadComplete(ok), "image");
