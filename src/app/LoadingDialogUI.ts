@@ -9,6 +9,12 @@ export const LOADING_PICTURE = "index/loading_bg.jpg";
  */
 export const LOADING_BANDS = "#5dc3ff 0%,#a8e4ff 50%,#b9e7ff 56.8%,#78ce69 57.2%,#5ebd5b 77.6%,#42aa4b 100%";
 
+/**
+ * Beside bands the picture reaches a unit past the stage's sides (the stage clips it), so the dimming
+ * beneath never shows along a stage edge that falls between two pixels.
+ */
+const EDGE_BLEED = 1 + 2 / 750;
+
 /** The status line's centre from the dialog's centre: on the plate of the picture. */
 const STATUS_DX = 4;
 const STATUS_DY = 137;
@@ -116,7 +122,8 @@ export class LoadingDialogUI extends Dialog {
   }
 
   private cover(): void {
-    const k = Math.max(1, getStage().height / 1334);
+    const stage = getStage();
+    const k = Math.max(1, stage.height / 1334) * (stage.offsetX > 0 ? EDGE_BLEED : 1);
     this.bg.scale(k, k);
     // the line keeps its place on the picture's plate as the picture grows
     const s = this.status;

@@ -110,7 +110,8 @@ export class Main extends EventDispatcher {
   _resCount = 0;
   private _handshake: ReturnType<typeof setTimeout> | null = null;
   private _started = false;
-  private _loadingAsked = false;
+  /** The loading screen ahead of the start-up files: not asked for yet, asked for, or up. */
+  private _loadingScreen: "none" | "asked" | "up" = "none";
 
   constructor(mode: HostMode = detectHostMode()) {
     super();
@@ -135,9 +136,15 @@ export class Main extends EventDispatcher {
   eventFBinit(_text?: string): void {
     this.off(GameEvent.FB_INIT, this, this.eventFBinit);
     this.clearHandshake();
-    if (Main.showLoading && !this._loadingAsked) {
-      this._loadingAsked = true;
-      Main.showLoading(() => this.eventFBinit(_text));
+    // the loading screen's picture first, shown as soon as it is in; the other files after it
+    if (Main.showLoading && this._loadingScreen !== "up") {
+      if (this._loadingScreen === "asked") return;
+      this._loadingScreen = "asked";
+      Main.showLoading(() => {
+        if (this._loadingScreen !== "asked") return;
+        this._loadingScreen = "up";
+        this.eventFBinit(_text);
+      });
       return;
     }
     loader.load([...GameConfig.CONFIG_URLS], (ok) => this.onConfigLoadComplete(ok), "json");

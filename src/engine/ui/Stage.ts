@@ -97,6 +97,7 @@ export class Stage extends Node {
   /** The band background as written: shade, then the fill along the stage, then the colour. */
   private writeBands(): void {
     if (!this.container || !this._bandsSet) return;
+    const s = this.container.style;
     const layers: string[] = [];
     if (this._bandShade > 0) {
       const a = Math.round(Math.min(1, this._bandShade) * 1000) / 1000;
@@ -105,8 +106,12 @@ export class Stage extends Node {
     // turned upright, the stage's top lies at the window's right
     if (this._bandFill)
       layers.push(`linear-gradient(${this.rotated ? "to left" : "to bottom"},${this._bandFill})`);
-    if (this._bgColor) layers.push(this._bgColor);
-    this.container.style.background = layers.length ? layers.join(",") : "none";
+    // written whole, whatever the page's own style gave the container (its splash picture)
+    s.backgroundImage = layers.length ? layers.join(",") : "none";
+    s.backgroundColor = this._bgColor || "transparent";
+    s.backgroundSize = "100% 100%";
+    s.backgroundPosition = "0 0";
+    s.backgroundRepeat = "no-repeat";
   }
 
   /**
