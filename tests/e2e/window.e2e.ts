@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, launch, shot } from "./browser";
+import { baseUrl, clickNamed, launch, reachHome, shot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -211,6 +211,69 @@ describe("a desktop window (1280 x 800, a mouse, no touch)", () => {
       await shot(page, "window-desktop-steered");
       expect(right).toBeGreaterThan(x0 + 0.4);
       expect(left).toBeLessThan(right - 0.8);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+
+  test("the mouse wheel scrolls the skin shop's grid and both leaderboard lists", async () => {
+    const { context, page, errors } = await open({ width: 1280, height: 800, touch: false });
+    try {
+      await page.addInitScript(() => {
+        const rows = Array.from({ length: 30 }, (_, i) => ({
+          id: `p${i}`,
+          name: `Rival ${i + 1}`,
+          score: 9000 - i * 250,
+          connected: i % 2 === 0,
+        }));
+        (globalThis as Record<string, unknown>).__fakeInstantOptions = {
+          player: { id: "me", name: "Me", photo: "" },
+          leaderboards: { tumblix_rank: [...rows, { id: "me", name: "Me", score: 100, photo: "" }] },
+        };
+      });
+      await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
+      await page.goto(baseUrl());
+      await reachHome(page, true);
+
+      /** How far the list's first shown cell lies above the list's top (page px). */
+      const scrolled = (list: string) =>
+        page.evaluate((name) => {
+          const l = document.querySelector(`[data-name="${name}"]`)!;
+          const content = l.querySelector('[data-name="content"]')!;
+          const tops = [...content.children]
+            .filter((e) => e.getClientRects().length > 0)
+            .map((e) => e.getBoundingClientRect().top);
+          return Math.round(l.getBoundingClientRect().top - Math.min(...tops));
+        }, list);
+      /** Turns the wheel by `dy` page px over the middle of the list; gives how far it scrolled then. */
+      const wheel = async (list: string, dy: number) => {
+        const b = (await page.locator(`[data-name="${list}"]:visible`).first().boundingBox())!;
+        await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+        await page.mouse.wheel(0, dy);
+        await page.waitForTimeout(150);
+        return scrolled(list);
+      };
+
+      await clickNamed(page, "btnSkin");
+      await page.waitForSelector('[data-name="SkinDialog"]:visible', { timeout: 15_000 });
+      await page.waitForTimeout(700);
+      expect(await scrolled("listSkin")).toBe(0);
+      expect(await wheel("listSkin", 40)).toBeCloseTo(40, -1);
+      await shot(page, "window-desktop-skin-shop-wheel");
+      expect(await wheel("listSkin", -100)).toBe(0);
+      await clickNamed(page, "btnClose", "SkinDialog");
+      await page.waitForTimeout(400);
+
+      await clickNamed(page, "btnRank");
+      await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
+      await page.waitForTimeout(800);
+      expect(await wheel("listRank", 40)).toBeCloseTo(40, -1);
+      await shot(page, "window-desktop-rank-wheel");
+      await clickNamed(page, "item1", "WorldRankDialog");
+      await page.waitForTimeout(400);
+      expect(await wheel("ListFriend", 40)).toBeCloseTo(40, -1);
+      await shot(page, "window-desktop-friends-wheel");
       expect(errors).toEqual([]);
     } finally {
       await context.close();
