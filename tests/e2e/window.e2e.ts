@@ -67,6 +67,8 @@ describe("on a slow link (about 600 KB/s)", () => {
         const log: string[] = [];
         page.on("request", (r) => log.push(`asked ${new URL(r.url()).pathname}`));
         page.on("requestfinished", (r) => log.push(`done ${new URL(r.url()).pathname}`));
+        // the game's code comes 2 s late besides, so a busy machine's slow screenshot still sees it missing
+        await page.route("**/assets/*.js", (r) => setTimeout(() => r.continue(), 2000));
         const t0 = Date.now();
         await page.goto(baseUrl(), { waitUntil: "commit" });
         await expect.poll(() => log.includes(PICTURE_IN), { timeout: 10_000 }).toBe(true);
