@@ -1,11 +1,16 @@
 // Browser entry.
+import { Config } from "./app/Config";
+import { LOADING_PICTURE, LoadingDialogUI } from "./app/LoadingDialogUI";
 import { Main } from "./app/Main";
 import { engine } from "./engine/core/engine";
 import { logUncaught, setLogLevel } from "./engine/core/log";
 import { setDisplay } from "./engine/d3/display";
 import { stagePointer } from "./engine/d3/pointer";
 import { RenderDriver } from "./engine/d3/renderer";
-import { ElementNode, Event, getDialogManager, getStage, Label, Stat } from "./engine/ui";
+import { ElementNode, Event, getDialogManager, getStage, Label, resolveSkin, Stat } from "./engine/ui";
+
+/** How long start-up waits for the loading screen's picture before it goes on without it, ms. */
+const LOADING_PICTURE_WAIT_MS = 4000;
 
 /** In the dev server, `?host=instant` and `?host=android` load the host stand-ins before the game. */
 async function loadDevHost(): Promise<void> {
@@ -38,6 +43,8 @@ function prepareStage(maskAlpha: number): { driver: RenderDriver } {
 
   // The run world draws on this canvas; the controller creates the world itself.
   const driver = new RenderDriver(canvas);
+  // a screen taller than the design's shows as much of the track across as the design does
+  driver.designAspect = Config.SCREEN_WIDTH / Config.SCREEN_HEIGHT;
   // a stage narrower than the screen (tablets, wide windows) has the world's colour beside it
   driver.onBackground = (css) => {
     stage.bgColor = css;
@@ -49,6 +56,24 @@ function prepareStage(maskAlpha: number): { driver: RenderDriver } {
   stage.on(Event.RESIZE, null, fitRenderer);
   fitRenderer();
   return { driver };
+}
+
+/**
+ * The loading screen's picture comes before the other start-up files (on a slow link they would share
+ * it): the screen is put up as soon as the picture is in, or after a wait without it, and then `next`
+ * requests the rest.
+ */
+function showLoadingFirst(next: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(wait);
+    LoadingDialogUI.openEarly();
+    next();
+  };
+  const wait = setTimeout(go, LOADING_PICTURE_WAIT_MS);
+  if (resolveSkin(LOADING_PICTURE, go)) go();
 }
 
 /** Shown over everything when the host never confirms the start. */
@@ -82,6 +107,7 @@ async function boot(): Promise<void> {
     driver = prepareStage(maskAlpha).driver;
   };
   Main.onHostSilent = showHostSilent;
+  Main.showLoading = showLoadingFirst;
   engine.start();
   if (
     (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS) &&

@@ -97,11 +97,9 @@ export class GameModule extends EventDispatcher {
   constructor() {
     super();
     GameModule.selfMain = this;
-    const loading = new LoadingDialogUI();
-    loading.name = "LoadingDialog";
+    // up already where start-up showed it as soon as its picture was in
+    const loading = LoadingDialogUI.take();
     GameModule.loading = loading;
-    loading.popup(false, false);
-    loading.loading_ani.play(0, true);
     // once the home screen shows, the screens no shipped flow opens are fetched (nothing waits on them)
     loading.once(Event.CLOSE, this, () => timer.once(DORMANT_FETCH_MS, this, this.fetchDormant));
     // the run screen and the dialogs come behind the loading screen, beside the world's assets

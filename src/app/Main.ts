@@ -99,12 +99,19 @@ export class Main extends EventDispatcher {
   }
   /** Set by the browser entry: stage, scale mode, dialog settings. */
   static prepareStage: StagePreparer | null = null;
+  /**
+   * Set by the browser entry: fetches the loading screen's picture and puts the screen up, then calls
+   * `next`, which requests the other start-up files (they would share the link with it).
+   */
+  static showLoading: ((next: () => void) => void) | null = null;
   /** Called when the host has not answered the handshake in time (the browser shows a message). */
   static onHostSilent: ((step: "init" | "start") => void) | null = null;
 
   _resCount = 0;
   private _handshake: ReturnType<typeof setTimeout> | null = null;
   private _started = false;
+  /** The loading screen ahead of the start-up files: not asked for yet, asked for, or up. */
+  private _loadingScreen: "none" | "asked" | "up" = "none";
 
   constructor(mode: HostMode = detectHostMode()) {
     super();
@@ -129,6 +136,17 @@ export class Main extends EventDispatcher {
   eventFBinit(_text?: string): void {
     this.off(GameEvent.FB_INIT, this, this.eventFBinit);
     this.clearHandshake();
+    // the loading screen's picture first, shown as soon as it is in; the other files after it
+    if (Main.showLoading && this._loadingScreen !== "up") {
+      if (this._loadingScreen === "asked") return;
+      this._loadingScreen = "asked";
+      Main.showLoading(() => {
+        if (this._loadingScreen !== "asked") return;
+        this._loadingScreen = "up";
+        this.eventFBinit(_text);
+      });
+      return;
+    }
     loader.load([...GameConfig.CONFIG_URLS], (ok) => this.onConfigLoadComplete(ok), "json");
     loader.load(ATLAS_URLS, (ok) => this.onAtlasLoadComplete(ok), "atlas");
     loader.load(PICTURE_URLS, (ok) => this.onImgLoadComplete(ok), "image");

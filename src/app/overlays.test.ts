@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../engine/core/engine";
-import { type Image, type Label, resetStage } from "../engine/ui";
+import { getDialogManager, type Image, type Label, resetStage } from "../engine/ui";
 import { BaoHeViewUI } from "./BaoHeViewUI";
 import { DiamondViewUI } from "./DiamondViewUI";
-import { LoadingDialogUI } from "./LoadingDialogUI";
+import { LOADING_BANDS, LoadingDialogUI } from "./LoadingDialogUI";
 
 // the press sound is not this test's affair
 vi.mock("../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
@@ -92,6 +92,20 @@ describe("loading screen", () => {
     const label = l.status as Label;
     expect(label.x + 346 / 2).toBeCloseTo(375 + 4 * k, 6);
     expect(label.y + 107 / 2).toBeCloseTo(667 + 137 * k, 6);
+  });
+  it("start-up's loading screen is handed to the controller once, up and counting; later a new one opens", () => {
+    LoadingDialogUI.openEarly();
+    LoadingDialogUI.openEarly();
+    const up = getDialogManager().dialogs;
+    expect(up.length).toBe(1);
+    const first = LoadingDialogUI.take();
+    expect(first).toBe(up[0]);
+    expect([first.name, first.isPopup, first.loading_ani.isPlaying]).toEqual(["LoadingDialog", true, true]);
+    // its picture's edge colours go to the bands beside a narrower stage
+    expect(first.bandFill).toBe(LOADING_BANDS);
+    const second = LoadingDialogUI.take();
+    expect(second).not.toBe(first);
+    expect([second.isPopup, getDialogManager().dialogs.length]).toEqual([true, 2]);
   });
 });
 

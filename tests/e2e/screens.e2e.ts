@@ -1,8 +1,11 @@
-// Every screen size the game is laid out for: phones, a short phone, tablets and a landscape window. The
-// home screen's buttons lie wholly on screen, and each dialog opens by a finger's tap and closes by a tap
-// at the middle of its close button, which nothing covers. Screens of the home screen and the skin shop
-// per size go to test-results/screens/screens-*.png.
+// Every screen size the game is laid out for: phones, a short phone, tablets, a phone held sideways and a
+// desktop window. The home screen's buttons lie wholly on screen, and each dialog opens by a tap (a
+// finger's, or the mouse's on the desktop) and closes by a tap at the middle of its close button, which
+// nothing covers; the bands beside a stage narrower than the window show the loading picture's colours
+// while it loads and are dimmed under a dialog like the stage. Screens of the home screen and the skin
+// shop per size go to test-results/screens/screens-*.png.
 import type { Browser, Page } from "playwright-core";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { baseUrl, launch, shot } from "./browser";
 
@@ -16,13 +19,16 @@ afterAll(async () => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const SIZES: [string, number, number][] = [
-  ["phone", 390, 844],
-  ["short phone", 375, 667],
-  ["tablet", 820, 1180],
-  ["4:3 tablet", 768, 1024],
-  ["large tablet", 1024, 1366],
-  ["landscape window", 1280, 800],
+/** Name, width, height, and a touch device (true) or a desktop with a mouse (false). */
+const SIZES: [string, number, number, boolean][] = [
+  ["phone", 390, 844, true],
+  ["short phone", 375, 667, true],
+  ["small phone", 360, 640, true],
+  ["tablet", 820, 1180, true],
+  ["4:3 tablet", 768, 1024, true],
+  ["large tablet", 1024, 1366, true],
+  ["landscape window", 1280, 800, true],
+  ["desktop window", 1280, 800, false],
 ];
 
 const HOME_BUTTONS = ["btnSkin", "btnRank", "btnSetting", "btnRule", "btnBgSkin"];
@@ -55,24 +61,57 @@ const onScreen = (b: Box, w: number, h: number) =>
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-/** A finger's tap at the middle of a box (page coordinates). */
-const tapMiddle = (page: Page, b: Box) => page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+/** A finger's tap (a mouse click without touch) at the middle of a box (page coordinates). */
+const tapMiddle = (page: Page, b: Box, touch: boolean) =>
+  touch
+    ? page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+    : page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+
+/** A point of the band beside the stage (the window's edge beside it), or null when the stage fills the window. */
+function bandPoint(page: Page): Promise<[number, number] | null> {
+  return page.evaluate(() => {
+    const r = document.getElementById("stage")!.getBoundingClientRect();
+    const w = innerWidth;
+    const h = innerHeight;
+    if (r.left > 2) return [1, h / 2] as [number, number];
+    if (r.top > 2) return [w / 2, 1] as [number, number];
+    return null;
+  });
+}
+
+/** The colour [r, g, b] of a page point (CSS px) on screen now. */
+async function colourAt(page: Page, [x, y]: [number, number]): Promise<number[]> {
+  const { data, info } = await sharp(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return [data[0], data[1], data[2]].slice(0, info.channels);
+}
 
 async function visibleCount(page: Page, dialog: string): Promise<number> {
   return page.locator(`[data-name="${dialog}"]:visible`).count();
 }
 
-describe.each(SIZES)("on a %s (%i x %i)", (label, w, h) => {
+describe.each(SIZES)("on a %s (%i x %i)", (label, w, h, touch) => {
   test("home buttons on screen; sign-in, skin shop, settings, leaderboard and rules open and close by taps", async () => {
     const context = await browser.newContext({
       viewport: { width: w, height: h },
       deviceScaleFactor: 1,
-      hasTouch: true,
+      hasTouch: touch,
       isMobile: false,
     });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
+    // what the bands show while the loading screen is up, taken on the first frame it is
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.querySelector('[data-name="LoadingDialog"]')) {
+          const game = document.getElementById("game")!;
+          (globalThis as { __loadingBands?: string }).__loadingBands = getComputedStyle(game).backgroundImage;
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     try {
       await page.goto(baseUrl());
       await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
@@ -81,6 +120,16 @@ describe.each(SIZES)("on a %s (%i x %i)", (label, w, h) => {
       });
       await page.waitForTimeout(800);
       const tag = label.replace(/[^a-z0-9]+/gi, "-");
+      // while it loaded, the bands continued the loading picture (its sky first)
+      const loadingBands = await page.evaluate(
+        () => (globalThis as { __loadingBands?: string }).__loadingBands,
+      );
+      expect(loadingBands).toMatch(/gradient\(.*rgb\(93, 195, 255\)/);
+      // portrait is forced only on a touch device: a desktop window shows the stage upright
+      const turned = await page.evaluate(() =>
+        /rotate/.test(document.getElementById("stage")!.style.transform),
+      );
+      expect(turned).toBe(touch && w > h);
       // the world's drawing buffer has the stage's shape, turned upright or not (no stretched ball)
       const shape = await page.evaluate(() => {
         const stage = document.getElementById("stage")!;
@@ -97,7 +146,7 @@ describe.each(SIZES)("on a %s (%i x %i)", (label, w, h) => {
         expect(b, `${dialog}: its close button`).not.toBeNull();
         expect(onScreen(b!, w, h), `${dialog}: close button on screen`).toBe(true);
         expect(overlaps(b!, counter), `${dialog}: close button under the counter`).toBe(false);
-        await tapMiddle(page, b!);
+        await tapMiddle(page, b!, touch);
         await expect.poll(() => visibleCount(page, dialog), { timeout: 5_000 }).toBe(0);
       };
 
@@ -107,6 +156,8 @@ describe.each(SIZES)("on a %s (%i x %i)", (label, w, h) => {
       await closeBy("DailyRewardDialog", "btnCloseSignIn");
       await page.waitForTimeout(300);
       await shot(page, `screens-${tag}-home`);
+      const band = await bandPoint(page);
+      const bandHome = band && (await colourAt(page, band));
       for (const name of HOME_BUTTONS) {
         const b = await boxOf(page, name, "IndexView");
         expect(b, name).not.toBeNull();
@@ -114,12 +165,18 @@ describe.each(SIZES)("on a %s (%i x %i)", (label, w, h) => {
       }
 
       const openBy = async (button: string, dialog: string) => {
-        await tapMiddle(page, (await boxOf(page, button, "IndexView"))!);
+        await tapMiddle(page, (await boxOf(page, button, "IndexView"))!, touch);
         await page.waitForSelector(`[data-name="${dialog}"]:visible`, { timeout: 15_000 });
         await page.waitForTimeout(700);
       };
       await openBy("btnSkin", "SkinDialog");
       await shot(page, `screens-${tag}-skin-shop`);
+      if (band && bandHome) {
+        // the dimming under the dialog covers the bands too (the mask's 0.1 black)
+        const dim = await colourAt(page, band);
+        for (let i = 0; i < 3; i++)
+          expect(dim[i], `band ${bandHome} under the dialog: ${dim}`).toBeCloseTo(bandHome[i] * 0.9, -1);
+      }
       await closeBy("SkinDialog", "btnClose");
       await openBy("btnSetting", "SettingDialog");
       await closeBy("SettingDialog", "btnClose");

@@ -28,6 +28,12 @@ export class RenderDriver implements SceneDisplay {
   readonly renderer: WebGLRenderer;
   readonly canvas: HTMLCanvasElement;
   beforeRender: (() => void) | null = null;
+  /**
+   * The aspect (width / height) whose horizontal view a perspective camera keeps on a narrower canvas:
+   * there its vertical angle widens (its zoom drops below 1) so that no less shows across than at this
+   * aspect; at this aspect or wider the camera stays as set. 0: the vertical angle always stays.
+   */
+  designAspect = 0;
   /** Told every new background colour (the page shows it beside the canvas too). */
   onBackground: ((css: string) => void) | null = null;
   private scene: Scene | null = null;
@@ -47,7 +53,8 @@ export class RenderDriver implements SceneDisplay {
     this.renderer.outputColorSpace = LinearSRGBColorSpace;
     // a program's first use waits on its info log only where someone reads the errors: in development
     this.renderer.debug.checkShaderErrors = import.meta.env.DEV;
-    this.renderer.setClearColor(0x3c4041, 1);
+    // clear until a world shows with its colour, so the page behind shows through meanwhile
+    this.renderer.setClearColor(0x3c4041, 0);
     this.removeRender = engine.addRender(() => this.render());
   }
 
@@ -75,7 +82,9 @@ export class RenderDriver implements SceneDisplay {
     this.renderer.setSize(cssWidth, cssHeight, false);
     const cam = this.camera as PerspectiveCamera | null;
     if (cam?.isPerspectiveCamera) {
-      cam.aspect = cssWidth / Math.max(1, cssHeight);
+      const aspect = cssWidth / Math.max(1, cssHeight);
+      cam.aspect = aspect;
+      cam.zoom = this.designAspect > 0 ? Math.min(1, aspect / this.designAspect) : 1;
       cam.updateProjectionMatrix();
     }
   }

@@ -65,6 +65,40 @@ describe("dialog layer", () => {
     expect(order()).toEqual(["mask", "c"]);
   });
 
+  it("dims the bands beside the stage with the mask, and shows a full-stage dialog's fill there", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    stage.attach(host);
+    stage.fit(768, 1024);
+    stage.bgColor = "#123456";
+    const m = getDialogManager();
+    const shade = () => /rgba\(0, ?0, ?0, ?([\d.]+)\)/.exec(host.style.backgroundImage)?.[1] ?? "0";
+    const fill = () => /to bottom, ?#?(ff0000|rgb\(255, ?0, ?0\))/.test(host.style.backgroundImage);
+    const d = new Sized();
+    d.popup();
+    // the mask fades in with the dialog, and the bands with it
+    engine.step(6);
+    const midway = Number(shade());
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(0.1);
+    engine.step(20);
+    expect(shade()).toBe("0.1");
+    d.close(null, false);
+    expect([shade(), m.maskNode.visible]).toEqual(["0", false]);
+    // a full-stage picture with its fill: the bands continue it, undimmed, as the stage shows it
+    const full = new Sized(750, 1334);
+    full.bandFill = "#ff0000 0%,#ff0000 100%";
+    full.popup(false, false);
+    expect([fill(), shade()]).toEqual([true, "0"]);
+    // a dialog over it dims it, in the bands too
+    d.popup(false, false);
+    expect([fill(), shade()]).toEqual([true, "0.1"]);
+    d.close(null, false);
+    full.close(null, false);
+    expect([fill(), shade(), host.style.backgroundColor]).toEqual([false, "0", "#123456"]);
+    host.remove();
+  });
+
   it("a tap beside a dialog lands on the mask and closes nothing; a tap inside reaches its button", () => {
     const d = new Sized();
     const btn = new Button();

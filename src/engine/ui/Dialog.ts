@@ -26,6 +26,12 @@ export class Dialog extends View {
   closeHandler: Handler | null = null;
   /** The type given to the last `close`. */
   closeType: string | null = null;
+  /**
+   * What the bands beside a narrower stage show while this dialog is up: colour stops along the stage,
+   * top to bottom (a full-stage picture's edge colours, so the bands continue it); "" for the screen's
+   * own colour. See `Stage.setBands`.
+   */
+  bandFill = "";
   /** @internal shown over the mask */
   _modal = false;
   /** @internal */
@@ -112,9 +118,31 @@ export class Dialog extends View {
   }
 }
 
+/** The dimming mask: its opacity and visibility are told on (to the bands beside the stage). */
+class DimMask extends Rect {
+  onChange: (() => void) | null = null;
+
+  override get alpha(): number {
+    return super.alpha;
+  }
+  override set alpha(v: number) {
+    super.alpha = v;
+    this.onChange?.();
+  }
+  override get visible(): boolean {
+    return super.visible;
+  }
+  override set visible(v: boolean) {
+    super.visible = v;
+    this.onChange?.();
+  }
+}
+
 /**
  * The dialog layer (z-order 1000 on the stage) and its modal mask. The mask lies beneath the topmost
- * modal dialog and takes every press beside it; with `closeOnSide` a tap on it closes that dialog.
+ * modal dialog and takes every press beside it; with `closeOnSide` a tap on it closes that dialog. The
+ * bands beside a stage narrower than the window are dimmed with it, and show the `bandFill` of the
+ * topmost dialog that has one.
  */
 export class DialogManager {
   readonly stage: Stage;
@@ -129,7 +157,8 @@ export class DialogManager {
     this.layer.name = "dialogLayer";
     this.layer.zOrder = 1000;
     this.layer.left = this.layer.right = this.layer.top = this.layer.bottom = 0;
-    this.maskNode = new Rect();
+    const mask = new DimMask();
+    this.maskNode = mask;
     this.maskNode.name = "dialogMask";
     this.maskNode.color = "#000000";
     this.maskNode.alpha = this._maskAlpha;
@@ -140,6 +169,7 @@ export class DialogManager {
     this.layer.addChild(this.maskNode);
     stage.addChild(this.layer);
     stage.on(Event.RESIZE, this, this.recentre);
+    mask.onChange = () => this.refreshBands();
   }
 
   /** Opacity of the dimming mask (0.1 by default). */
@@ -252,6 +282,24 @@ export class DialogManager {
       m.removeSelf();
       this.layer.addChildAt(m, this.layer.getChildIndex(top));
     }
+    this.refreshBands();
+  }
+
+  /**
+   * The bands show the fill of the topmost dialog that has one, dimmed as the stage is where the mask
+   * lies above that dialog.
+   */
+  private refreshBands(): void {
+    if (this.stage.destroyed || this.layer.destroyed) return;
+    const list = this.layer.children;
+    let fillAt = -1;
+    for (let i = list.length - 1; i >= 0 && fillAt < 0; i--) {
+      const c = list[i];
+      if (c instanceof Dialog && c.bandFill && c._state !== "closed") fillAt = i;
+    }
+    const m = this.maskNode;
+    const shade = m.visible && list.indexOf(m) > fillAt ? m.alpha : 0;
+    this.stage.setBands(fillAt < 0 ? "" : (list[fillAt] as Dialog).bandFill, shade);
   }
 
   private centre(d: Dialog): void {

@@ -8,6 +8,8 @@ export const Event = {
   MOUSE_OVER: "mouseover",
   MOUSE_OUT: "mouseout",
   CLICK: "click",
+  /** The mouse wheel turned over a node (`UIEvent.delta`: design units, positive scrolls down). */
+  MOUSE_WHEEL: "mousewheel",
   /** The stage lost the focus (window blur or page hidden). */
   BLUR: "blur",
   FOCUS: "focus",
@@ -32,6 +34,7 @@ export const MOUSE_EVENTS: readonly string[] = [
   Event.MOUSE_OVER,
   Event.MOUSE_OUT,
   Event.CLICK,
+  Event.MOUSE_WHEEL,
 ];
 
 /** A pointer event as the nodes hear it: positions in design units of the stage. */
@@ -45,6 +48,8 @@ export class UIEvent {
   stageY = 0;
   touchId = 0;
   pointerType = "mouse";
+  /** MOUSE_WHEEL: how far the wheel scrolls, in design units (positive: down, or right on its own). */
+  delta = 0;
   stopped = false;
 
   stopPropagation(): void {

@@ -1,7 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { Handler } from "../core/Handler";
-import { Box, Button, type Label, List, type Node, registerClass, resetStage, type Stage, View } from ".";
+import {
+  Box,
+  Button,
+  Event,
+  type Label,
+  List,
+  type Node,
+  registerClass,
+  resetStage,
+  type Stage,
+  View,
+} from ".";
 
 class Cell extends View {
   declare tf: Label;
@@ -52,6 +63,27 @@ describe("list", () => {
     // the end: 50 lines of 60 minus the last gap, minus the 200 shown
     list.scrollTo(99);
     expect(list.scrollPos).toBe(50 * 60 - 10 - 200);
+  });
+
+  it("scrolls by the wheel, held at its ends, where the wheel goes on to what holds it", () => {
+    const { list } = makeList(100);
+    const outer: number[] = [];
+    stage.on(Event.MOUSE_WHEEL, null, (e: { delta: number }) => outer.push(e.delta));
+    stage.wheel(50, 50, 45);
+    expect(list.scrollPos).toBe(45);
+    expect((list.getCell(0) as Cell).y).toBe(-45);
+    stage.wheel(50, 50, -100);
+    expect(list.scrollPos).toBe(0);
+    // at the top already: the list does not move and the wheel is not its to keep
+    stage.wheel(50, 50, -30);
+    stage.wheel(50, 50, 1e6);
+    expect(list.scrollPos).toBe(list.maxScroll);
+    stage.wheel(50, 50, 10);
+    expect(outer).toEqual([-30, 10]);
+    // a list that does not scroll leaves the wheel alone
+    list.scrollEnabled = false;
+    stage.wheel(50, 50, -50);
+    expect(list.scrollPos).toBe(list.maxScroll);
   });
 
   it("drags to scroll, and a drag selects nothing", () => {

@@ -14,14 +14,15 @@ const DRAG_START = 10;
  * A list of cells over an array of rows. Cells come from a cell class (`itemRender`, a class or its
  * registered name), a cell template of the layout, or fixed children named "item0", "item1", ... The
  * list makes only the cells it can show (plus one line) and reuses them as it scrolls, handing each
- * (cell, index) to `renderHandler`. It scrolls by dragging (no bar); `scrollTo` jumps to a row.
+ * (cell, index) to `renderHandler`. It scrolls by dragging and by the mouse wheel (no bar); `scrollTo`
+ * jumps to a row.
  * With `selectEnable`, a tap on a cell selects it; `selectHandler` runs only when the selection changes.
  */
 export class List extends Box {
   renderHandler: Handler | null = null;
   selectHandler: Handler | null = null;
   selectEnable = false;
-  /** Dragging scrolls the list. */
+  /** Dragging and the mouse wheel scroll the list. */
   scrollEnabled = true;
   itemTemplate: LayoutNode | null = null;
   private _itemRender: Ctor | null = null;
@@ -51,6 +52,7 @@ export class List extends Box {
     this.addChild(this._content);
     this.on(Event.MOUSE_DOWN, this, this.onDown);
     this.on(Event.CLICK, this, this.onClick);
+    this.on(Event.MOUSE_WHEEL, this, this.onWheel);
   }
 
   /** A cell class, or the registered name of one. */
@@ -325,6 +327,15 @@ export class List extends Box {
     d.last = a;
     const k = this.scaleFactorAlong();
     this.scrollPos = d.pos + (d.start - a) / k;
+  }
+
+  /** The wheel scrolls by its delta along the list's axis; a list at its end lets it go on to its ancestors. */
+  private onWheel(e: UIEvent): void {
+    if (!this.scrollEnabled || this._fixed || this._drag) return;
+    const before = this._scroll;
+    this.stopInertia();
+    this.scrollPos = this._scroll + e.delta / this.scaleFactorAlong();
+    if (this._scroll !== before) e.stopPropagation();
   }
 
   private onUp(): void {

@@ -36,6 +36,36 @@ describe("stage pointer", () => {
     expect(stage.toDesign(844, 0)).toEqual({ x: 0, y: 0 });
   });
 
+  it("shows a desktop's landscape window upright: the design box fitted to its height, centred", () => {
+    stage.turnsLandscape = false;
+    stage.fit(1280, 800);
+    expect([stage.width, stage.height, stage.rotated]).toEqual([750, 1334, false]);
+    expect(stage.scaleFactor).toBeCloseTo(800 / 1334, 6);
+    expect(stage.offsetX).toBeCloseTo((1280 - (750 * 800) / 1334) / 2, 1);
+    expect(stage.element.style.transform).not.toMatch(/rotate/);
+    // a drag to the right is a drag to the right on the stage
+    const a = stage.toDesign(600, 400);
+    const b = stage.toDesign(700, 400);
+    expect(b.x - a.x).toBeCloseTo(100 / stage.scaleFactor, 6);
+    expect(b.y).toBeCloseTo(a.y, 6);
+    expect(stage.toDesign(640, 400).x).toBeCloseTo(375, 0);
+  });
+
+  it("turns a landscape window only on a touch device (a finger for its pointer)", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    const win = window as unknown as { matchMedia: (q: string) => { matches: boolean } };
+    const real = win.matchMedia;
+    for (const coarse of [true, false]) {
+      win.matchMedia = (q: string) => ({ matches: coarse && q === "(pointer: coarse)" });
+      stage.attach(host);
+      window.dispatchEvent(new window.Event("resize"));
+      expect(stage.turnsLandscape).toBe(coarse);
+    }
+    win.matchMedia = real;
+    host.remove();
+  });
+
   // window, then: stage height, CSS px per unit, band beside the stage (CSS px)
   const fits: [string, number, number, number, number, number][] = [
     ["16:9 phone: fixed width, exactly the box", 375, 667, 1334, 0.5, 0],
@@ -70,7 +100,7 @@ describe("stage pointer", () => {
     stage.bgColor = "#123456";
     stage.attach(host);
     stage.fit(768, 1024);
-    expect(host.style.background).toMatch(/#123456|rgb\(18, 52, 86\)/);
+    expect(host.style.backgroundColor).toMatch(/#123456|rgb\(18, 52, 86\)/);
     const downs: number[][] = [];
     stage.on(Event.MOUSE_DOWN, null, (e: { stageX: number; stageY: number }) =>
       downs.push([Math.round(e.stageX), Math.round(e.stageY)]),
@@ -85,6 +115,74 @@ describe("stage pointer", () => {
       [Math.round((20 - stage.offsetX) / stage.scaleFactor), 667],
       [375, 667],
     ]);
+    host.remove();
+  });
+
+  it("fills the bands with a fill along the stage and dims them over it; nothing until told", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    host.style.background = "url(splash.jpg)";
+    stage.attach(host);
+    stage.fit(768, 1024);
+    // the page's own background (the splash before the game) stays until the stage has something
+    expect(host.style.background).toContain("splash.jpg");
+    stage.bgColor = "#123456";
+    stage.setBands("#ff0000 0%,#00ff00 100%", 0);
+    const bg = () => host.style.backgroundImage.replace(/\s+/g, "");
+    expect(bg()).toMatch(
+      /^linear-gradient\((tobottom,)?(#ff0000|rgb\(255,0,0\))0%,(#00ff00|rgb\(0,255,0\))100%\)$/,
+    );
+    expect(host.style.backgroundColor).toMatch(/#123456|rgb\(18, 52, 86\)/);
+    stage.setBands("#ff0000 0%,#00ff00 100%", 0.1);
+    expect(bg()).toMatch(/^linear-gradient\(rgba\(0,0,0,0\.1\),rgba\(0,0,0,0\.1\)\),linear-gradient/);
+    // turned upright (a tablet held sideways), the stage's top is at the window's right
+    stage.turnsLandscape = true;
+    stage.fit(1180, 820);
+    expect(stage.rotated).toBe(true);
+    expect(bg()).toContain("linear-gradient(toleft,");
+    stage.setBands("", 0);
+    stage.bgColor = "";
+    expect([host.style.backgroundImage, host.style.backgroundColor]).toEqual(["none", "transparent"]);
+    host.remove();
+  });
+
+  it("gives the wheel to the node under the pointer and its ancestors, in design units", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    stage.attach(host);
+    stage.turnsLandscape = false;
+    stage.fit(1280, 800);
+    const panel = new Box();
+    panel.pos(100, 100);
+    panel.size(300, 300);
+    const inner = new Button();
+    inner.size(100, 100);
+    panel.addChild(inner);
+    stage.addChild(panel);
+    const heard: string[] = [];
+    inner.on(Event.MOUSE_WHEEL, null, (e: { delta: number }) => heard.push(`inner ${Math.round(e.delta)}`));
+    panel.on(Event.MOUSE_WHEEL, null, (e: { delta: number }) => heard.push(`panel ${Math.round(e.delta)}`));
+    const k = stage.scaleFactor;
+    const at = (x: number, y: number) => ({ clientX: stage.offsetX + x * k, clientY: y * k });
+    // a wheel event as the browser makes it (the test DOM's own lacks the mouse's fields)
+    const wheelEvent = (init: Record<string, number | boolean>) => {
+      const e = new window.Event("wheel", { bubbles: true, cancelable: true });
+      const props = { deltaX: 0, deltaY: 0, deltaMode: 0, ctrlKey: false, ...init };
+      for (const [key, value] of Object.entries(props)) Object.defineProperty(e, key, { value });
+      return e;
+    };
+    const wheel = wheelEvent({ deltaY: 60, ...at(150, 150) });
+    host.dispatchEvent(wheel);
+    // three lines up, beside the button
+    host.dispatchEvent(wheelEvent({ deltaY: -3, deltaMode: 1, ...at(350, 350) }));
+    // ctrl + wheel is left to the browser (its zoom)
+    host.dispatchEvent(wheelEvent({ deltaY: 60, ctrlKey: true, ...at(150, 150) }));
+    expect(heard).toEqual([
+      `inner ${Math.round(60 / k)}`,
+      `panel ${Math.round(60 / k)}`,
+      `panel ${Math.round(-120 / k)}`,
+    ]);
+    expect(wheel.defaultPrevented).toBe(true);
     host.remove();
   });
 

@@ -4,17 +4,20 @@ import { Node, pointer, setRootNode } from "./Node";
 export type PointerKind = "down" | "move" | "up" | "cancel";
 
 /**
- * The stage: the root node, `designWidth` (750) design units wide, scaled by a CSS transform and turned
- * upright on a landscape window (portrait is forced). Its height follows the screen's aspect (the width
- * fills the screen) wherever that leaves at least `boxHeight` (1334) units, the height every layout is
- * drawn for; on a wider screen (tablets, 4:3 phones, wide windows) the stage is the whole design box,
- * scaled to the screen's height and centred, with bands in `bgColor` on both sides. Every layout,
- * pointer position and hit test stays in design units either way.
+ * The stage: the root node, `designWidth` (750) design units wide, scaled by a CSS transform; portrait is
+ * forced on a touch device: held in landscape, it shows the stage turned upright (`turnsLandscape`). A
+ * landscape window of a desktop (mouse, no touch) shows it upright as it stands. Its height follows the
+ * screen's aspect (the width fills the screen) wherever that leaves at least `boxHeight` (1334) units,
+ * the height every layout is drawn for; on a wider screen (tablets, 4:3 phones, desktop windows) the
+ * stage is the whole design box, scaled to the screen's height and centred, with bands on both sides
+ * (`bgColor`, or what `setBands` puts there). Every layout, pointer position and hit test stays in design
+ * units either way.
  *
  * Pointer input (mouse and touch through Pointer Events, one finger at a time) is hit-tested here in
  * design units: a press goes to the topmost visible interactive node under it and bubbles up through its
  * ancestors to the stage, which hears every press. A click fires on release at the nodes that both the
  * press and the release hit. Moving off a node fires MOUSE_OUT on it (also on a touch release).
+ * The mouse wheel fires MOUSE_WHEEL on the node under the pointer and its ancestors (lists scroll by it).
  * Window blur/focus and page visibility fire BLUR and FOCUS on the stage.
  */
 export class Stage extends Node {
@@ -28,11 +31,20 @@ export class Stage extends Node {
   offsetX = 0;
   /** True while a landscape window shows the stage turned upright. */
   rotated = false;
+  /**
+   * Whether a landscape window turns the stage upright: a touch device held sideways. Taken from the
+   * window's primary pointer at every fit once attached (coarse: a finger); true until then.
+   */
+  turnsLandscape = true;
   /** The stage has the focus (window focused and page visible). */
   isFocused = true;
   private winW = 0;
   private container: HTMLElement | null = null;
   private _bgColor = "";
+  private _bandFill = "";
+  private _bandShade = 0;
+  /** Whether the bands have been given anything yet; until then the page's own background shows there. */
+  private _bandsSet = false;
   private activeId: number | null = null;
   private downChain: Node[] = [];
   private overChain: Node[] = [];
@@ -59,13 +71,47 @@ export class Stage extends Node {
     return pointer.y;
   }
 
-  /** The colour of the screen around the stage (the bands beside a centred box); empty: the page's. */
+  /** The colour of the screen around the stage (the bands beside a centred box); empty: none. */
   get bgColor(): string {
     return this._bgColor;
   }
   set bgColor(css: string) {
     this._bgColor = css;
-    if (this.container) this.container.style.background = css;
+    this._bandsSet = true;
+    this.writeBands();
+  }
+
+  /**
+   * What the bands beside the stage show over `bgColor`: `fill`, colour stops along the stage from its
+   * top to its bottom (CSS gradient stops, "" for none; a picture's edge colours, so the bands continue
+   * it), and over that black at opacity `shade` (the dimming under a dialog, 0 for none).
+   */
+  setBands(fill: string, shade: number): void {
+    if (fill === this._bandFill && shade === this._bandShade) return;
+    this._bandFill = fill;
+    this._bandShade = shade;
+    this._bandsSet = true;
+    this.writeBands();
+  }
+
+  /** The band background as written: shade, then the fill along the stage, then the colour. */
+  private writeBands(): void {
+    if (!this.container || !this._bandsSet) return;
+    const s = this.container.style;
+    const layers: string[] = [];
+    if (this._bandShade > 0) {
+      const a = Math.round(Math.min(1, this._bandShade) * 1000) / 1000;
+      layers.push(`linear-gradient(rgba(0,0,0,${a}),rgba(0,0,0,${a}))`);
+    }
+    // turned upright, the stage's top lies at the window's right
+    if (this._bandFill)
+      layers.push(`linear-gradient(${this.rotated ? "to left" : "to bottom"},${this._bandFill})`);
+    // written whole, whatever the page's own style gave the container (its splash picture)
+    s.backgroundImage = layers.length ? layers.join(",") : "none";
+    s.backgroundColor = this._bgColor || "transparent";
+    s.backgroundSize = "100% 100%";
+    s.backgroundPosition = "0 0";
+    s.backgroundRepeat = "no-repeat";
   }
 
   /**
@@ -76,11 +122,15 @@ export class Stage extends Node {
     this.detach?.();
     container.appendChild(this.element);
     this.container = container;
-    if (this._bgColor) container.style.background = this._bgColor;
+    this.writeBands();
     const win = container.ownerDocument.defaultView ?? window;
     const doc = container.ownerDocument;
-    const onResize = () => this.fit(win.innerWidth, win.innerHeight);
+    const onResize = () => {
+      this.turnsLandscape = isTouchDevice(win);
+      this.fit(win.innerWidth, win.innerHeight);
+    };
     const onPointer = (e: PointerEvent) => this.onNativePointer(e);
+    const onWheel = (e: WheelEvent) => this.onNativeWheel(e);
     const onBlur = () => this.setFocus(false);
     const onFocus = () => this.setFocus(true);
     const onVis = () => {
@@ -91,6 +141,7 @@ export class Stage extends Node {
     win.addEventListener("resize", onResize);
     win.addEventListener("orientationchange", onResize);
     el.addEventListener("pointerdown", onPointer);
+    el.addEventListener("wheel", onWheel, { passive: false });
     win.addEventListener("pointermove", onPointer);
     win.addEventListener("pointerup", onPointer);
     win.addEventListener("pointercancel", onPointer);
@@ -103,6 +154,7 @@ export class Stage extends Node {
       win.removeEventListener("resize", onResize);
       win.removeEventListener("orientationchange", onResize);
       el.removeEventListener("pointerdown", onPointer);
+      el.removeEventListener("wheel", onWheel);
       win.removeEventListener("pointermove", onPointer);
       win.removeEventListener("pointerup", onPointer);
       win.removeEventListener("pointercancel", onPointer);
@@ -116,15 +168,15 @@ export class Stage extends Node {
   }
 
   /**
-   * Fits the stage to a window of w x h CSS pixels. "Across" is the screen's short way once a landscape
-   * window is turned upright, "along" its long way. The width fills the screen across (scale
-   * across / 750) when the height that follows, along / scale, is at least `boxHeight`; otherwise the
-   * stage is `boxHeight` high and scaled to fill the screen along (scale along / 1334), which leaves it
-   * narrower than the screen: it is centred across.
+   * Fits the stage to a window of w x h CSS pixels. "Across" is the window's width, or its height once a
+   * landscape window is turned upright (`turnsLandscape`), "along" the other way. The width fills the
+   * screen across (scale across / 750) when the height that follows, along / scale, is at least
+   * `boxHeight`; otherwise the stage is `boxHeight` high and scaled to fill the screen along (scale
+   * along / 1334), which leaves it narrower than the screen: it is centred across.
    */
   fit(w: number, h: number): void {
     this.winW = w;
-    this.rotated = w > h;
+    this.rotated = this.turnsLandscape && w > h;
     const across = this.rotated ? h : w;
     const along = this.rotated ? w : h;
     let scale = across / this.designWidth;
@@ -138,6 +190,7 @@ export class Stage extends Node {
     this.designHeight = designH;
     this.size(this.designWidth, designH);
     this.writeTransform();
+    this.writeBands();
     this.event(Event.RESIZE);
   }
 
@@ -195,6 +248,22 @@ export class Stage extends Node {
     this.input(kind, p.x, p.y, e.pointerType || "mouse", e.pointerId);
   }
 
+  private onNativeWheel(e: WheelEvent): void {
+    // ctrl + wheel is the browser's zoom
+    if (e.ctrlKey) return;
+    e.preventDefault();
+    // CSS px per unit of the wheel's delta: pixels, lines, or pages (the stage's shown height)
+    const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? this.designHeight * this.scaleFactor : 1;
+    const d = Math.abs(e.deltaY) >= Math.abs(e.deltaX) ? e.deltaY : e.deltaX;
+    const p = this.toDesign(e.clientX, e.clientY);
+    this.wheel(p.x, p.y, (d * unit) / (this.scaleFactor || 1));
+  }
+
+  /** The wheel turned by `delta` design units over a point (the browser's wheel comes through here; tests call it). */
+  wheel(x: number, y: number, delta: number): void {
+    this.dispatch(Event.MOUSE_WHEEL, chainOf(this.hitTest(x, y) ?? this), x, y, "mouse", 0, delta);
+  }
+
   /** Feeds one pointer event in design units (the browser's events come through here; tests call it). */
   input(kind: PointerKind, x: number, y: number, pointerType = "touch", id = 1): void {
     pointer.x = x;
@@ -243,10 +312,19 @@ export class Stage extends Node {
     for (const n of entered) if (!n.destroyed) this.fire(n, n, Event.MOUSE_OVER, x, y, type, id);
   }
 
-  private dispatch(type: string, chain: Node[], x: number, y: number, pt: string, id: number): void {
+  private dispatch(
+    type: string,
+    chain: Node[],
+    x: number,
+    y: number,
+    pt: string,
+    id: number,
+    delta = 0,
+  ): void {
     if (chain.length === 0) return;
     const target = chain[0];
     const e = makeEvent(type, target, x, y, pt, id);
+    e.delta = delta;
     for (const n of chain) {
       if (n.destroyed && n !== this) continue;
       e.currentTarget = n;
@@ -287,6 +365,12 @@ export class Stage extends Node {
     this.detach?.();
     super.destroy();
   }
+}
+
+/** A touch device: its primary pointer is a finger (a desktop's touch screen beside a mouse is not). */
+function isTouchDevice(win: Window): boolean {
+  if (typeof win.matchMedia === "function") return win.matchMedia("(pointer: coarse)").matches;
+  return (win.navigator?.maxTouchPoints ?? 0) > 0;
 }
 
 function chainOf(n: Node): Node[] {

@@ -31,7 +31,7 @@ export {
 } from "./layout";
 export { List } from "./List";
 export { type MaskShape, type MaskSource, Node, pointer, type Rect as Area } from "./Node";
-export { cssUrl, isSafeUrl, setLooseSize, type SkinSource } from "./skin";
+export { cssUrl, isSafeUrl, resolveSkin, setLooseSize, type SkinSource } from "./skin";
 export { getStage, type PointerKind, resetStage, Stage } from "./Stage";
 export { Stat } from "./Stat";
 export { Tab } from "./Tab";

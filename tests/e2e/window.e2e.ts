@@ -1,0 +1,284 @@
+// What each window shows around the game: the loading picture first on a slow link (and its colours in
+// the bands beside a narrower stage), the ball at its steering limit on a tall phone, and a desktop
+// window, upright and steered by the mouse. Screens go to test-results/screens/window-*.png.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { baseUrl, clickNamed, launch, reachHome, shot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Win = { width: number; height: number; scale?: number; touch?: boolean };
+
+async function open(win: Win): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: win.width, height: win.height },
+    deviceScaleFactor: win.scale ?? 1,
+    hasTouch: win.touch ?? true,
+    isMobile: false,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+/** The colour at page points (CSS px) of a screenshot, as [r, g, b]. */
+async function colours(page: Page, points: [number, number][]): Promise<number[][]> {
+  const png = await page.screenshot();
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const k = info.width / (page.viewportSize()?.width ?? info.width);
+  return points.map(([x, y]) => {
+    const i = (Math.round(y * k) * info.width + Math.round(x * k)) * info.channels;
+    return [data[i], data[i + 1], data[i + 2]];
+  });
+}
+
+const near = (c: number[], want: number[], tol = 24) => c.every((v, i) => Math.abs(v - want[i]) <= tol);
+/** The loading picture's sky at its top and its grass low down. */
+const SKY = [93, 195, 255];
+const GRASS = [105, 195, 97];
+const PICTURE_IN = "done /index/loading_bg.jpg";
+
+describe("on a slow link (about 600 KB/s)", () => {
+  test.each([
+    ["phone", { width: 390, height: 844, scale: 3 }],
+    ["desktop window", { width: 1280, height: 800, touch: false }],
+  ] as [string, Win][])(
+    "a %s shows the loading picture before the other start-up files come",
+    async (label, win) => {
+      const { context, page, errors } = await open(win);
+      try {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Network.enable");
+        await cdp.send("Network.emulateNetworkConditions", {
+          offline: false,
+          latency: 40,
+          downloadThroughput: 600 * 1024,
+          uploadThroughput: 600 * 1024,
+        });
+        // what was asked for and what came in, in the order it happened
+        const log: string[] = [];
+        page.on("request", (r) => log.push(`asked ${new URL(r.url()).pathname}`));
+        page.on("requestfinished", (r) => log.push(`done ${new URL(r.url()).pathname}`));
+        // the game's code comes 2 s late besides, so a busy machine's slow screenshot still sees it missing
+        await page.route("**/assets/*.js", (r) => setTimeout(() => r.continue(), 2000));
+        const t0 = Date.now();
+        await page.goto(baseUrl(), { waitUntil: "commit" });
+        await expect.poll(() => log.includes(PICTURE_IN), { timeout: 10_000 }).toBe(true);
+        await page.waitForTimeout(150);
+        const early = Date.now() - t0;
+        // the game's code is still coming: what shows is the picture (sky on top, grass below)
+        const code = log.find((e) => e.startsWith("asked") && e.endsWith(".js"))?.replace("asked", "done");
+        const w = win.width;
+        const h = win.height;
+        // the picture is the window's height, centred; grass at (650, 934) of its 750 x 1334
+        const grass: [number, number] = [(w - (h * 750) / 1334) / 2 + (650 / 1334) * h, (934 / 1334) * h];
+        const [top, low, bandTop, bandLow] = await colours(page, [[w / 2, 8], grass, [4, 8], [4, h * 0.7]]);
+        await shot(page, `window-slow-${label.replace(/ /g, "-")}-early`);
+        expect(near(top, SKY), `sky at the top after ${early} ms: ${top}`).toBe(true);
+        expect(near(low, GRASS), `grass below: ${low}`).toBe(true);
+        // beside a narrower stage the bands continue the picture
+        expect(near(bandTop, SKY, 30), `band at the top: ${bandTop}`).toBe(true);
+        expect(near(bandLow, GRASS), `band below: ${bandLow}`).toBe(true);
+        expect(code && !log.includes(code), "the code still loading").toBe(true);
+
+        // then the loading screen proper, up before any other start-up file is asked for
+        await page.waitForSelector('[data-name="LoadingDialog"]', { timeout: 30_000 });
+        await shot(page, `window-slow-${label.replace(/ /g, "-")}-loading`);
+        const firstOther = log.findIndex((e) => e.startsWith("asked /res/"));
+        expect(firstOther).toBeGreaterThan(log.indexOf(PICTURE_IN));
+        const [loadingTop, loadingGrass, loadingBand] = await colours(page, [
+          [w / 2, 8],
+          grass,
+          [4, h * 0.7],
+        ]);
+        expect(near(loadingTop, SKY), `loading screen's sky: ${loadingTop}`).toBe(true);
+        expect(near(loadingGrass, GRASS), `loading screen's grass: ${loadingGrass}`).toBe(true);
+        expect(near(loadingBand, GRASS), `band beside the loading screen: ${loadingBand}`).toBe(true);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    90_000,
+  );
+});
+
+/** Runs `fn` in the page with the dev harness (`__world`) and `arg` (the function travels as its text). */
+const w = (page: Page, fn: (w: any, arg: any) => unknown, arg?: unknown): Promise<any> =>
+  page.evaluate(
+    ({ src, arg }) => new Function("w", "arg", `return (${src})(w, arg);`)((globalThis as any).__world, arg),
+    { src: fn.toString(), arg },
+  );
+
+async function devRun(win: Win) {
+  const o = await open(win);
+  await o.page.goto(`${baseUrl()}?dev=run`);
+  await o.page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
+    timeout: 30_000,
+  });
+  return o;
+}
+
+/** The ball's centre on screen as a part of the half-width (0 the middle, 1 the edge), at x = `x`. */
+function ballOnScreen(page: Page, x: number): Promise<number> {
+  return w(
+    page,
+    (w, x) => {
+      const s = w.world;
+      s._ball.position.x = x;
+      s._camera.updateMatrixWorld();
+      return s._ball.position.clone().project(s._camera).x;
+    },
+    x,
+  );
+}
+
+describe("the ball at its steering limit", () => {
+  test("lies no further out on a tall phone than on the design's 750 x 1334", async () => {
+    const seen: Record<string, number> = {};
+    for (const [tag, win] of [
+      ["design", { width: 750, height: 1334 }],
+      ["tall-phone", { width: 390, height: 844, scale: 3 }],
+    ] as [string, Win][]) {
+      const { context, page, errors } = await devRun(win);
+      try {
+        await w(page, (w) => {
+          w.fire("start");
+          w.advance(2);
+          w.pause(true);
+        });
+        seen[tag] = await ballOnScreen(page, 2.1);
+        expect(await ballOnScreen(page, -2.1)).toBeCloseTo(-seen[tag], 3);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        await shot(page, `window-ball-limit-${tag}`);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }
+    // the design keeps its view: the ball's centre inside the screen, near the edge
+    expect(seen.design).toBeGreaterThan(0.9);
+    expect(seen.design).toBeLessThan(1);
+    expect(seen["tall-phone"]).toBeLessThanOrEqual(seen.design + 1e-6);
+    expect(seen["tall-phone"]).toBeCloseTo(seen.design, 2);
+  }, 90_000);
+});
+
+describe("a desktop window (1280 x 800, a mouse, no touch)", () => {
+  test("shows the stage upright and fitted to its height; a horizontal mouse drag steers", async () => {
+    const { context, page, errors } = await devRun({ width: 1280, height: 800, touch: false });
+    try {
+      const box = await page.evaluate(() => {
+        const r = document.getElementById("stage")!.getBoundingClientRect();
+        return {
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+          transform: document.getElementById("stage")!.style.transform,
+        };
+      });
+      expect(box.transform).not.toMatch(/rotate/);
+      expect(box.height).toBeCloseTo(800, 0);
+      expect(box.width).toBeCloseTo((750 * 800) / 1334, 0);
+      expect(box.x).toBeCloseTo((1280 - box.width) / 2, 0);
+      await w(page, (w) => {
+        w.immortal(true);
+        w.fire("start");
+      });
+      const ballX = async () => (await w(page, (w) => w.info())).ballX as number;
+      const x0 = await ballX();
+      // a drag to the right, in small steps as a hand makes it
+      await page.mouse.move(640, 500);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(640 + i * 12, 500);
+        await page.waitForTimeout(40);
+      }
+      const right = await ballX();
+      for (let i = 1; i <= 20; i++) {
+        await page.mouse.move(760 - i * 12, 500);
+        await page.waitForTimeout(40);
+      }
+      const left = await ballX();
+      await page.mouse.up();
+      await shot(page, "window-desktop-steered");
+      expect(right).toBeGreaterThan(x0 + 0.4);
+      expect(left).toBeLessThan(right - 0.8);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+
+  test("the mouse wheel scrolls the skin shop's grid and both leaderboard lists", async () => {
+    const { context, page, errors } = await open({ width: 1280, height: 800, touch: false });
+    try {
+      await page.addInitScript(() => {
+        const rows = Array.from({ length: 30 }, (_, i) => ({
+          id: `p${i}`,
+          name: `Rival ${i + 1}`,
+          score: 9000 - i * 250,
+          connected: i % 2 === 0,
+        }));
+        (globalThis as Record<string, unknown>).__fakeInstantOptions = {
+          player: { id: "me", name: "Me", photo: "" },
+          leaderboards: { tumblix_rank: [...rows, { id: "me", name: "Me", score: 100, photo: "" }] },
+        };
+      });
+      await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
+      await page.goto(baseUrl());
+      await reachHome(page, true);
+
+      /** How far the list's first shown cell lies above the list's top (page px). */
+      const scrolled = (list: string) =>
+        page.evaluate((name) => {
+          const l = document.querySelector(`[data-name="${name}"]`)!;
+          const content = l.querySelector('[data-name="content"]')!;
+          const tops = [...content.children]
+            .filter((e) => e.getClientRects().length > 0)
+            .map((e) => e.getBoundingClientRect().top);
+          return Math.round(l.getBoundingClientRect().top - Math.min(...tops));
+        }, list);
+      /** Turns the wheel by `dy` page px over the middle of the list; gives how far it scrolled then. */
+      const wheel = async (list: string, dy: number) => {
+        const b = (await page.locator(`[data-name="${list}"]:visible`).first().boundingBox())!;
+        await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+        await page.mouse.wheel(0, dy);
+        await page.waitForTimeout(150);
+        return scrolled(list);
+      };
+
+      await clickNamed(page, "btnSkin");
+      await page.waitForSelector('[data-name="SkinDialog"]:visible', { timeout: 15_000 });
+      await page.waitForTimeout(700);
+      expect(await scrolled("listSkin")).toBe(0);
+      expect(await wheel("listSkin", 40)).toBeCloseTo(40, -1);
+      await shot(page, "window-desktop-skin-shop-wheel");
+      expect(await wheel("listSkin", -100)).toBe(0);
+      await clickNamed(page, "btnClose", "SkinDialog");
+      await page.waitForTimeout(400);
+
+      await clickNamed(page, "btnRank");
+      await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
+      await page.waitForTimeout(800);
+      expect(await wheel("listRank", 40)).toBeCloseTo(40, -1);
+      await shot(page, "window-desktop-rank-wheel");
+      await clickNamed(page, "item1", "WorldRankDialog");
+      await page.waitForTimeout(400);
+      expect(await wheel("ListFriend", 40)).toBeCloseTo(40, -1);
+      await shot(page, "window-desktop-friends-wheel");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});
