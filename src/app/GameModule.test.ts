@@ -31,6 +31,8 @@ vi.mock("../game/GameScene", () => ({
   GameScene: class {
     static tMain: unknown = null;
     ballSkinTexture: unknown[] = [];
+    onLoadFailed: unknown = null;
+    waitFor(): void {}
     constructor(hub: unknown) {
       (this.constructor as unknown as { tMain: unknown }).tMain = hub;
       worlds.push({ hub });

@@ -21,6 +21,8 @@ vi.mock("../game/GameScene", async (original) => ({
   GameScene: class {
     static tMain: unknown = null;
     ballSkinTexture: unknown[] = [];
+    onLoadFailed: unknown = null;
+    waitFor(): void {}
     constructor(hub: unknown) {
       (this.constructor as unknown as { tMain: unknown }).tMain = hub;
     }
@@ -134,7 +136,8 @@ describe("a reward already shown is never dropped", () => {
     hub.event(GameEvent.SHOW_REWARD, [...message]);
     engine.step(steps(300));
     hub.event(GameEvent.SHOW_REWARD, ["index/skin5.png", 1, false, true, 5, 5, 0]);
-    expect(diamonds()).toBe(10 + credit);
+    // the new message's bonus is in the record with the message itself
+    expect(diamonds()).toBe(10 + credit + 50);
     engine.step(steps(2500));
     expect([diamonds(), hub._rewardTipView]).toEqual([10 + credit + 50, null]);
   });
