@@ -1,8 +1,8 @@
 // A flaky connection for the browser tests: one kind of file refused once or until served again, and
 // the play-through a player on such a connection must still get.
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { clickNamed, shot, tapAt, trackShare } from "./browser";
+import { baseUrl, clickNamed, phonePage, shot, tapAt, trackShare } from "./browser";
 
 /**
  * One file of each kind that start-up fetches, by the end of its address; `optional` for the kinds the
@@ -101,3 +101,39 @@ export const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to
 
 /** A file name for screenshots of a kind of file. */
 export const slug = (kind: string) => kind.replace(/[^a-z]+/gi, "-").replace(/^-|-$/g, "");
+
+/** Refused once: the game asks again and a first start plays through as on a good connection. */
+export async function refusedOnce(browser: Browser, kind: string, pattern: RegExp) {
+  const { page, errors } = await phonePage(browser);
+  const net = await refuse(page, pattern, 1);
+  await page.goto(baseUrl());
+  await playThrough(page, `net-once-${slug(kind)}`);
+  expect(net.refused).toBe(1);
+  expect(unexpected(errors)).toEqual([]);
+}
+
+/**
+ * Refused until served again: within 30 s the message with Try again (the file asked for four times:
+ * once and after each growing wait); once served, Try again brings the home screen and a run. A kind
+ * the game does without plays through at once.
+ */
+export async function refusedForGood(browser: Browser, kind: string, pattern: RegExp, optional?: string) {
+  const { page, errors } = await phonePage(browser);
+  const net = await refuse(page, pattern);
+  const t0 = Date.now();
+  await page.goto(baseUrl());
+  if (optional) {
+    await playThrough(page, `net-lost-${slug(kind)}`);
+    expect(net.refused).toBeGreaterThan(0);
+  } else {
+    await failureMessage(page);
+    expect(Date.now() - t0).toBeLessThan(30_000);
+    expect(net.refused).toBe(4);
+    await page.waitForTimeout(300);
+    await shot(page, `net-lost-${slug(kind)}`);
+    net.serve();
+    await clickNamed(page, "btnRetry");
+    await playThrough(page, `net-lost-${slug(kind)}-again`);
+  }
+  expect(unexpected(errors)).toEqual([]);
+}
