@@ -204,8 +204,6 @@ export class GameModule extends EventDispatcher {
     this._gameScene = world;
     // a file of the world that does not arrive, retries included, is asked for again from the message
     world.onLoadFailed = () => FileFailures.report("world", () => world.retryFailed());
-    // the screens the home screen opens are there before the loading screen goes
-    if (!screens.loaded) world.waitFor("screens", () => screens.fetch());
     this.showIndexView();
     this.data.checkRandomUserData();
 
@@ -221,6 +219,13 @@ export class GameModule extends EventDispatcher {
     }
     this.addDiamond();
     timer.loop(1000, this, this.onTimeLoop);
+    // The screens the home screen opens (the reward pop-up among them) are there before the loading
+    // screen goes, and before the sign-in offers its claim, so a claim's pop-up opens inside its tap.
+    if (screens.loaded) this.offerSignIn();
+    else world.waitFor("screens", () => screens.fetch().then(() => this.offerSignIn()));
+  }
+
+  private offerSignIn(): void {
     if (this.data.dailyVaild && this.data.dailyCount < GameConfig.DAILY_CONFIG.length) this.showDailyDialog();
   }
 
