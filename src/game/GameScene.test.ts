@@ -7,6 +7,7 @@ import { ObjectDefine } from "../app/ObjectDefine";
 import { GameData } from "../data/GameData";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { loader } from "../engine/core/loader";
+import { setLogSink } from "../engine/core/log";
 import { pool } from "../engine/core/pool";
 import { BATCHED_LAYER } from "../engine/d3/batch";
 import { getComponent, isShownUnder } from "../engine/d3/components";
@@ -86,9 +87,11 @@ describe("set-up", () => {
     const waits = loader.retryWaits;
     beforeEach(() => {
       loader.retryWaits = [];
+      setLogSink(() => {});
     });
     afterEach(() => {
       loader.retryWaits = waits;
+      setLogSink(null);
     });
 
     /** A world whose files under `prefix` are refused until `serve()`; its loading screen counted. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Loader, type LoaderBackend, RETRY_WAITS_MS } from "./loader";
 import { type LogLevel, setLogSink } from "./log";
 
@@ -13,6 +13,7 @@ function fakeBackend(files: Record<string, string>): LoaderBackend {
 }
 
 describe("Loader", () => {
+  beforeEach(() => setLogSink(() => {}));
   afterEach(() => {
     setLogSink(null);
     vi.useRealTimers();
