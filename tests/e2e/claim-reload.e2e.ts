@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, onTestFinished, test } from "vitest";
 import { baseUrl, clickNamed, launch, phonePage, tapAt } from "./browser";
 import { counterText, stored } from "./network";
 
@@ -46,6 +46,7 @@ describe("a reload right after a claim or a purchase keeps its reward", () => {
     "sign-in day %i (%i diamonds), reloaded %i ms after Claim",
     async (day, num, ms) => {
       const { page, errors } = await phonePage(browser);
+      onTestFinished(() => page.context().close());
       await startWith(page, { dailyCount: String(day - 1), dailyDate: "Mon Jan 01 2024", diamond: "20" });
       await clickNamed(page, "claim_btn");
       await page.waitForTimeout(ms);
@@ -65,6 +66,7 @@ describe("a reload right after a claim or a purchase keeps its reward", () => {
     "a ball bought in the shop, reloaded %i ms after Buy",
     async (ms) => {
       const { page, errors } = await phonePage(browser);
+      onTestFinished(() => page.context().close());
       await startWith(page, { dailyDate: new Date().toDateString(), diamond: "1000" });
       await clickNamed(page, "btnSkin");
       await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });

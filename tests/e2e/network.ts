@@ -105,11 +105,16 @@ export const slug = (kind: string) => kind.replace(/[^a-z]+/gi, "-").replace(/^-
 /** Refused once: the game asks again and a first start plays through as on a good connection. */
 export async function refusedOnce(browser: Browser, kind: string, pattern: RegExp) {
   const { page, errors } = await phonePage(browser);
-  const net = await refuse(page, pattern, 1);
-  await page.goto(baseUrl());
-  await playThrough(page, `net-once-${slug(kind)}`);
-  expect(net.refused).toBe(1);
-  expect(unexpected(errors)).toEqual([]);
+  try {
+    const net = await refuse(page, pattern, 1);
+    await page.goto(baseUrl());
+    await playThrough(page, `net-once-${slug(kind)}`);
+    expect(net.refused).toBe(1);
+    expect(unexpected(errors)).toEqual([]);
+  } finally {
+    // a page left open goes on drawing its world and slows the next ones
+    await page.context().close();
+  }
 }
 
 /**
@@ -119,21 +124,25 @@ export async function refusedOnce(browser: Browser, kind: string, pattern: RegEx
  */
 export async function refusedForGood(browser: Browser, kind: string, pattern: RegExp, optional?: string) {
   const { page, errors } = await phonePage(browser);
-  const net = await refuse(page, pattern);
-  const t0 = Date.now();
-  await page.goto(baseUrl());
-  if (optional) {
-    await playThrough(page, `net-lost-${slug(kind)}`);
-    expect(net.refused).toBeGreaterThan(0);
-  } else {
-    await failureMessage(page);
-    expect(Date.now() - t0).toBeLessThan(30_000);
-    expect(net.refused).toBe(4);
-    await page.waitForTimeout(300);
-    await shot(page, `net-lost-${slug(kind)}`);
-    net.serve();
-    await clickNamed(page, "btnRetry");
-    await playThrough(page, `net-lost-${slug(kind)}-again`);
+  try {
+    const net = await refuse(page, pattern);
+    const t0 = Date.now();
+    await page.goto(baseUrl());
+    if (optional) {
+      await playThrough(page, `net-lost-${slug(kind)}`);
+      expect(net.refused).toBeGreaterThan(0);
+    } else {
+      await failureMessage(page);
+      expect(Date.now() - t0).toBeLessThan(30_000);
+      expect(net.refused).toBe(4);
+      await page.waitForTimeout(300);
+      await shot(page, `net-lost-${slug(kind)}`);
+      net.serve();
+      await clickNamed(page, "btnRetry");
+      await playThrough(page, `net-lost-${slug(kind)}-again`);
+    }
+    expect(unexpected(errors)).toEqual([]);
+  } finally {
+    await page.context().close();
   }
-  expect(unexpected(errors)).toEqual([]);
 }
