@@ -31,6 +31,10 @@ vi.mock("../game/GameScene", () => ({
   GameScene: class {
     static tMain: unknown = null;
     ballSkinTexture: unknown[] = [];
+    onLoadFailed: unknown = null;
+    waitFor(_what: string, load: () => Promise<unknown>): void {
+      load().catch(() => {});
+    }
     constructor(hub: unknown) {
       (this.constructor as unknown as { tMain: unknown }).tMain = hub;
       worlds.push({ hub });
@@ -419,6 +423,22 @@ describe("the screens' chunk", () => {
     await screens.fetch();
     await vi.waitFor(() => expect(hub._gameView?.name).toBe("GameView"));
     expect(getStage().children.filter((c) => c.name === "GameView")).toHaveLength(1);
+  });
+
+  it("the sign-in is offered once the chunk is here, so its claim opens the pop-up inside the tap", async () => {
+    screens.resetForTest();
+    const hub = new GameModule();
+    expect(hub._dailyDialog).toBeNull();
+    await screens.fetch();
+    await vi.waitFor(() => expect(hub._dailyDialog?.isPopup).toBe(true));
+    const b = hub._dailyDialog!.claim_btn;
+    const p = b.localToGlobal(b.width / 2, b.height / 2);
+    getStage().tap(p.x, p.y);
+    expect([hub._rewardTipView?.name, GameData.instance.diamond, GameData.instance.dailyVaild]).toEqual([
+      "RewardTipView",
+      100,
+      false,
+    ]);
   });
 
   it("a return home fired behind a waiting run leaves no run screen", async () => {

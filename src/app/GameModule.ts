@@ -21,6 +21,7 @@ import type { SkinDialog } from "../view/home/SkinDialog";
 import type { UseDialog } from "../view/home/UseDialog";
 import type { WorldRankDialog } from "../view/home/WorldRankDialog";
 import { DailyRewardDialog } from "../view/rewards/DailyRewardDialog";
+import { creditReward, playsByItself } from "../view/rewards/rewardCredit";
 import type { RewardTipView } from "../view/rewards/RewardTipView";
 import type { TurntableDialog } from "../view/rewards/TurntableDialog";
 import type { BaoHeViewUI } from "./BaoHeViewUI";
@@ -29,7 +30,7 @@ import { dormantScreens } from "./dormantChunk";
 import { screens } from "./screensChunk";
 import { GameEvent } from "./GameEvent";
 import { type DiamondCounter, type LoadingScreen, shared } from "./hub";
-import { LoadFailedDialog } from "./LoadFailedDialog";
+import { FileFailures, LoadFailedDialog } from "./LoadFailedDialog";
 import { LoadingDialogUI } from "./LoadingDialogUI";
 import { HostConfig } from "./HostConfig";
 import { MathUtil } from "./MathUtil";
@@ -102,7 +103,8 @@ export class GameModule extends EventDispatcher {
     GameModule.loading = loading;
     // once the home screen shows, the screens no shipped flow opens are fetched (nothing waits on them)
     loading.once(Event.CLOSE, this, () => timer.once(DORMANT_FETCH_MS, this, this.fetchDormant));
-    // the run screen and the dialogs come behind the loading screen, beside the world's assets
+    // the run screen and the dialogs come behind the loading screen, beside the world's assets (the
+    // loading screen waits for them too)
     screens.prefetch();
     this.initFbEvent();
     GameData.instance.initData();
@@ -196,7 +198,10 @@ export class GameModule extends EventDispatcher {
       JavaSdkUtils.loadVideoAD();
     }
     SoundManager.init();
-    this._gameScene = new GameScene(this);
+    const world = new GameScene(this);
+    this._gameScene = world;
+    // a file of the world that does not arrive, retries included, is asked for again from the message
+    world.onLoadFailed = () => FileFailures.report("world", () => world.retryFailed());
     this.showIndexView();
     this.data.checkRandomUserData();
 
@@ -212,6 +217,13 @@ export class GameModule extends EventDispatcher {
     }
     this.addDiamond();
     timer.loop(1000, this, this.onTimeLoop);
+    // The screens the home screen opens (the reward pop-up among them) are there before the loading
+    // screen goes, and before the sign-in offers its claim, so a claim's pop-up opens inside its tap.
+    if (screens.loaded) this.offerSignIn();
+    else world.waitFor("screens", () => screens.fetch().then(() => this.offerSignIn()));
+  }
+
+  private offerSignIn(): void {
     if (this.data.dailyVaild && this.data.dailyCount < GameConfig.DAILY_CONFIG.length) this.showDailyDialog();
   }
 
@@ -452,12 +464,18 @@ export class GameModule extends EventDispatcher {
     ballIndex = -1,
     elseN = -1,
   ): void {
+    // A reward that plays by itself reaches the record now, in the step that claimed or bought it, so
+    // closing the game while its pop-up plays loses nothing; the pop-up then only shows it.
+    const paid = playsByItself(type, autoPlayB);
+    const amount = isDiamond ? Number.parseInt(String(num), 10) || 0 : 1;
+    if (paid) creditReward(type, elseN, amount, isDiamond, autoPlayB, true);
     screens.with((s) => {
       // the pop-up on screen hands over what it owes before the new one takes its place
       this._rewardTipView?.settle();
       this.dropRewardTip();
       const v = new s.RewardTipView(this, isDiamond, autoPlayB, type, ballIndex);
       v.elseType = elseN;
+      v.paid = paid;
       v.tfNum.text = isDiamond ? String(num) : "1";
       v.imgIcon.skin = icon;
       v.zOrder = 1000;

@@ -1,10 +1,12 @@
+import { RETRY_WAITS_MS, withRetries } from "../engine/core/loader";
 import { LogUtils } from "./LogUtils";
 
 /**
  * A part of the game's script that comes in a chunk of its own, fetched when the game asks for it
  * rather than with the entry script. An opening that finds the chunk there runs at once, inside the call
  * that asks for it; one that comes before it arrives waits for it, and the openings (and the closes fired
- * behind them) run in the order asked.
+ * behind them) run in the order asked. A fetch that fails is tried again after growing waits, like
+ * every file the game fetches; one that still fails is logged once.
  */
 export class LazyChunk<T> {
   private _module: T | null = null;
@@ -18,25 +20,29 @@ export class LazyChunk<T> {
     readonly what: string,
   ) {}
 
+  /** The waits between attempts at the chunk (tests shorten them). */
+  retryWaits: readonly number[] = RETRY_WAITS_MS;
+
   /** Fetches the chunk; once only, and again after a failed fetch. */
   fetch(): Promise<T> {
     if (this._module) return Promise.resolve(this._module);
-    this._fetching ??= this.load().then(
+    this._fetching ??= withRetries(this.load, this.retryWaits).then(
       (m) => {
         this._module = m;
         return m;
       },
       (e: unknown) => {
         this._fetching = null;
+        LogUtils.warn(`${this.what} not fetched`, e);
         throw e;
       },
     );
     return this._fetching;
   }
 
-  /** Fetches the chunk ahead of its first use; a failure is logged (the next opening fetches again). */
+  /** Fetches the chunk ahead of its first use (the next opening fetches again after a failure). */
   prefetch(): void {
-    this.fetch().catch((e: unknown) => LogUtils.warn(`${this.what} not fetched`, e));
+    this.fetch().catch(() => {});
   }
 
   /** Whether the chunk is here, so an opening runs inside the call that asks for it. */
@@ -47,7 +53,7 @@ export class LazyChunk<T> {
   /**
    * Runs `open` with the chunk: at once, inside this call, when the chunk is here and nothing asked
    * before it still waits; otherwise when the chunk arrives, in the order asked. A fetch that fails drops
-   * the openings that waited for it.
+   * the openings that waited for it: each does all its work inside `open`, so nothing is left half-done.
    */
   with(open: (m: T) => void): void {
     if (this._module && this._waiting === 0) {
@@ -60,9 +66,8 @@ export class LazyChunk<T> {
         this._waiting--;
         open(m);
       },
-      (e: unknown) => {
+      () => {
         this._waiting--;
-        LogUtils.warn(`${this.what} not fetched`, e);
       },
     );
   }

@@ -1,12 +1,14 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertHandler } from "../engine/core/alert";
 import { bitmapFonts, emptyFont } from "../engine/core/BitmapFontData";
 import { GameConfig } from "../config/GameConfig";
 import { loader } from "../engine/core/loader";
-import { Stat } from "../engine/ui";
+import { getStage, resetStage, Stat } from "../engine/ui";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
 import { HostConfig } from "./HostConfig";
+import { FILES_FAILED_HINT, FileFailures, TRY_AGAIN } from "./LoadFailedDialog";
 import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS } from "./Main";
 
 vi.mock("./GameModule", () => ({
@@ -50,6 +52,7 @@ let androidView: number[];
 const made = () => (GameModule as unknown as { made: number }).made;
 
 beforeEach(() => {
+  resetStage();
   progress = [];
   alerts = [];
   androidView = [];
@@ -62,6 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  FileFailures.resetForTest();
   setAlertHandler(null);
   delete (globalThis as { loadingView?: unknown }).loadingView;
   vi.restoreAllMocks();
@@ -71,7 +75,7 @@ function start(mode: "none" | "android", failing: string[] = []) {
   const groups = captureLoads();
   const main = new Main(mode);
   const end = (...names: string[]) => {
-    for (const n of names) groups.get(n)?.(!failing.includes(n) || FONT_NAMES.includes(n));
+    for (const n of names) groups.get(n)?.(!failing.includes(n));
   };
   return { main, groups, end };
 }
@@ -123,25 +127,50 @@ describe("start-up", () => {
     expect(made()).toBe(1);
   });
 
-  it("one missing sound stops start-up with one alert; a missing font does not", () => {
-    const a = start("none", ["sounds"]);
-    a.end(...ALL);
-    expect(alerts).toEqual([LOAD_FAILED_TEXT]);
-    expect(a.main._resCount).toBe(6);
-    expect(made()).toBe(0);
-
-    alerts = [];
-    const b = start("none", ["yhxt"]);
-    b.end(...ALL);
-    expect(alerts).toEqual([]);
-    expect(made()).toBe(1);
+  it("a sound that does not arrive is only missing: start-up goes on without a message", () => {
+    const { main, end } = start("none", ["sounds"]);
+    end(...ALL);
+    expect([alerts, FileFailures.showing, main._resCount, made()]).toEqual([[], null, 7, 1]);
   });
 
-  it.each([["data"], ["atlases"]])("a failed %s group tells the player too", (group) => {
-    const { main, end } = start("none", [group]);
+  it.each([["data"], ["atlases"], ["pictures"], ["yhxt"]])(
+    "a %s load that failed for good: the message, and its Try again asks for that load alone and goes on",
+    (failed) => {
+      const { main, groups, end } = start("none", [failed]);
+      end(...ALL);
+      const msg = FileFailures.showing!;
+      expect([msg.tfTitle.text, msg.tfHint.text, msg.tfRetry.text]).toEqual([
+        LOAD_FAILED_TEXT,
+        FILES_FAILED_HINT,
+        TRY_AGAIN,
+      ]);
+      expect([main._resCount, made(), alerts]).toEqual([6, 0, []]);
+
+      groups.clear();
+      const b = msg.btnRetry;
+      const p = b.localToGlobal(b.width / 2, b.height / 2);
+      getStage().tap(p.x, p.y);
+      expect([...groups.keys()]).toEqual([failed]);
+      expect(FileFailures.showing).toBeNull();
+      groups.get(failed)!(true);
+      expect([main._resCount, made()]).toEqual([7, 1]);
+    },
+  );
+
+  it("two loads that failed share one message; a load failing again brings it back", () => {
+    const { groups, end } = start("none", ["data", "tszt"]);
     end(...ALL);
-    expect(alerts).toEqual([LOAD_FAILED_TEXT]);
-    expect(main._resCount).toBe(6);
+    expect(getStage().element.querySelectorAll('[data-name="LoadFailedDialog"]')).toHaveLength(1);
+    groups.clear();
+    FileFailures.retry();
+    expect([...groups.keys()].sort()).toEqual(["data", "tszt"]);
+    groups.get("data")!(false);
+    expect(FileFailures.showing).not.toBeNull();
+    groups.get("tszt")!(true);
+    expect(made()).toBe(0);
+    FileFailures.retry();
+    groups.get("data")!(true);
+    expect(made()).toBe(1);
   });
 
   it("a second fb_init or fb_start is ignored", () => {

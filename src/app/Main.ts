@@ -1,4 +1,3 @@
-import { alert } from "../engine/core/alert";
 import type { BitmapFontData } from "../engine/core/BitmapFontData";
 import { bitmapFonts } from "../engine/core/BitmapFontData";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
@@ -9,6 +8,7 @@ import { FacebookUtil } from "../net/FacebookUtil";
 import { GameEvent } from "./GameEvent";
 import { GameModule } from "./GameModule";
 import { detectHostMode, HostConfig, type HostMode } from "./HostConfig";
+import { FileFailures } from "./LoadFailedDialog";
 import { LogUtils } from "./LogUtils";
 
 /** The start page's loading view of the Android app shell, when the page carries one. */
@@ -16,7 +16,7 @@ interface LoadingView {
   loading(percent: number): void;
 }
 
-export const LOAD_FAILED_TEXT = "资源加载失败！";
+export { FILES_FAILED_TITLE as LOAD_FAILED_TEXT } from "./LoadFailedDialog";
 
 export const ATLAS_URLS = [
   "res/atlas/core.atlas",
@@ -147,13 +147,35 @@ export class Main extends EventDispatcher {
       });
       return;
     }
+    this.loadConfig();
+    this.loadAtlases();
+    this.loadPictures();
+    // A sound that does not arrive, retries included, is only missing from the game: it plays on
+    // without it (the loader logs the file), so the group always counts.
+    loader.load(SOUND_URLS, () => this.onImgLoadComplete(true), "sound");
+    for (const name of FONT_NAMES) this.loadFont(name);
+  }
+
+  // Each start-up load that fails, retries included, leaves its way to be asked for again with the
+  // message's "Try again"; only what failed is fetched again, and start-up goes on from where it stood.
+
+  private loadConfig(): void {
     loader.load([...GameConfig.CONFIG_URLS], (ok) => this.onConfigLoadComplete(ok), "json");
+  }
+
+  private loadAtlases(): void {
     loader.load(ATLAS_URLS, (ok) => this.onAtlasLoadComplete(ok), "atlas");
+  }
+
+  private loadPictures(): void {
     loader.load(PICTURE_URLS, (ok) => this.onImgLoadComplete(ok), "image");
-    loader.load(SOUND_URLS, (ok) => this.onImgLoadComplete(ok), "sound");
-    for (const name of FONT_NAMES) {
-      loader.loadFont(`res/font/${name}.fnt`, (font) => this.onFontLoaded(name, font));
-    }
+  }
+
+  private loadFont(name: string): void {
+    loader.loadFont(`res/font/${name}.fnt`, (font, ok) => {
+      if (ok) this.onFontLoaded(name, font);
+      else FileFailures.report(`font ${name}`, () => this.loadFont(name));
+    });
   }
 
   eventFBstart(player?: unknown): void {
@@ -167,7 +189,7 @@ export class Main extends EventDispatcher {
 
   onConfigLoadComplete(ok: boolean): void {
     if (!ok) {
-      this.onGroupFailed();
+      this.onGroupFailed("data");
       return;
     }
     GameConfig.initConfig();
@@ -178,7 +200,7 @@ export class Main extends EventDispatcher {
 
   onAtlasLoadComplete(ok: boolean): void {
     if (!ok) {
-      this.onGroupFailed();
+      this.onGroupFailed("atlases");
       return;
     }
     this._resCount++;
@@ -188,7 +210,7 @@ export class Main extends EventDispatcher {
   /** Completion of the picture group and of the sound group. */
   onImgLoadComplete(ok: boolean): void {
     if (!ok) {
-      this.onGroupFailed();
+      this.onGroupFailed("pictures");
       return;
     }
     this._resCount++;
@@ -219,9 +241,13 @@ export class Main extends EventDispatcher {
     for (const url of RELEASED_URLS) loader.clearTextureRes(url);
   }
 
-  /** A failed start-up group is not counted, so start-up stops; the player is told so. */
-  private onGroupFailed(): void {
-    alert(LOAD_FAILED_TEXT);
+  /**
+   * A start-up group that failed, retries included, is not counted, so start-up waits; the player is
+   * told so, and "Try again" asks for the group again (its members that arrived are kept).
+   */
+  private onGroupFailed(group: "data" | "atlases" | "pictures"): void {
+    const again = { data: this.loadConfig, atlases: this.loadAtlases, pictures: this.loadPictures }[group];
+    FileFailures.report(group, () => again.call(this));
   }
 
   private watchHandshake(step: "init" | "start"): void {

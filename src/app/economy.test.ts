@@ -2,6 +2,7 @@
 // The diamonds under fast fingers: the real controller with its real dialogs, driven by taps on the
 // stage at points, the way a finger reaches them.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameConfig } from "../config/GameConfig";
 import { engine } from "../engine/core/engine";
 import { MemoryStorage, storage } from "../engine/core/storage";
 import { getStage, type Node, resetStage } from "../engine/ui";
@@ -21,6 +22,8 @@ vi.mock("../game/GameScene", async (original) => ({
   GameScene: class {
     static tMain: unknown = null;
     ballSkinTexture: unknown[] = [];
+    onLoadFailed: unknown = null;
+    waitFor(): void {}
     constructor(hub: unknown) {
       (this.constructor as unknown as { tMain: unknown }).tMain = hub;
     }
@@ -134,7 +137,8 @@ describe("a reward already shown is never dropped", () => {
     hub.event(GameEvent.SHOW_REWARD, [...message]);
     engine.step(steps(300));
     hub.event(GameEvent.SHOW_REWARD, ["index/skin5.png", 1, false, true, 5, 5, 0]);
-    expect(diamonds()).toBe(10 + credit);
+    // the new message's bonus is in the record with the message itself
+    expect(diamonds()).toBe(10 + credit + 50);
     engine.step(steps(2500));
     expect([diamonds(), hub._rewardTipView]).toEqual([10 + credit + 50, null]);
   });
@@ -199,4 +203,39 @@ describe("the lucky wheel", () => {
       expect([diamonds(), GameData.instance.trunfOnce]).toEqual([left, count]);
     },
   );
+});
+
+describe("closing the game while a claim's or a purchase's pop-up plays loses nothing", () => {
+  /** What a new start would read: the record restored afresh from the same store. */
+  const reopened = () => {
+    GameData.resetForTest();
+    GameData.instance.initData();
+    const d = GameData.instance;
+    return { diamond: d.diamond, due: d.dailyVaild, count: d.dailyCount };
+  };
+  const DAYS = GameConfig.DAILY_CONFIG.map((row, i) => [i + 1, row.num] as const);
+
+  it.each(DAYS.flatMap(([day, num]) => [200, 700, 1500].map((ms) => [day, num, ms] as const)))(
+    "sign-in day %i (%i diamonds), closed %i ms after Claim",
+    (day, num, ms) => {
+      LStorage.set("dailyCount", String(day - 1));
+      LStorage.set("dailyDate", "Mon Jan 01 2024");
+      const hub = start(20);
+      tap(hub._dailyDialog!.claim_btn);
+      engine.step(steps(ms));
+      expect(reopened()).toEqual({ diamond: 20 + num, due: false, count: day });
+    },
+  );
+
+  it.each([200, 700, 1500])("a ball bought with its 50-diamond bonus, closed %i ms after Buy", (ms) => {
+    const hub = start(1000);
+    hub._dailyDialog!.closeUI();
+    engine.step(steps(300));
+    tap(hub._indexView!.btnSkin);
+    engine.step(steps(300));
+    buyInShop(hub, 3);
+    engine.step(steps(ms));
+    expect(reopened().diamond).toBe(850);
+    expect(GameData.instance.getUnlockSkins()).toContain(3);
+  });
 });

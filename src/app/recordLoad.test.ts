@@ -16,6 +16,8 @@ vi.mock("../game/GameScene", () => ({
   GameScene: class {
     static tMain: unknown = null;
     ballSkinTexture: unknown[] = [];
+    onLoadFailed: unknown = null;
+    waitFor(): void {}
   },
 }));
 vi.mock("../net/SoundManager", () => ({

@@ -1,19 +1,22 @@
 import type { Mesh, Object3D } from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EGameState } from "../app/EGameState";
 import { GameEvent } from "../app/GameEvent";
 import { type Hub, shared } from "../app/hub";
 import { ObjectDefine } from "../app/ObjectDefine";
 import { GameData } from "../data/GameData";
+import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { loader } from "../engine/core/loader";
+import { setLogSink } from "../engine/core/log";
 import { pool } from "../engine/core/pool";
 import { BATCHED_LAYER } from "../engine/d3/batch";
 import { getComponent, isShownUnder } from "../engine/d3/components";
 import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
 import { CustomMaterial } from "./CustomMaterial";
-import type { GameScene } from "./GameScene";
-import { bootWorld, diskBackend } from "./testing";
+import { clearTextureCache } from "../engine/d3/assets";
+import { GameScene } from "./GameScene";
+import { bootWorld, diskBackend, loadTables } from "./testing";
 
 let current: GameScene | null = null;
 afterEach(() => {
@@ -65,24 +68,108 @@ describe("set-up", () => {
     expect(pool.size(ObjectDefine.DIAMOND)).toBe(4);
   });
 
-  it("loads with stand-ins when its scene files and pictures fail", async () => {
-    const fail = async (url: string) => {
-      if (url.startsWith("res/scene/") || url.startsWith("res/ball_skin/")) throw new Error(`missing ${url}`);
-      return diskBackend.fetchText(url);
-    };
+  it("loads with stand-ins when its scene files arrive without what they should hold", async () => {
+    const garbled = async (url: string) => (url.startsWith("res/scene/") ? "{}" : diskBackend.fetchText(url));
     const urls = ["layaScene.lh", "deadpoint.lm", "diamond.lm", "zudangwu.lm", "plane.lm"].map(
       (f) => `res/scene/${f}`,
     );
-    for (let i = 0; i < 32; i++) urls.push(`res/ball_skin/${i}.png`);
     for (const u of urls) loader.clearRes(u);
-    const w = await bootWorld(1, { ...diskBackend, fetchText: fail, loadImage: fail });
+    const w = await bootWorld(1, { ...diskBackend, fetchText: garbled });
     for (const u of urls) loader.clearRes(u);
     current = w.world;
     expect(w.world._deadPoint?.geometry).toBeTruthy();
-    expect(w.world.ballSkinTexture[0].userData.loaded).toBe(false);
     w.hub.event(GameEvent.START);
     w.step(300);
     expect(w.world._distance).toBe(150);
+  });
+
+  describe("files that do not arrive", () => {
+    const waits = loader.retryWaits;
+    beforeEach(() => {
+      loader.retryWaits = [];
+      setLogSink(() => {});
+    });
+    afterEach(() => {
+      loader.retryWaits = waits;
+      setLogSink(null);
+    });
+
+    /** A world whose files under `prefix` are refused until `serve()`; its loading screen counted. */
+    async function refusing(prefix: string) {
+      let refuse = true;
+      const asked: string[] = [];
+      const gate = (get: (url: string) => Promise<any>) => async (url: string) => {
+        if (url.startsWith(prefix)) asked.push(url);
+        if (refuse && url.startsWith(prefix)) throw new Error(`refused ${url}`);
+        return get(url);
+      };
+      for (const k of [...loaderKeys()]) if (k.startsWith(prefix)) loader.clearRes(k);
+      clearTextureCache();
+      const closed: string[] = [];
+      shared.loading = { close: () => closed.push("close"), destroy: () => {} };
+      const backend = {
+        fetchText: gate(diskBackend.fetchText),
+        fetchBytes: gate(diskBackend.fetchBytes),
+        loadImage: gate(diskBackend.loadImage),
+      };
+      loader.setBackend(backend);
+      await loadTables();
+      const hub = new EventDispatcher();
+      const world = new GameScene(hub);
+      current = world;
+      const failures: number[] = [];
+      world.onLoadFailed = () => failures.push(1);
+      await vi.waitFor(() => expect(failures.length).toBeGreaterThan(0));
+      await new Promise((ok) => setTimeout(ok, 20));
+      return {
+        world,
+        closed,
+        failures,
+        asked,
+        serve: () => {
+          refuse = false;
+          asked.length = 0;
+        },
+      };
+    }
+    const loaderKeys = () =>
+      ["layaScene.lh", "deadpoint.lm", "diamond.lm", "zudangwu.lm", "plane.lm", "whiteCube.png", "finish.png"]
+        .map((f) => `res/scene/${f}`)
+        .concat(
+          Array.from({ length: 32 }, (_, i) => `res/ball_skin/${i}.png`),
+          ["res/tail/0.png"],
+        );
+
+    it.each([["res/scene/plane.lm"], ["res/scene/"], ["res/ball_skin/7.png"], ["res/tail/"]])(
+      "refused %s: the world stays unbuilt behind the loading screen; a retry asks only for what failed",
+      async (prefix) => {
+        const w = await refusing(prefix);
+        expect([w.world.loaded, w.closed]).toEqual([false, []]);
+        const failed = new Set(w.asked);
+        w.serve();
+        w.world.retryFailed();
+        await vi.waitFor(() => expect(w.world.loaded).toBe(true));
+        expect(w.closed).toEqual(["close"]);
+        expect(new Set(w.asked)).toEqual(failed);
+      },
+    );
+
+    it("the loading screen waits for a load beside the world's files, and asks for it again", async () => {
+      const w = await refusing("res/ball_skin/3.png");
+      let fetches = 0;
+      let ready: (() => void) | null = null;
+      w.world.waitFor("screens", () => {
+        fetches++;
+        return fetches === 1 ? Promise.reject(new Error("offline")) : new Promise<void>((ok) => (ready = ok));
+      });
+      await new Promise((ok) => setTimeout(ok, 0));
+      w.serve();
+      w.world.retryFailed();
+      await new Promise((ok) => setTimeout(ok, 20));
+      expect([w.world.loaded, fetches]).toEqual([false, 2]);
+      ready!();
+      await vi.waitFor(() => expect(w.world.loaded).toBe(true));
+    });
   });
 
   it("dresses every object with exactly the switches of its kind: no fog, no gloss anywhere", async () => {

@@ -32,6 +32,7 @@ import { GameData } from "../data/GameData";
 import { engine, timer } from "../engine/core/engine";
 import { pool } from "../engine/core/pool";
 import { FRAME_MS } from "../engine/core/Timer";
+import { loader } from "../engine/core/loader";
 import { AssetCounter, loadMeshGeometry, loadSceneFile, loadTexture } from "../engine/d3/assets";
 import type { InstanceBatch } from "../engine/d3/batch";
 import { CollisionWorld, SphereCollider } from "../engine/d3/colliders";
@@ -54,6 +55,11 @@ import { warmUpWorld } from "./warmUp";
 
 const DEG = Math.PI / 180;
 const WHITE_CUBE = "res/scene/whiteCube.png";
+
+/** Whether a world file arrived: one that loaded, or one that came unreadable (it takes its stand-in). */
+function arrived(url: string, ok: boolean): boolean {
+  return ok || !loader.hasFailed(url);
+}
 /** Analytics names by the distance that sends them (a map: a lookup by a fractional distance makes no text). */
 const MILESTONES = new Map<number, string>([
   [501, "Exceed-500"],
@@ -155,6 +161,13 @@ export class GameScene {
   _diamondMaterial!: CustomMaterial;
   _deadMaterial!: CustomMaterial;
   private _tmpV4 = new Vector4();
+  /** World files that did not arrive, retries included, each with the way to ask for it again. */
+  private _failedAssets = new Map<string, () => void>();
+  /**
+   * Hears a world file (or another load the loading screen waits for) that failed for good: the world
+   * stays unbuilt behind the loading screen until `retryFailed` brings it. Set by the controller.
+   */
+  onLoadFailed: (() => void) | null = null;
 
   constructor(main: Hub) {
     this._main = main;
@@ -184,35 +197,36 @@ export class GameScene {
     counter.onComplete = () => this.onLoaded();
 
     // speed lines
-    const windToken = counter.track({ url: "res/scene/layaScene.lh" });
     this._speedWind = new Group();
     this._speedWind.name = "speedWind";
     this._speedWind.visible = false;
     scene.add(this._speedWind);
-    loadSceneFile(
-      "res/scene/layaScene.lh",
-      () => new Group(),
-      (obj) => {
-        // The file's first child is the speed-line effect: its streak mesh and emitter settings make the
-        // world's emitter, which takes its place; the rest stays as authored.
-        const effect = obj.children[0] ?? null;
-        let streak: Mesh | null = null;
-        effect?.traverse((o) => {
-          if (!streak && (o as Mesh).isMesh) streak = o as Mesh;
-        });
-        const s = streak as Mesh | null;
-        this._speedLines = new SpeedLineEmitter(
-          s?.geometry,
-          s?.material as Material | undefined,
-          effect?.userData.emitter,
-        );
-        this._speedWind.add(this._speedLines);
-        for (const c of obj.children.slice(1)) this._speedWind.add(c);
-        this.onAssetLoaded(windToken);
-      },
+    this.loadAsset("res/scene/layaScene.lh", (done) =>
+      loadSceneFile(
+        "res/scene/layaScene.lh",
+        () => new Group(),
+        (obj, ok) => {
+          if (!done(arrived("res/scene/layaScene.lh", ok))) return;
+          // The file's first child is the speed-line effect: its streak mesh and emitter settings make the
+          // world's emitter, which takes its place; the rest stays as authored.
+          const effect = obj.children[0] ?? null;
+          let streak: Mesh | null = null;
+          effect?.traverse((o) => {
+            if (!streak && (o as Mesh).isMesh) streak = o as Mesh;
+          });
+          const s = streak as Mesh | null;
+          this._speedLines = new SpeedLineEmitter(
+            s?.geometry,
+            s?.material as Material | undefined,
+            effect?.userData.emitter,
+          );
+          this._speedWind.add(this._speedLines);
+          for (const c of obj.children.slice(1)) this._speedWind.add(c);
+        },
+      ),
     );
 
-    const whiteCube = loadTexture(WHITE_CUBE);
+    const whiteCube = this.loadWorldTexture(WHITE_CUBE);
     this.loadGeometry("res/scene/deadpoint.lm", () => new CircleGeometry(0.5, 40));
     // stand-ins for meshes whose files fail are plain boxes (no extra geometry kinds in the bundle)
     this.loadGeometry("res/scene/diamond.lm", () => new BoxGeometry(0.4, 0.4, 0.4));
@@ -252,7 +266,10 @@ export class GameScene {
     this._jumpBlock.name = ObjectDefine.JUMP;
 
     // finish road (never laid)
-    const roadMat = new MeshBasicMaterial({ map: loadTexture("res/scene/finish.png"), transparent: true });
+    const roadMat = new MeshBasicMaterial({
+      map: this.loadWorldTexture("res/scene/finish.png"),
+      transparent: true,
+    });
     this._roadBlock = new Mesh(new PlaneGeometry(5, 5).rotateX(-Math.PI / 2), roadMat);
     this._roadBlock.name = "ROAD";
 
@@ -260,7 +277,7 @@ export class GameScene {
     this.loadGeometry("res/scene/plane.lm", () => new PlaneGeometry(10, 10).rotateX(-Math.PI / 2));
     this._floorMaterial = new CustomMaterial();
     this._floorMaterial.setHasLight(false);
-    this._floorMaterial.setDiffuseTexture(loadTexture(this.floorTextureUrl()));
+    this._floorMaterial.setDiffuseTexture(this.loadWorldTexture(this.floorTextureUrl()));
     this._plane = new Mesh(new PlaneGeometry(10, 10).rotateX(-Math.PI / 2), this._floorMaterial);
     this._plane.scale.set(10, 1, 10);
 
@@ -271,12 +288,10 @@ export class GameScene {
 
     // ball textures: the list exists now, its pictures arrive later
     for (let i = 0; i < SkinManager.BALL_SKIN_NUM; i++) {
-      const tex = loadTexture(`res/ball_skin/${i}.png`, (t) => this.onAssetLoaded(t));
-      counter.track(tex);
-      this.ballSkinTexture.push(tex);
+      this.ballSkinTexture.push(this.loadWorldTexture(`res/ball_skin/${i}.png`));
     }
-    // textures already cached report at once; track before any report counts
-    for (const t of this.ballSkinTexture) if (t.userData.settled) counter.done(t);
+    // the trail's picture of the ball the player shows comes with the rest
+    this.loadWorldTexture(`res/tail/${this.data.showSkinIndex}.png`);
 
     this.applyStageColor();
     getDisplay()?.show(scene, cam);
@@ -294,12 +309,58 @@ export class GameScene {
   }
 
   private loadGeometry(url: string, fallback: () => BufferGeometry): void {
-    const token = this._loadingAssets.track({ url });
     this._geo[url] = null;
-    loadMeshGeometry(url, fallback, (g) => {
-      this._geo[url] = g;
-      this.onAssetLoaded(token);
+    this.loadAsset(url, (done) =>
+      loadMeshGeometry(url, fallback, (g, ok) => {
+        if (done(arrived(url, ok))) this._geo[url] = g;
+      }),
+    );
+  }
+
+  /** A texture of the world, counted until its picture is in (tracked before any report counts). */
+  private loadWorldTexture(url: string): Texture {
+    let tex: Texture | null = null;
+    this.loadAsset(url, (done) => {
+      tex = loadTexture(url, (_t, ok) => done(arrived(url, ok)));
     });
+    return tex!;
+  }
+
+  /**
+   * Counts one file the loading screen waits for while `load` asks for it. `load` hands `done` whether
+   * the file arrived and gets back whether to use it. One that did not arrive stays outstanding, so the
+   * loading screen stays up, and the controller hears of it; `retryFailed` runs `load` again.
+   */
+  private loadAsset(what: string, load: (done: (arrived: boolean) => boolean) => void): void {
+    const token = this._loadingAssets.track({ url: what });
+    const start = () =>
+      load((ok) => {
+        if (!ok) {
+          this._failedAssets.set(what, start);
+          this.onLoadFailed?.();
+          return false;
+        }
+        this.onAssetLoaded(token);
+        return true;
+      });
+    start();
+  }
+
+  /** A load beside the world's files that the loading screen waits for too (the controller's screens). */
+  waitFor(what: string, load: () => Promise<unknown>): void {
+    this.loadAsset(what, (done) => {
+      load().then(
+        () => done(true),
+        () => done(false),
+      );
+    });
+  }
+
+  /** Asks again for every world file that did not arrive; the loading screen stays until all are in. */
+  retryFailed(): void {
+    const again = [...this._failedAssets.values()];
+    this._failedAssets.clear();
+    for (const fn of again) fn();
   }
 
   /** Counts one finished asset (each asset once). */

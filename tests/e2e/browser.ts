@@ -102,3 +102,26 @@ export async function reachHome(page: Page, closeSignIn = false) {
   }
   await page.waitForTimeout(600);
 }
+
+/** The share of sampled pixels of the canvas's middle band that differ from the stage colour. */
+export async function trackShare(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector("#stage canvas") as HTMLCanvasElement;
+    const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext;
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    const px = new Uint8Array(4);
+    gl.readPixels(1, h - 2, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    const sky = [px[0], px[1], px[2]];
+    let differ = 0;
+    let n = 0;
+    for (let y = Math.floor(h * 0.25); y < h * 0.6; y += Math.floor(h / 40)) {
+      for (let x = Math.floor(w * 0.2); x < w * 0.8; x += Math.floor(w / 20)) {
+        gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        n++;
+        if (Math.abs(px[0] - sky[0]) + Math.abs(px[1] - sky[1]) + Math.abs(px[2] - sky[2]) > 30) differ++;
+      }
+    }
+    return differ / n;
+  });
+}

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { Loader, type LoaderBackend } from "./loader";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Loader, type LoaderBackend, RETRY_WAITS_MS } from "./loader";
+import { type LogLevel, setLogSink } from "./log";
 
 function fakeBackend(files: Record<string, string>): LoaderBackend {
   const get = (url: string) =>
@@ -12,8 +13,15 @@ function fakeBackend(files: Record<string, string>): LoaderBackend {
 }
 
 describe("Loader", () => {
+  beforeEach(() => setLogSink(() => {}));
+  afterEach(() => {
+    setLogSink(null);
+    vi.useRealTimers();
+  });
+
   it("reports a group once, true only when every member loaded", async () => {
     const l = new Loader();
+    l.retryWaits = [];
     l.setBackend(fakeBackend({ "a.json": "[1]", "b.json": "{}", "s.ogg": "xx" }));
     const flags: boolean[] = [];
     await new Promise<void>((done) =>
@@ -35,6 +43,7 @@ describe("Loader", () => {
 
   it("registers atlas frames and parses a bitmap font with its page", async () => {
     const l = new Loader();
+    l.retryWaits = [];
     l.setBackend(
       fakeBackend({
         "res/atlas/core.atlas": JSON.stringify({
@@ -63,5 +72,63 @@ describe("Loader", () => {
       l.loadFont("res/font/none.fnt", (f, ok) => done({ ok, n: f.glyphs.size })),
     );
     expect(missing).toEqual({ ok: false, n: 0 });
+  });
+
+  it("asks again for a file that did not arrive after 0.5, 1.5 and 4 s; one served meanwhile loads", async () => {
+    vi.useFakeTimers();
+    const l = new Loader();
+    const times: number[] = [];
+    let refusals = 3;
+    l.setBackend({
+      ...fakeBackend({}),
+      fetchText: (url) => {
+        times.push(Date.now());
+        return refusals-- > 0 ? Promise.reject(new Error(`refused ${url}`)) : Promise.resolve("[7]");
+      },
+    });
+    const t0 = Date.now();
+    const done = l.loadAsync("res/data/level.json");
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(await done).toBe(true);
+    expect(times.map((t) => t - t0)).toEqual([0, 500, 2000, 6000]);
+    expect(RETRY_WAITS_MS).toEqual([500, 1500, 4000]);
+    expect(l.getRes("res/data/level.json")).toEqual([7]);
+  });
+
+  it("logs a file that failed every try once, with its address, and fetches it afresh when asked again", async () => {
+    const lines: [LogLevel, string][] = [];
+    setLogSink((level, message) => lines.push([level, message]));
+    const l = new Loader();
+    l.retryWaits = [0, 0];
+    l.basePath = "https://cdn.example/";
+    const files: Record<string, string> = {};
+    const asked: string[] = [];
+    const backend = fakeBackend(files);
+    l.setBackend({
+      ...backend,
+      fetchText: (url) => {
+        asked.push(url);
+        return backend.fetchText(url);
+      },
+      loadImage: (url) => {
+        asked.push(url);
+        return backend.loadImage(url);
+      },
+    });
+    const font = () => new Promise<boolean>((ok) => l.loadFont("res/font/f.fnt", (_f, loaded) => ok(loaded)));
+    expect([await l.loadAsync(["res/data/a.json"]), await font()]).toEqual([false, false]);
+    expect(lines).toEqual([
+      ["warn", "load failed: https://cdn.example/res/data/a.json"],
+      ["warn", "load failed: https://cdn.example/res/font/f.fnt"],
+    ]);
+    expect(asked.filter((u) => u.endsWith("a.json"))).toHaveLength(3);
+    expect(l.failed()).toEqual(["res/data/a.json", "res/font/f.fnt"]);
+
+    files["https://cdn.example/res/data/a.json"] = "{}";
+    files["https://cdn.example/res/font/f.fnt"] = "info face=F size=10";
+    files["https://cdn.example/res/font/f.png"] = "png";
+    expect([await l.loadAsync(["res/data/a.json"]), await font()]).toEqual([true, true]);
+    expect(l.failed()).toEqual([]);
+    expect(lines).toHaveLength(2);
   });
 });

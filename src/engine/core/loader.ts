@@ -1,4 +1,5 @@
 import { type BitmapFontData, emptyFont, parseFnt } from "./BitmapFontData";
+import { log } from "./log";
 
 export type ResType = "json" | "text" | "atlas" | "image" | "sound" | "font" | "bytes";
 
@@ -82,19 +83,40 @@ function dirOf(url: string): string {
   return i >= 0 ? url.slice(0, i + 1) : "";
 }
 
+/** The waits before each new attempt at a file that did not arrive: three more tries, 6 s in all. */
+export const RETRY_WAITS_MS: readonly number[] = [500, 1500, 4000];
+
+/** Runs `attempt` until it resolves, waiting `waits[i]` ms before try i + 1; rejects with the last error. */
+export async function withRetries<T>(attempt: () => Promise<T>, waits: readonly number[]): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return await attempt();
+    } catch (e) {
+      if (i >= waits.length) throw e;
+      await new Promise((ok) => setTimeout(ok, waits[i]));
+    }
+  }
+}
+
 /**
  * Loads resources once each and keeps them by address. A group reports once, with a flag that is true
- * only when every member loaded. A sound counts as loaded once its bytes are fetched (decoding is the
- * sound service's affair, so a file that cannot be decoded plays silently and never stops a load).
+ * only when every member loaded. A file that does not arrive is asked for again after growing waits
+ * (`retryWaits`); one that still fails is logged once with its address and counts as failed, and a
+ * later load of it fetches it afresh. A sound counts as loaded once its bytes are fetched (decoding is
+ * the sound service's affair, so a file that cannot be decoded plays silently and never stops a load).
  */
 export class Loader {
   basePath = "";
+  /** The waits between attempts at one file (tests shorten them). */
+  retryWaits: readonly number[] = RETRY_WAITS_MS;
   private backend: LoaderBackend = browserBackend;
   private res = new Map<string, unknown>();
   private pending = new Map<string, Promise<boolean>>();
   private failedUrls = new Set<string>();
   private frames = new Map<string, AtlasFrame>();
   private released = new Set<string>();
+  /** What a failed font's attempts gave (a font without glyphs, or without its page). */
+  private partialFonts = new Map<string, BitmapFontData>();
 
   setBackend(b: LoaderBackend | null): void {
     this.backend = b ?? browserBackend;
@@ -124,7 +146,9 @@ export class Loader {
 
   /** Loads a bitmap font (descriptor and same-name page); reports once both attempts ended. */
   loadFont(url: string, complete: (font: BitmapFontData, ok: boolean) => void): void {
-    this.one(url, "font").then((ok) => complete((this.res.get(url) as BitmapFontData) ?? emptyFont(), ok));
+    this.one(url, "font").then((ok) =>
+      complete((this.res.get(url) as BitmapFontData) ?? this.partialFonts.get(url) ?? emptyFont(), ok),
+    );
   }
 
   getRes<T = unknown>(url: string): T | null {
@@ -133,6 +157,11 @@ export class Loader {
 
   hasFailed(url: string): boolean {
     return this.failedUrls.has(url);
+  }
+
+  /** Addresses whose last load failed, in the order they failed. */
+  failed(): string[] {
+    return [...this.failedUrls];
   }
 
   getFrame(name: string): AtlasFrame | null {
@@ -161,6 +190,7 @@ export class Loader {
     this.res.delete(url);
     this.pending.delete(url);
     this.failedUrls.delete(url);
+    this.partialFonts.delete(url);
     for (const [k, f] of this.frames) if (f.atlas === url) this.frames.delete(k);
   }
 
@@ -173,15 +203,16 @@ export class Loader {
     if (this.res.has(url)) return Promise.resolve(true);
     const p0 = this.pending.get(url);
     if (p0) return p0;
-    const p = this.fetchOne(url, type).then(
+    const p = withRetries(() => this.fetchOne(url, type), this.retryWaits).then(
       (v) => {
         this.res.set(url, v);
         this.failedUrls.delete(url);
+        this.partialFonts.delete(url);
         return true;
       },
-      () => {
+      (e: unknown) => {
         this.failedUrls.add(url);
-        if (type === "font") this.res.set(url, emptyFont());
+        log("warn", `load failed: ${this.resolve(url)}`, e);
         return false;
       },
     );
@@ -249,7 +280,7 @@ export class Loader {
     font.page = page.status === "fulfilled" ? page.value : null;
     (font as BitmapFontData & { pageUrl?: string }).pageUrl = pageUrl;
     if (text.status !== "fulfilled" || page.status !== "fulfilled") {
-      this.res.set(url, font);
+      this.partialFonts.set(url, font);
       throw new Error(`font ${url}`);
     }
     return font;

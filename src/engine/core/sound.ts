@@ -1,11 +1,13 @@
 import { loader } from "./loader";
+import { log } from "./log";
 
 /**
  * The engine's sound service on Web Audio: one music channel (a new track replaces the one playing),
  * effects played once each and mixed, a volume per channel and an effect mute.
  *
- * - Decoding happens here, from the bytes the loader fetched (or fetches on demand). A file that is
- *   missing or cannot be decoded plays silently; the error is only counted.
+ * - Decoding happens here, from the bytes the loader fetched (or fetches on demand, with the loader's
+ *   retries). A file that is missing or cannot be decoded plays silently for the rest of the session:
+ *   the game goes on without it; the failure is counted and logged once.
  * - Browsers keep audio blocked until the first user gesture: the context is resumed on the first
  *   pointerdown, touchend or keydown, so music asked for earlier starts then. Effects asked for before
  *   that gesture are dropped rather than piling up.
@@ -306,13 +308,19 @@ export class SoundService {
     if (!ctx) return Promise.resolve(null);
     const p = this.fetchBytes(url)
       .then((bytes) => {
-        if (!bytes) throw new Error(`no bytes: ${url}`);
+        // a file that did not arrive was logged by the loader; one that arrived but does not decode is
+        // logged here
+        if (!bytes) return null;
         // decodeAudioData detaches its buffer; the loader keeps its own copy.
-        return ctx.decodeAudioData(bytes.slice(0));
+        return ctx.decodeAudioData(bytes.slice(0)).catch((e: unknown) => {
+          log("warn", `sound not decoded: ${loader.resolve(url)}`, e);
+          return null;
+        });
       })
-      .catch(() => {
-        this.failed.add(url);
-        return null;
+      .catch(() => null)
+      .then((buf) => {
+        if (!buf) this.failed.add(url);
+        return buf;
       });
     this.decoded.set(url, p);
     return p;

@@ -75,6 +75,7 @@ const textures = new Map<string, Texture>();
 /**
  * The texture of a picture address, created at once (white until the picture is in) and shared by every
  * caller of the same address. `done` hears once, whether the picture loaded (a failed one stays white).
+ * Asking again for a texture whose picture failed asks the loader for the picture again.
  */
 export function loadTexture(url: string, done?: (tex: Texture, ok: boolean) => void): Texture {
   let tex = textures.get(url);
@@ -85,30 +86,38 @@ export function loadTexture(url: string, done?: (tex: Texture, ok: boolean) => v
     t.userData.loaded = false;
     textures.set(url, t);
     tex = t;
-    loader.load(
-      url,
-      (ok) => {
-        const img = ok ? loader.getRes<HTMLImageElement>(url) : null;
-        if (img) {
-          // A texture already drawn holds GPU storage of its 1 x 1 stand-in's size; writing the bigger
-          // picture into it overflows. Dropping the storage makes the next draw allocate the picture's.
-          t.dispose();
-          t.image = img;
-          t.needsUpdate = true;
-          t.userData.loaded = true;
-        }
-        t.userData.settled = true;
-        for (const cb of (t.userData.waiting as ((tex: Texture, ok: boolean) => void)[]) ?? []) cb(t, !!img);
-        t.userData.waiting = null;
-      },
-      "image",
-    );
+    requestPicture(t, url);
+  } else if (tex.userData.settled && !tex.userData.loaded) {
+    requestPicture(tex, url);
   }
   if (done) {
     if (tex.userData.settled) done(tex, !!tex.userData.loaded);
     else (tex.userData.waiting ??= []).push(done);
   }
   return tex;
+}
+
+function requestPicture(t: Texture, url: string): void {
+  t.userData.settled = false;
+  loader.load(
+    url,
+    (ok) => {
+      const img = ok ? loader.getRes<HTMLImageElement>(url) : null;
+      if (img) {
+        // A texture already drawn holds GPU storage of its 1 x 1 stand-in's size; writing the bigger
+        // picture into it overflows. Dropping the storage makes the next draw allocate the picture's.
+        t.dispose();
+        t.image = img;
+        t.needsUpdate = true;
+        t.userData.loaded = true;
+      }
+      t.userData.settled = true;
+      const waiting = (t.userData.waiting as ((tex: Texture, ok: boolean) => void)[]) ?? [];
+      t.userData.waiting = null;
+      for (const cb of waiting) cb(t, !!img);
+    },
+    "image",
+  );
 }
 
 /** Forgets the texture cache (tests). */

@@ -6,10 +6,8 @@ import { Handler } from "../../engine/core/Handler";
 import { GameScene } from "../../game/GameScene";
 import { SoundManager } from "../../net/SoundManager";
 import { SkinDialog } from "../home/SkinDialog";
+import { creditReward } from "./rewardCredit";
 import { RewardTipViewUI } from "./RewardTipViewUI";
-
-/** The bonus of a reward that is not counted by its amount. */
-const BONUS = 50;
 
 /**
  * The reward pop-up: a chest opens over everything, the reward is credited by its type (diamonds,
@@ -27,6 +25,8 @@ export class RewardTipView extends RewardTipViewUI {
   /** What the reward is within its type; the controller sets it right after construction. */
   elseType = -1;
   multiple = 10;
+  /** The reward is in the record already (credited with its message): the pop-up changes nothing. */
+  paid = false;
   /** Credited or ended: later presses do nothing, so the pop-up ends once. */
   private _credited = false;
   private _ended = false;
@@ -117,35 +117,10 @@ export class RewardTipView extends RewardTipViewUI {
   private credit(B: boolean): boolean {
     if (this._credited || this._ended || this.destroyed) return false;
     this._credited = true;
+    // a reward that plays by itself was credited with its message; the pop-up only shows it
+    if (this.paid) return true;
     const amount = Number.parseInt(this.tfNum.text, 10) || 0;
-    const data = GameData.instance;
-    const addDiamond = (n: number) => {
-      if (n) data.diamond = data.diamond + n;
-    };
-    const times = B ? this.multiple : 1;
-    switch (this.thisType) {
-      case 0:
-        if (this.elseType === 0) addDiamond(amount);
-        else if (this.elseType === 1) data.coin = data.coin + amount;
-        else addDiamond(BONUS);
-        break;
-      case 1:
-        addDiamond(this.elseType === 0 ? amount : BONUS);
-        break;
-      case 2:
-      case 5:
-        addDiamond(BONUS);
-        break;
-      case 3:
-        if (this.isDiamond) {
-          if (this.elseType === 0) addDiamond(amount * times);
-          else if (!this.autoPlayB) addDiamond(B ? 100 : BONUS);
-        }
-        break;
-      case 4:
-        addDiamond(amount * times);
-        break;
-    }
+    creditReward(this.thisType, this.elseType, amount, this.isDiamond, this.autoPlayB, B, this.multiple);
     return true;
   }
 

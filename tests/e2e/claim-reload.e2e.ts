@@ -1,0 +1,100 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, onTestFinished, test } from "vitest";
+import { baseUrl, clickNamed, launch, phonePage, tapAt } from "./browser";
+import { counterText, stored } from "./network";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The home screen of a start with `record` stored, the loading screen gone. */
+async function startWith(page: Page, record: Record<string, string>) {
+  await page.addInitScript((r) => {
+    // only the first start of the page is given the record; a reload keeps what the game stored
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(k, v);
+  }, record);
+  await page.goto(baseUrl());
+  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(500);
+}
+
+/** Reloads the page and waits for its home screen. */
+async function reopen(page: Page) {
+  await page.reload();
+  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(500);
+}
+
+describe("a reload right after a claim or a purchase keeps its reward", () => {
+  test.each([
+    [1, 100, 200],
+    [4, 500, 1500],
+    [7, 900, 700],
+  ])(
+    "sign-in day %i (%i diamonds), reloaded %i ms after Claim",
+    async (day, num, ms) => {
+      const { page, errors } = await phonePage(browser);
+      onTestFinished(() => page.context().close());
+      await startWith(page, { dailyCount: String(day - 1), dailyDate: "Mon Jan 01 2024", diamond: "20" });
+      await clickNamed(page, "claim_btn");
+      await page.waitForTimeout(ms);
+      await reopen(page);
+      expect(await page.locator('[data-name="claim_btn"]:visible').count()).toBe(0);
+      expect([
+        await counterText(page),
+        await stored(page, "diamond"),
+        await stored(page, "dailyCount"),
+      ]).toEqual([String(20 + num), String(20 + num), String(day)]);
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
+
+  test.each([200, 1500])(
+    "a ball bought in the shop, reloaded %i ms after Buy",
+    async (ms) => {
+      const { page, errors } = await phonePage(browser);
+      onTestFinished(() => page.context().close());
+      await startWith(page, { dailyDate: new Date().toDateString(), diamond: "1000" });
+      await clickNamed(page, "btnSkin");
+      await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
+      await page.waitForTimeout(800);
+      const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
+      if (!list) throw new Error("the ball grid is not on screen");
+      // cell 5: second row, second column, a Normal ball a new player has not got
+      const k = list.width / 550;
+      await tapAt(page, list.x + 204 * k, list.y + 290 * k);
+      await page.waitForTimeout(400);
+      const price = Number(
+        await page.evaluate(() => {
+          const el = document.querySelector('[data-name="tfCostDiamond"]');
+          return (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim();
+        }),
+      );
+      expect(price).toBeGreaterThan(0);
+      await clickNamed(page, "btnBuy");
+      await page.waitForTimeout(ms);
+      await reopen(page);
+      // the price paid and the purchase's 50-diamond bonus
+      expect([await counterText(page), await stored(page, "diamond")]).toEqual([
+        String(1000 - price + 50),
+        String(1000 - price + 50),
+      ]);
+      expect(await stored(page, "skin_unlock")).toMatch(/(^|\D)5(\D|$)/);
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
+});

@@ -1,0 +1,148 @@
+// A flaky connection for the browser tests: one kind of file refused once or until served again, and
+// the play-through a player on such a connection must still get.
+import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
+import { baseUrl, clickNamed, phonePage, shot, tapAt, trackShare } from "./browser";
+
+/**
+ * One file of each kind that start-up fetches, by the end of its address; `optional` for the kinds the
+ * game goes on without when they never arrive (a sound; the screens no shipped flow opens).
+ */
+export const START_UP_FILES: [kind: string, pattern: RegExp, optional?: "optional"][] = [
+  ["a data file", /\/res\/data\/level\.json$/],
+  ["an atlas", /\/res\/atlas\/index\.atlas$/],
+  ["an atlas page", /\/res\/atlas\/game\.png$/],
+  ["a single picture", /\/game\/stage\.png$/],
+  ["a font", /\/res\/font\/tszt\.fnt$/],
+  ["a font page", /\/res\/font\/yhxt\.png$/],
+  ["a sound", /\/res\/sounds\/jump\.ogg$/, "optional"],
+  ["a world file", /\/res\/scene\/plane\.lm$/],
+  ["a world picture", /\/res\/scene\/whiteCube\.png$/],
+  ["a ball picture", /\/res\/ball_skin\/1\.png$/],
+  ["the screens' chunk", /\/assets\/screens-[\w-]+\.js$/],
+  ["the dormant screens' chunk", /\/assets\/dormantScreens-[\w-]+\.js$/, "optional"],
+];
+
+/**
+ * Refuses the requests whose address matches `pattern`: the first `times` of them, or every one until
+ * `serve()`. `refused` counts the refusals.
+ */
+export async function refuse(page: Page, pattern: RegExp, times = Number.POSITIVE_INFINITY) {
+  const state = { refused: 0, serving: false };
+  await page.route(pattern, (route) => {
+    if (!state.serving && state.refused < times) {
+      state.refused++;
+      return route.abort("connectionrefused");
+    }
+    return route.continue();
+  });
+  return {
+    get refused() {
+      return state.refused;
+    },
+    serve: () => {
+      state.serving = true;
+    },
+  };
+}
+
+/** The diamond counter's text (a bitmap-font label names its text for assistive tools). */
+export const counterText = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-name="dmdval"]');
+    return (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim();
+  });
+
+/** The stored value of a key of the player record (no host: the page's local store). */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The home screen with the loading screen gone and the world drawn behind it. */
+export async function homeWithWorld(page: Page, timeout = 30_000) {
+  await page.waitForSelector('[data-name="IndexView"]', { timeout });
+  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, { timeout });
+  expect(await page.locator('[data-name="LoadFailedDialog"]:visible').count()).toBe(0);
+  await expect.poll(() => trackShare(page), { timeout: 10_000 }).toBeGreaterThan(0.05);
+}
+
+/**
+ * What a first start must give on any connection: the home screen with its world, the sign-in's
+ * 100 diamonds credited by Claim (on the counter and in the record), then a run that ends in the results.
+ */
+export async function playThrough(page: Page, name: string) {
+  await homeWithWorld(page);
+  await page.waitForSelector('[data-name="claim_btn"]:visible', { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await shot(page, `${name}-home`);
+  await clickNamed(page, "claim_btn");
+  await expect.poll(() => counterText(page), { timeout: 15_000 }).toBe("100");
+  expect([await stored(page, "diamond"), await stored(page, "dailyCount")]).toEqual(["100", "1"]);
+  await page.waitForFunction(() => !document.querySelector('[data-name="RewardTipView"]'), null, {
+    timeout: 15_000,
+  });
+  await tapAt(page, 195, 420);
+  await page.waitForSelector('[data-name="GameView"]', { timeout: 10_000 });
+  // without steering the ball meets an obstacle soon; the results follow
+  await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 60_000 });
+  await shot(page, `${name}-results`);
+}
+
+/** The message for files that did not arrive, with its Try again; shown within `timeout`. */
+export async function failureMessage(page: Page, timeout = 30_000) {
+  const msg = page.locator('[data-name="LoadFailedDialog"]:visible');
+  await msg.waitFor({ timeout });
+  const text = await msg.innerText();
+  expect(text).toContain("资源加载失败！");
+  expect(text).toContain("Try again");
+  return msg;
+}
+
+/** The page's errors but the browser's own line for each refused request. */
+export const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+/** A file name for screenshots of a kind of file. */
+export const slug = (kind: string) => kind.replace(/[^a-z]+/gi, "-").replace(/^-|-$/g, "");
+
+/** Refused once: the game asks again and a first start plays through as on a good connection. */
+export async function refusedOnce(browser: Browser, kind: string, pattern: RegExp) {
+  const { page, errors } = await phonePage(browser);
+  try {
+    const net = await refuse(page, pattern, 1);
+    await page.goto(baseUrl());
+    await playThrough(page, `net-once-${slug(kind)}`);
+    expect(net.refused).toBe(1);
+    expect(unexpected(errors)).toEqual([]);
+  } finally {
+    // a page left open goes on drawing its world and slows the next ones
+    await page.context().close();
+  }
+}
+
+/**
+ * Refused until served again: within 30 s the message with Try again (the file asked for four times:
+ * once and after each growing wait); once served, Try again brings the home screen and a run. A kind
+ * the game does without plays through at once.
+ */
+export async function refusedForGood(browser: Browser, kind: string, pattern: RegExp, optional?: string) {
+  const { page, errors } = await phonePage(browser);
+  try {
+    const net = await refuse(page, pattern);
+    const t0 = Date.now();
+    await page.goto(baseUrl());
+    if (optional) {
+      await playThrough(page, `net-lost-${slug(kind)}`);
+      expect(net.refused).toBeGreaterThan(0);
+    } else {
+      await failureMessage(page);
+      expect(Date.now() - t0).toBeLessThan(30_000);
+      expect(net.refused).toBe(4);
+      await page.waitForTimeout(300);
+      await shot(page, `net-lost-${slug(kind)}`);
+      net.serve();
+      await clickNamed(page, "btnRetry");
+      await playThrough(page, `net-lost-${slug(kind)}-again`);
+    }
+    expect(unexpected(errors)).toEqual([]);
+  } finally {
+    await page.context().close();
+  }
+}
