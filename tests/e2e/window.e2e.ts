@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, clickNamed, launch, reachHome, shot } from "./browser";
+import { baseUrl, clickNamed, hooksUrl, launch, reachHome, shot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,7 +120,7 @@ const w = (page: Page, fn: (w: any, arg: any) => unknown, arg?: unknown): Promis
 
 async function devRun(win: Win) {
   const o = await open(win);
-  await o.page.goto(`${baseUrl()}?dev=run`);
+  await o.page.goto(`${hooksUrl()}?dev=run`);
   await o.page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
     timeout: 30_000,
   });
