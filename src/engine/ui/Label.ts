@@ -1,5 +1,6 @@
 import { type BitmapFontData, bitmapFonts, type Glyph } from "../core/BitmapFontData";
 import { Node } from "./Node";
+import { keepPainted, takePainted } from "./painted";
 import { cssUrl } from "./skin";
 import { getStage } from "./Stage";
 
@@ -26,10 +27,35 @@ const canvasMeasurer: TextMeasurer = (text, cssFont, fontSize) => {
 };
 let measurer: TextMeasurer = canvasMeasurer;
 
+/** Widths measured, by font and text: a text measured once is never measured again. */
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 2000;
+
+function measure(text: string, cssFont: string, fontSize: number): number {
+  const key = `${cssFont}\n${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    w = measurer(text, cssFont, fontSize);
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
+}
+
 /** Replaces the text measurer (tests); null restores the default. */
 export function setTextMeasurer(m: TextMeasurer | null): void {
   measurer = m ?? canvasMeasurer;
+  widths.clear();
 }
+
+/** The font and text each kept label canvas shows. */
+const paintedText = new WeakMap<HTMLCanvasElement, string>();
+
+/** What a change asks to be written again: the font, the colours, the alignment, the text. */
+const FONT = 1;
+const COLOR = 2;
+const ALIGN = 4;
+const TEXT = 8;
 
 /** Font families asked for by name, with the faces that stand in where they are missing. */
 const FALLBACK = `"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "WenQuanYi Micro Hei", "Noto Sans CJK SC", "Helvetica Neue", Arial, sans-serif`;
@@ -74,6 +100,17 @@ export class Label extends Node {
   private _painted = false;
   /** The canvas a painted text is drawn on, as large as the label. */
   private _canvas: HTMLCanvasElement | null = null;
+  private _canvasCtx: CanvasRenderingContext2D | null = null;
+  /** What the canvas shows now (font, look, size and text): the same is not painted again. */
+  private _paintKey = "";
+  /** The look and size the canvas is painted at (what a kept canvas is found by). */
+  private _paintLook = "";
+  /** The accessible name written last (null: none written). */
+  private _aria: string | null = null;
+  private _fit = false;
+  /** While above 0, changes are gathered and written once at the end (`hold` / `release`). */
+  private _held = 0;
+  private _dirty = 0;
 
   constructor(text = "") {
     super();
@@ -84,11 +121,50 @@ export class Label extends Node {
     s.pointerEvents = "none";
     s.userSelect = "none";
     this.element.appendChild(this._textNode);
-    this.writeFont();
-    this.writeColor();
-    this.writeAlign();
+    this._held++;
+    this._dirty = FONT | COLOR | ALIGN;
     if (text) this.text = text;
-    else this.sizeChanged();
+    this.release();
+    if (!text) this.sizeChanged();
+  }
+
+  /**
+   * Gathers the changes that follow (the props of a layout) until `release`: the font, colours and text
+   * are then written, measured and painted once, not once a property.
+   */
+  hold(): void {
+    this._held++;
+  }
+
+  release(): void {
+    if (this._held > 0) this._held--;
+    if (this._held > 0 || !this._dirty || this.destroyed) return;
+    const d = this._dirty;
+    this._dirty = 0;
+    if (d & FONT) this.writeFont();
+    if (d & COLOR) this.writeColor();
+    if (d & ALIGN) this.writeAlign();
+    if (d & TEXT) this.writeText();
+    else if (d & COLOR && this._canvas) this.paint();
+  }
+
+  /** Writes what changed now, or at the end of a hold. */
+  private changed(what: number): void {
+    this._dirty |= what;
+    if (!this._held) this.release();
+  }
+
+  /**
+   * The text shrinks to fit the label's width when it is wider (one line, in a font family): a label of
+   * a set size keeps its box and place whatever its text.
+   */
+  get fitText(): boolean {
+    return this._fit;
+  }
+  set fitText(v: boolean) {
+    if (!!v === this._fit) return;
+    this._fit = !!v;
+    this.changed(FONT | TEXT);
   }
 
   get text(): string {
@@ -98,7 +174,7 @@ export class Label extends Node {
     v = v == null ? "" : String(v);
     if (v === this._text) return;
     this._text = v;
-    this.writeText();
+    this.changed(TEXT);
   }
 
   /**
@@ -114,7 +190,7 @@ export class Label extends Node {
     if (!!v === this._painted) return;
     this._painted = !!v;
     if (!this._painted) this.dropCanvas();
-    this.writeText();
+    this.changed(TEXT);
   }
 
   /** A font family, or the name of a registered bitmap font. */
@@ -124,8 +200,7 @@ export class Label extends Node {
   set font(v: string) {
     this._font = v ?? "";
     this._bitmap = v ? bitmapFonts.get(v) : null;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get fontSize(): number {
@@ -133,8 +208,7 @@ export class Label extends Node {
   }
   set fontSize(v: number) {
     this._fontSize = v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get bold(): boolean {
@@ -142,8 +216,7 @@ export class Label extends Node {
   }
   set bold(v: boolean) {
     this._bold = !!v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get italic(): boolean {
@@ -151,8 +224,7 @@ export class Label extends Node {
   }
   set italic(v: boolean) {
     this._italic = !!v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get color(): string {
@@ -160,8 +232,7 @@ export class Label extends Node {
   }
   set color(v: string) {
     this._color = v;
-    this.writeColor();
-    if (this._canvas) this.paint();
+    this.changed(COLOR);
   }
 
   /** Outline width in px. */
@@ -170,8 +241,7 @@ export class Label extends Node {
   }
   set stroke(v: number) {
     this._stroke = v;
-    this.writeColor();
-    this.writeText();
+    this.changed(COLOR | TEXT);
   }
 
   get strokeColor(): string {
@@ -179,8 +249,7 @@ export class Label extends Node {
   }
   set strokeColor(v: string) {
     this._strokeColor = v;
-    this.writeColor();
-    if (this._canvas) this.paint();
+    this.changed(COLOR);
   }
 
   get align(): string {
@@ -188,8 +257,7 @@ export class Label extends Node {
   }
   set align(v: string) {
     this._align = v === "center" || v === "right" ? v : "left";
-    this.writeAlign();
-    this.writeText();
+    this.changed(ALIGN | TEXT);
   }
 
   get valign(): string {
@@ -197,8 +265,7 @@ export class Label extends Node {
   }
   set valign(v: string) {
     this._valign = v === "middle" || v === "bottom" ? v : "top";
-    this.writeAlign();
-    this.writeText();
+    this.changed(ALIGN | TEXT);
   }
 
   get wordWrap(): boolean {
@@ -208,7 +275,7 @@ export class Label extends Node {
     this._wordWrap = !!v;
     this.element.style.whiteSpace = v ? "pre-wrap" : "pre";
     this.element.style.overflowWrap = v ? "anywhere" : "";
-    this.writeText();
+    this.changed(TEXT);
   }
 
   /** Extra px between lines. */
@@ -217,8 +284,7 @@ export class Label extends Node {
   }
   set leading(v: number) {
     this._leading = v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   /** "top,right,bottom,left" inner spacing. */
@@ -232,7 +298,7 @@ export class Label extends Node {
     this._padding = [n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 0];
     const [t, r, b, l] = this._padding;
     this.element.style.padding = `${t}px ${r}px ${b}px ${l}px`;
-    this.writeText();
+    this.changed(TEXT);
   }
 
   get underline(): boolean {
@@ -297,7 +363,7 @@ export class Label extends Node {
       for (const ch of line) w += glyphAdvance(bf, ch);
       return w;
     }
-    return line ? measurer(line, this.cssFont, this._fontSize) : 0;
+    return line ? measure(line, this.cssFont, this._fontSize) : 0;
   }
 
   protected override measureWidth(): number {
@@ -355,12 +421,16 @@ export class Label extends Node {
     if (this._bitmap || painted) {
       if (this._textNode.data) this._textNode.data = "";
       // glyphs and paint are pictures: the text stays readable to assistive technology (and to page tests)
-      this.element.setAttribute("aria-label", this._text);
+      this.writeAria(this._text);
     } else {
       this.dropGlyphs();
       this.dropCanvas();
-      this.element.removeAttribute("aria-label");
+      this.writeAria(null);
       if (this._textNode.data !== this._text) this._textNode.data = this._text;
+      if (this._fit) {
+        const size = `${this.fittedSize()}px`;
+        if (this.element.style.fontSize !== size) this.element.style.fontSize = size;
+      }
     }
     // a label of a set size keeps it whatever the text (a distance shown every frame): only glyphs move
     if (sized) {
@@ -371,12 +441,43 @@ export class Label extends Node {
     this.sizeChanged();
   }
 
+  /** The accessible name, written only when it changes (null: none). */
+  private writeAria(v: string | null): void {
+    if (v === this._aria) return;
+    this._aria = v;
+    if (v === null) this.element.removeAttribute("aria-label");
+    else this.element.setAttribute("aria-label", v);
+  }
+
+  /** The size the text is drawn at: the font size, or less where `fitText` shrinks a wide line. */
+  private fittedSize(): number {
+    if (!this._fit || this._bitmap || !this.hasWidth) return this._fontSize;
+    const inner = this.width - this._padding[1] - this._padding[3] - this._stroke * 2;
+    let line = 0;
+    for (const l of this.lines()) line = Math.max(line, this.lineWidth(l));
+    if (line <= inner || line <= 0) return this._fontSize;
+    return Math.max(1, Math.floor((this._fontSize * Math.max(0, inner)) / line));
+  }
+
   protected override onResize(): void {
+    if (this._held) {
+      this._dirty |= TEXT;
+      return;
+    }
     if (this._bitmap) this.writeGlyphs(this._bitmap);
     else if (this._canvas) {
       this.dropCanvas();
       this.writeText();
     }
+  }
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    // the painted text outlives the label, for the next one that shows the same
+    if (this._canvas && this._paintLook) keepPainted(this._paintLook, this._canvas);
+    this._canvas = null;
+    this._canvasCtx = null;
+    super.destroy(destroyChild);
   }
 
   /**
@@ -386,22 +487,49 @@ export class Label extends Node {
   private paint(): void {
     const w = this.width;
     const h = this.height;
+    const k = Math.min(4, Math.max(1, (globalThis.devicePixelRatio || 1) * (getStage().scaleFactor || 1)));
+    const size = this.fittedSize();
+    const font = `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${size}px ${familyCss(this._font)}`;
+    // a canvas of the same look and size is kept for the next label of that look; it shows its text
+    const look = `${this._color}|${this._stroke}|${this._strokeColor}|${this._align}|${this._valign}|${this._padding}|${this.lineHeight}|${w}x${h}@${k}`;
+    const key = `${font}|${this._text}`;
+    if (this._canvas && key === this._paintKey && look === this._paintLook) return;
     let c = this._canvas;
     if (!c) {
+      // one painted before (the same screen built again) is taken as it is, and shows the text it had
+      c = takePainted(look);
+      if (c) {
+        this.element.insertBefore(c, this._textNode.nextSibling);
+        this._canvas = c;
+        this._paintLook = look;
+        this._canvasCtx = null;
+        if (paintedText.get(c) === key) {
+          this._paintKey = key;
+          return;
+        }
+      }
+    }
+    if (!c) {
       c = document.createElement("canvas");
-      const k = Math.min(4, Math.max(1, (globalThis.devicePixelRatio || 1) * (getStage().scaleFactor || 1)));
       c.width = Math.max(1, Math.ceil(w * k));
       c.height = Math.max(1, Math.ceil(h * k));
       c.style.cssText = `position:absolute;left:0;top:0;width:${w}px;height:${h}px;pointer-events:none;`;
       this.element.insertBefore(c, this._textNode.nextSibling);
       this._canvas = c;
     }
-    const g = c.getContext("2d");
-    if (!g) return;
-    const k = c.width / Math.max(1, w);
-    g.setTransform(k, 0, 0, k, 0, 0);
+    let g = this._canvasCtx;
+    if (!g) {
+      g = c.getContext("2d");
+      if (!g) return;
+      this._canvasCtx = g;
+    }
+    this._paintKey = key;
+    this._paintLook = look;
+    paintedText.set(c, key);
+    const kc = c.width / Math.max(1, w);
+    g.setTransform(kc, 0, 0, kc, 0, 0);
     g.clearRect(0, 0, w, h);
-    g.font = `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${familyCss(this._font)}`;
+    g.font = font;
     g.textBaseline = "middle";
     g.textAlign = this._align;
     g.fillStyle = this._color;
@@ -428,6 +556,9 @@ export class Label extends Node {
   private dropCanvas(): void {
     this._canvas?.remove();
     this._canvas = null;
+    this._canvasCtx = null;
+    this._paintKey = "";
+    this._paintLook = "";
   }
 
   private dropGlyphs(): void {
