@@ -1,4 +1,5 @@
 // Browser entry.
+import { GameModule } from "./app/GameModule";
 import { Main } from "./app/Main";
 import { engine } from "./engine/core/engine";
 import { setLogLevel } from "./engine/core/log";
@@ -83,6 +84,14 @@ async function boot(): Promise<void> {
     return;
   }
   new Main();
+  // the whole game with the world's controls, for browser tests of long runs
+  if (new URLSearchParams(location.search).get("dev") === "play") {
+    const m = await import("./game/devRun");
+    m.watchPlayedWorld(() => {
+      const g = GameModule.selfMain;
+      return g?._gameScene ? { world: g._gameScene, hub: g } : null;
+    });
+  }
 }
 
 void boot();

@@ -1,4 +1,5 @@
 import { type BitmapFontData, bitmapFonts, type Glyph } from "../core/BitmapFontData";
+import { engine } from "../core/engine";
 import { Node } from "./Node";
 import { keepPainted, takePainted } from "./painted";
 import { cssUrl } from "./skin";
@@ -46,6 +47,19 @@ function measure(text: string, cssFont: string, fontSize: number): number {
 export function setTextMeasurer(m: TextMeasurer | null): void {
   measurer = m ?? canvasMeasurer;
   widths.clear();
+}
+
+/**
+ * Painted labels whose text changed since the last frame: painted once in the frame's render, however
+ * many engine steps changed them (a distance changes every step).
+ */
+const repaints = new Set<Label>();
+let repaintHooked = false;
+
+function paintChanged(): void {
+  if (!repaints.size) return;
+  for (const l of repaints) l.paintNow();
+  repaints.clear();
 }
 
 /** The font and text each kept label canvas shows. */
@@ -435,7 +449,7 @@ export class Label extends Node {
     // a label of a set size keeps it whatever the text (a distance shown every frame): only glyphs move
     if (sized) {
       if (this._bitmap) this.writeGlyphs(this._bitmap);
-      else if (painted) this.paint();
+      else if (painted) this.paintSoon();
       return;
     }
     this.sizeChanged();
@@ -478,6 +492,27 @@ export class Label extends Node {
     this._canvas = null;
     this._canvasCtx = null;
     super.destroy(destroyChild);
+  }
+
+  /**
+   * Paints now where nothing is painted yet; a painted label paints its new text in the frame's render
+   * (in a browser; at once where no frames are drawn).
+   */
+  private paintSoon(): void {
+    if (!this._canvas || typeof requestAnimationFrame !== "function") {
+      this.paint();
+      return;
+    }
+    if (!repaintHooked) {
+      repaintHooked = true;
+      engine.addRender(paintChanged);
+    }
+    repaints.add(this);
+  }
+
+  /** Paints what changed (the frame's render calls it). */
+  paintNow(): void {
+    if (!this.destroyed && this._canvas) this.paint();
   }
 
   /**
