@@ -84,8 +84,10 @@ async function boot(): Promise<void> {
     return;
   }
   new Main();
-  // the whole game with the world's controls, for browser tests of long runs
-  if (new URLSearchParams(location.search).get("dev") === "play") {
+  // the whole game with the world's controls, for browser tests of long runs: served from this machine
+  // only, so a shipped game never hands a player the means to drive a score on
+  const local = location.hostname === "127.0.0.1" || location.hostname === "localhost";
+  if (local && new URLSearchParams(location.search).get("dev") === "play") {
     const m = await import("./game/devRun");
     m.watchPlayedWorld(() => {
       const g = GameModule.selfMain;
