@@ -62,6 +62,71 @@ function paintChanged(): void {
   repaints.clear();
 }
 
+/** The longest line painted from characters' pictures (longer ones are drawn as text). */
+const MAX_SPRITE_TEXT = 24;
+
+/** One character drawn once in one font and look: its outline and its fill, and how far it advances. */
+interface GlyphSprite {
+  advance: number;
+  /** Room around the character in the pictures (the outline and a little more), in label px. */
+  pad: number;
+  stroke: HTMLCanvasElement | null;
+  fill: HTMLCanvasElement;
+}
+
+const sprites = new Map<string, Map<string, GlyphSprite>>();
+const MAX_SPRITE_LOOKS = 24;
+
+/** How the characters of a line are drawn: font, colours and outline, line height, pixels a label px. */
+interface SpriteLook {
+  key: string;
+  font: string;
+  size: number;
+  color: string;
+  stroke: number;
+  strokeColor: string;
+  lineHeight: number;
+  k: number;
+}
+
+function glyphSprite(look: SpriteLook, ch: string): GlyphSprite {
+  let sheet = sprites.get(look.key);
+  if (!sheet) {
+    if (sprites.size >= MAX_SPRITE_LOOKS) sprites.clear();
+    sheet = new Map();
+    sprites.set(look.key, sheet);
+  }
+  let sp = sheet.get(ch);
+  if (sp) return sp;
+  const { font, size, color, stroke, strokeColor, lineHeight, k } = look;
+  const advance = measure(ch, font, size);
+  const pad = stroke + Math.ceil(size * 0.15) + 2;
+  const draw = (outline: boolean): HTMLCanvasElement => {
+    const c = document.createElement("canvas");
+    c.width = Math.max(1, Math.ceil((advance + pad * 2) * k));
+    c.height = Math.max(1, Math.ceil((lineHeight + pad * 2) * k));
+    const g = c.getContext("2d");
+    if (!g) return c;
+    g.setTransform(k, 0, 0, k, 0, 0);
+    g.font = font;
+    g.textBaseline = "middle";
+    g.textAlign = "left";
+    g.lineJoin = "round";
+    if (outline) {
+      g.strokeStyle = strokeColor;
+      g.lineWidth = stroke * 2;
+      g.strokeText(ch, pad, pad + lineHeight / 2);
+    } else {
+      g.fillStyle = color;
+      g.fillText(ch, pad, pad + lineHeight / 2);
+    }
+    return c;
+  };
+  sp = { advance, pad, stroke: stroke > 0 ? draw(true) : null, fill: draw(false) };
+  sheet.set(ch, sp);
+  return sp;
+}
+
 /** The font and text each kept label canvas shows. */
 const paintedText = new WeakMap<HTMLCanvasElement, string>();
 
@@ -564,11 +629,6 @@ export class Label extends Node {
     const kc = c.width / Math.max(1, w);
     g.setTransform(kc, 0, 0, kc, 0, 0);
     g.clearRect(0, 0, w, h);
-    g.font = font;
-    g.textBaseline = "middle";
-    g.textAlign = this._align;
-    g.fillStyle = this._color;
-    g.lineJoin = "round";
     const pad = this._padding;
     const lh = this.lineHeight;
     const lines = this.lines();
@@ -578,6 +638,15 @@ export class Label extends Node {
     else if (this._valign === "bottom") y += innerH - lines.length * lh;
     const x =
       this._align === "center" ? (pad[3] + w - pad[1]) / 2 : this._align === "right" ? w - pad[1] : pad[3];
+    if (lines.length === 1 && lines[0].length <= MAX_SPRITE_TEXT) {
+      this.paintSprites(g, lines[0], font, size, x, y, kc);
+      return;
+    }
+    g.font = font;
+    g.textBaseline = "middle";
+    g.textAlign = this._align;
+    g.fillStyle = this._color;
+    g.lineJoin = "round";
     for (let i = 0; i < lines.length; i++) {
       if (this._stroke > 0) {
         g.strokeStyle = this._strokeColor;
@@ -585,6 +654,53 @@ export class Label extends Node {
         g.strokeText(lines[i], x, y + i * lh);
       }
       g.fillText(lines[i], x, y + i * lh);
+    }
+  }
+
+  /**
+   * One line from the characters' pictures, each drawn once for this font and look (`glyphSprite`): the
+   * outlines of all first, then the fills, as one outlined text draws. A distance that changes every
+   * frame then costs a few picture copies, not a text layout and an outline.
+   */
+  private paintSprites(
+    g: CanvasRenderingContext2D,
+    line: string,
+    font: string,
+    size: number,
+    x: number,
+    y: number,
+    k: number,
+  ): void {
+    const lh = this.lineHeight;
+    const look: SpriteLook = {
+      key: `${font}|${this._color}|${this._stroke}|${this._strokeColor}|${lh}|${k}`,
+      font,
+      size,
+      color: this._color,
+      stroke: this._stroke,
+      strokeColor: this._strokeColor,
+      lineHeight: lh,
+      k,
+    };
+    let total = 0;
+    for (const ch of line) total += measure(ch, font, size);
+    let x0 = this._align === "center" ? x - total / 2 : this._align === "right" ? x - total : x;
+    const top = y - lh / 2;
+    const placed: [GlyphSprite, number][] = [];
+    for (const ch of line) {
+      const sp = glyphSprite(look, ch);
+      placed.push([sp, x0]);
+      x0 += sp.advance;
+    }
+    for (const pass of [0, 1] as const) {
+      for (const [sp, px] of placed) {
+        const pic = pass === 0 ? sp.stroke : sp.fill;
+        if (!pic) continue;
+        // whole device pixels, so the picture is copied, not resampled
+        const dx = Math.round((px - sp.pad) * k) / k;
+        const dy = Math.round((top - sp.pad) * k) / k;
+        g.drawImage(pic, dx, dy, pic.width / k, pic.height / k);
+      }
     }
   }
 
