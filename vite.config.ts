@@ -3,7 +3,9 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   base: "./",
   build: {
-    target: "es2020",
+    // class fields as the browser has them (Safari 14.1, Chrome 74): made by a helper call each, every
+    // node built (a screen makes hundreds) pays for them
+    target: "es2022",
     outDir: "dist",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,

@@ -9,23 +9,10 @@ import {
   writeBackground,
   writeNineSlice,
 } from "./skin";
-import { keepPainted, takePainted } from "./painted";
+import { canvasWorks, keepPainted, takePainted } from "./painted";
 
 const SLICE_CSS =
   "position:absolute;left:0;top:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none;";
-
-let canvas2d: boolean | undefined;
-/** Whether this document can draw on a 2D canvas (not so in a bare test DOM). */
-function canvasWorks(): boolean {
-  if (canvas2d === undefined) {
-    try {
-      canvas2d = !!document.createElement("canvas").getContext("2d");
-    } catch {
-      canvas2d = false;
-    }
-  }
-  return canvas2d;
-}
 
 /**
  * Draws a skin (an atlas frame, or the address of a picture) over the node. Without a size the node

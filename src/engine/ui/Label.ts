@@ -1,7 +1,7 @@
 import { type BitmapFontData, bitmapFonts, type Glyph } from "../core/BitmapFontData";
 import { engine } from "../core/engine";
 import { Node } from "./Node";
-import { keepPainted, takePainted } from "./painted";
+import { canvasWorks, keepPainted, takePainted } from "./painted";
 import { cssUrl } from "./skin";
 import { getStage } from "./Stage";
 
@@ -60,6 +60,11 @@ function paintChanged(): void {
   if (!repaints.size) return;
   for (const l of repaints) l.paintNow();
   repaints.clear();
+}
+
+/** Canvas pixels a label px: the stage's scale times the device's pixel ratio. */
+function paintRatio(): number {
+  return Math.min(4, Math.max(1, (globalThis.devicePixelRatio || 1) * (getStage().scaleFactor || 1)));
 }
 
 /** The longest line painted from characters' pictures (longer ones are drawn as text). */
@@ -587,9 +592,9 @@ export class Label extends Node {
   private paint(): void {
     const w = this.width;
     const h = this.height;
-    const k = Math.min(4, Math.max(1, (globalThis.devicePixelRatio || 1) * (getStage().scaleFactor || 1)));
+    const k = paintRatio();
     const size = this.fittedSize();
-    const font = `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${size}px ${familyCss(this._font)}`;
+    const font = this.fontAt(size);
     // a canvas of the same look and size is kept for the next label of that look; it shows its text
     const look = `${this._color}|${this._stroke}|${this._strokeColor}|${this._align}|${this._valign}|${this._padding}|${this.lineHeight}|${w}x${h}@${k}`;
     const key = `${font}|${this._text}`;
@@ -672,16 +677,7 @@ export class Label extends Node {
     k: number,
   ): void {
     const lh = this.lineHeight;
-    const look: SpriteLook = {
-      key: `${font}|${this._color}|${this._stroke}|${this._strokeColor}|${lh}|${k}`,
-      font,
-      size,
-      color: this._color,
-      stroke: this._stroke,
-      strokeColor: this._strokeColor,
-      lineHeight: lh,
-      k,
-    };
+    const look = this.spriteLook(font, size, k);
     let total = 0;
     for (const ch of line) total += measure(ch, font, size);
     let x0 = this._align === "center" ? x - total / 2 : this._align === "right" ? x - total : x;
@@ -702,6 +698,35 @@ export class Label extends Node {
         g.drawImage(pic, dx, dy, pic.width / k, pic.height / k);
       }
     }
+  }
+
+  private spriteLook(font: string, size: number, k: number): SpriteLook {
+    const lh = this.lineHeight;
+    return {
+      key: `${font}|${this._color}|${this._stroke}|${this._strokeColor}|${lh}|${k}`,
+      font,
+      size,
+      color: this._color,
+      stroke: this._stroke,
+      strokeColor: this._strokeColor,
+      lineHeight: lh,
+      k,
+    };
+  }
+
+  private fontAt(size: number): string {
+    return `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${size}px ${familyCss(this._font)}`;
+  }
+
+  /**
+   * Draws the pictures of `chars` ahead, at the size and in the look this painted label draws its text
+   * now, so the first showing of each (a distance's digits) costs only a copy.
+   */
+  preparePictures(chars: string): void {
+    if (!this._painted || !this.hasWidth || !this.hasHeight || this._bitmap || !canvasWorks()) return;
+    const size = this.fittedSize();
+    const look = this.spriteLook(this.fontAt(size), size, paintRatio());
+    for (const ch of chars) glyphSprite(look, ch);
   }
 
   private dropCanvas(): void {

@@ -53,3 +53,16 @@ export function clearPainted(): void {
   kept.clear();
   count = 0;
 }
+
+let canvas2d: boolean | undefined;
+/** Whether this document can draw on a 2D canvas (not so in a bare test DOM). */
+export function canvasWorks(): boolean {
+  if (canvas2d === undefined) {
+    try {
+      canvas2d = typeof document !== "undefined" && !!document.createElement("canvas").getContext("2d");
+    } catch {
+      canvas2d = false;
+    }
+  }
+  return canvas2d;
+}

@@ -649,6 +649,7 @@ export class GameView extends GameViewUI {
 export function warmUpRunScreen(): void {
   const v = new GameViewUI(HostConfig.isAndroid);
   v.cutDIstance_label.text = "0m";
+  v.cutDIstance_label.preparePictures("0123456789m");
   v.destroy();
 }
 
