@@ -537,8 +537,13 @@ export class Label extends Node {
   private fittedSize(): number {
     if (!this._fit || this._bitmap || !this.hasWidth) return this._fontSize;
     const inner = this.width - this._padding[1] - this._padding[3] - this._stroke * 2;
+    const lines = this.lines();
     let line = 0;
-    for (const l of this.lines()) line = Math.max(line, this.lineWidth(l));
+    if (this._painted && lines.length === 1 && lines[0].length <= MAX_SPRITE_TEXT) {
+      // drawn from its characters' pictures: as wide as they are, each measured once (not each new text)
+      const font = this.cssFont;
+      for (const ch of lines[0]) line += measure(ch, font, this._fontSize);
+    } else for (const l of lines) line = Math.max(line, this.lineWidth(l));
     if (line <= inner || line <= 0) return this._fontSize;
     return Math.max(1, Math.floor((this._fontSize * Math.max(0, inner)) / line));
   }
