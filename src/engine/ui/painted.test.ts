@@ -32,4 +32,12 @@ describe("kept painted bitmaps", () => {
     expect(takePainted("k1")).not.toBeNull();
     expect(takePainted("k2")).toBeNull();
   });
+
+  it("holds at most sixteen million pixels: big bitmaps push the oldest out", () => {
+    const big = () => Object.assign(document.createElement("canvas"), { width: 1000, height: 1000 });
+    for (let i = 0; i < 20; i++) keepPainted(`dim${i}`, big());
+    expect(keptPaintedCount()).toBe(16);
+    expect(takePainted("dim3")).toBeNull();
+    expect(takePainted("dim4")).not.toBeNull();
+  });
 });

@@ -3,12 +3,17 @@
  * and size, a label of one font, look, size and text. A node that goes hands its canvas back under what
  * it shows; a new node asking for that takes the canvas as it is, already painted, so a screen built
  * again (the run screen of every run) paints nothing it painted before. Kept canvases are out of the
- * page; the oldest go first past a small number.
+ * page; the oldest go first past a small number of them or of their pixels (a full-screen dimming is a
+ * million).
  */
 const MAX_KEPT = 64;
+const MAX_KEPT_PX = 16 << 20;
 
 const kept = new Map<string, HTMLCanvasElement[]>();
 let count = 0;
+let pixels = 0;
+
+const area = (c: HTMLCanvasElement) => c.width * c.height;
 
 /** A canvas painted with `key`, taken out of the store, or null. */
 export function takePainted(key: string): HTMLCanvasElement | null {
@@ -16,6 +21,7 @@ export function takePainted(key: string): HTMLCanvasElement | null {
   const c = list?.pop() ?? null;
   if (!c) return null;
   count--;
+  pixels -= area(c);
   if (!list!.length) kept.delete(key);
   return c;
 }
@@ -35,10 +41,12 @@ export function keepPainted(key: string, canvas: HTMLCanvasElement): void {
   }
   list.push(canvas);
   count++;
-  while (count > MAX_KEPT) {
+  pixels += area(canvas);
+  while (count > MAX_KEPT || pixels > MAX_KEPT_PX) {
     const [oldKey, oldList] = kept.entries().next().value as [string, HTMLCanvasElement[]];
-    oldList.shift();
+    const old = oldList.shift()!;
     count--;
+    pixels -= area(old);
     if (!oldList.length) kept.delete(oldKey);
   }
 }
@@ -52,6 +60,7 @@ export function keptPaintedCount(): number {
 export function clearPainted(): void {
   kept.clear();
   count = 0;
+  pixels = 0;
 }
 
 let canvas2d: boolean | undefined;
