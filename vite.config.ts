@@ -43,7 +43,9 @@ export default defineConfig(({ mode }) => ({
     "import.meta.env.VITE_TEST_HOOKS": JSON.stringify(mode === E2E_MODE),
   },
   build: {
-    target: "es2020",
+    // class fields as the browser has them (Safari 14.1, Chrome 74): made by a helper call each, every
+    // node built (a screen makes hundreds) pays for them
+    target: "es2022",
     outDir: mode === E2E_MODE ? "dist-e2e" : "dist",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,

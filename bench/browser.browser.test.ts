@@ -6,10 +6,11 @@
 //   and live elements over a soak of many runs.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, clickNamed, hooksUrl, launch, phonePage, reachHome, tapAt } from "../tests/e2e/browser";
+import { baseUrl, clickNamed, phonePage, reachHome, tapAt } from "../tests/e2e/browser";
 import { serveGzipped } from "./gzip-server";
+import { fresh, runWorld } from "./pages";
 
 const OUT = "bench/results/browser.json";
 const figures: Record<string, unknown> = {};
@@ -27,15 +28,6 @@ afterAll(async () => {
   mkdirSync("bench/results", { recursive: true });
   writeFileSync(OUT, `${JSON.stringify(figures, null, 2)}\n`);
 });
-
-async function fresh<T>(fn: (b: Browser) => Promise<T>): Promise<T> {
-  const browser = await launch();
-  try {
-    return await fn(browser);
-  } finally {
-    await browser.close();
-  }
-}
 
 test("bytes loaded before the home screen, text gzipped", async () => {
   await fresh(async (browser) => {
@@ -95,15 +87,7 @@ test("bytes loaded before the home screen, text gzipped", async () => {
 test("a running world's frames", async () => {
   await fresh(async (browser) => {
     const { page, errors } = await phonePage(browser);
-    await page.goto(`${hooksUrl()}?dev=run`);
-    await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
-      timeout: 30_000,
-    });
-    await page.evaluate(() => {
-      const w = (globalThis as any).__world;
-      w.immortal(true);
-      w.fire("start");
-    });
+    await runWorld(page);
     await page.waitForTimeout(1500);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");

@@ -1,7 +1,8 @@
 // `npm run bench`: the game's performance figures beside their budgets. It reports; it never fails.
-//   node bench/run.mjs [--no-build] [--skip=sim,bundle,browser] [--soak=runs]
+//   node bench/run.mjs [--no-build] [--skip=sim,bundle,browser,moments] [--soak=runs]
 // Parts: the headless world simulation (bench/sim.bench.test.ts), the production bundle (dist/ after
-// `vite build`), the browser figures on that build (bench/browser.browser.test.ts, needs Chromium).
+// `vite build`), the browser figures on that build (bench/browser.browser.test.ts, needs Chromium) and
+// the moments of a start and a Try again on it (bench/moments.browser.test.ts).
 // Writes bench/results/latest.json; compares with bench/baseline.json when it exists.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -126,7 +127,13 @@ if (!skip.has("browser") && haveDist) {
   rmSync(join(RESULTS, "browser.json"), { force: true });
   const soak = args.find((a) => a.startsWith("--soak="))?.slice(7);
   if (soak !== undefined) process.env.BENCH_SOAK_RUNS = soak;
-  run("browser", node, [VITEST, "run", "--config", "bench/vitest.browser.config.ts"]);
+  run("browser", node, [
+    VITEST,
+    "run",
+    "--config",
+    "bench/vitest.browser.config.ts",
+    "bench/browser.browser.test.ts",
+  ]);
   const b = readJson(join(RESULTS, "browser.json"));
   if (b) {
     const kb = (n) => Math.round(n / 1024);
@@ -232,6 +239,63 @@ if (!skip.has("browser") && haveDist) {
         b.soakElementsLate - b.soakElementsEarly < 10,
       );
     }
+  }
+}
+
+// ---------------------------------------------------------------- the start and Try again (Event Timing)
+if (!skip.has("moments") && haveDist) {
+  rmSync(join(RESULTS, "moments.json"), { force: true });
+  run("moments", node, [
+    VITEST,
+    "run",
+    "--config",
+    "bench/vitest.browser.config.ts",
+    "bench/moments.browser.test.ts",
+  ]);
+  const m = readJson(join(RESULTS, "moments.json"));
+  if (m) {
+    const f = m.runningFrameMs;
+    const max = (a) => Math.max(...a);
+    const list = (a) => a.join(", ");
+    figure("runningFrameMs", "a running frame of the same session (median)", f, "ms", null, null);
+    const within = (key, label, values, frames) =>
+      figure(
+        key,
+        `${label} (runs: ${list(values)})`,
+        max(values),
+        "ms",
+        `<= ${frames} running frame${frames > 1 ? "s" : ""} (${round(frames * f, 1)} ms)`,
+        max(values) <= frames * f + 0.5,
+      );
+    within("startHandlerMs", "start tap: handler", m.startHandlerMs, 1);
+    within("startPaintMs", "start tap: to the next paint", m.startPaintMs, 3);
+    within("restartHandlerMs", "Try again: handler", m.restartHandlerMs, 1);
+    within("restartPaintMs", "Try again: to the next paint", m.restartPaintMs, 3);
+    within("first2sLongestMs", "longest frame in a run's first 2 s", m.first2sLongestMs, 2);
+    figure(
+      "first2sOver50",
+      `frames over 50 ms in a run's first 2 s (runs: ${list(m.first2sOver50)})`,
+      max(m.first2sOver50),
+      "",
+      "0",
+      max(m.first2sOver50) === 0,
+    );
+    figure(
+      "scriptMsPerFrameAt4x",
+      `script a rendered frame while running, CPU 4x slower (${m.renderedFramesAt4x} frames)`,
+      round(m.scriptMsPerFrameAt4x),
+      "ms",
+      null,
+      null,
+    );
+    figure(
+      "moveToFrameFrames",
+      `a finger's move to the first frame that draws the ball moved (mean ${round(m.moveToFrameMs, 1)} ms)`,
+      m.moveToFrameFrames,
+      "frames",
+      "<= 2",
+      m.moveToFrameFrames <= 2,
+    );
   }
 }
 

@@ -120,6 +120,16 @@ async function boot(): Promise<void> {
     return;
   }
   new Main();
+  const hooks = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS;
+  if (hooks && new URLSearchParams(location.search).get("dev") === "play") {
+    // the whole game with the world's controls, for browser tests of long runs (dev server and browser
+    // tests' build only: a shipped game never hands a player the means to drive a score on)
+    const m = await import("./game/devRun");
+    m.watchPlayedWorld(() => {
+      const g = Main.selfMain?.game;
+      return g?._gameScene ? { world: g._gameScene, hub: g } : null;
+    });
+  }
 }
 
 void boot();

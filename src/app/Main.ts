@@ -74,6 +74,8 @@ export type StagePreparer = (opts: { maskAlpha: number; mode: HostMode }) => voi
  */
 export class Main extends EventDispatcher {
   static selfMain: Main | null = null;
+  /** The controller, once the host has started the game. */
+  game: GameModule | null = null;
   /** The player that came with the start answer. */
   static FB_playerObj: unknown = null;
   /** The host switch: on in every configuration (kept in `HostConfig`, where the layers below read it). */
@@ -184,7 +186,7 @@ export class Main extends EventDispatcher {
     this.clearHandshake();
     if (this._started) return;
     this._started = true;
-    new GameModule();
+    this.game = new GameModule();
   }
 
   onConfigLoadComplete(ok: boolean): void {

@@ -10,6 +10,7 @@ import { loader } from "../engine/core/loader";
 import { setLogSink } from "../engine/core/log";
 import { pool } from "../engine/core/pool";
 import { BATCHED_LAYER } from "../engine/d3/batch";
+import { type SceneDisplay, setDisplay } from "../engine/d3/display";
 import { getComponent, isShownUnder } from "../engine/d3/components";
 import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
@@ -17,6 +18,7 @@ import { CustomMaterial } from "./CustomMaterial";
 import { clearTextureCache } from "../engine/d3/assets";
 import { GameScene } from "./GameScene";
 import { bootWorld, diskBackend, loadTables } from "./testing";
+import { WARM_UP_WAIT_MS } from "./warmUp";
 
 let current: GameScene | null = null;
 afterEach(() => {
@@ -67,6 +69,51 @@ describe("set-up", () => {
     expect(pool.size(ObjectDefine.BUILD)).toBe(50);
     expect(pool.size(ObjectDefine.DIAMOND)).toBe(4);
   });
+
+  it.each([
+    ["once the programs are ready", "ready"],
+    ["when the wait for them fails", "fail"],
+    ["after the longest wait when they never answer", "never"],
+  ] as const)(
+    "keeps the loading screen up until the run's programs are compiled: it goes %s",
+    async (_, how) => {
+      let settle: (ok: boolean) => void = () => {};
+      const asked: unknown[][] = [];
+      const display: SceneDisplay = {
+        show: () => {},
+        setBackground: () => {},
+        beforeRender: null,
+        warmUp: (...a) => {
+          asked.push(a);
+          return new Promise<void>((ok, no) => {
+            settle = (fine) => (fine ? ok() : no(new Error("lost context")));
+          });
+        },
+      };
+      const closed: unknown[] = [];
+      shared.loading = { close: () => closed.push("close"), destroy: () => closed.push("destroy") };
+      setDisplay(display);
+      // the clock moves on by itself too (the world's loading waits on it)
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        await boot();
+        expect(asked).toHaveLength(1);
+        expect(closed).toEqual([]);
+        if (how === "ready") settle(true);
+        if (how === "fail") settle(false);
+        if (how === "never") {
+          await vi.advanceTimersByTimeAsync(WARM_UP_WAIT_MS - 50);
+          expect(closed).toEqual([]);
+        }
+        await vi.advanceTimersByTimeAsync(how === "never" ? 100 : 0);
+        expect(closed).toEqual(["close", "destroy"]);
+        expect(shared.loading).toBeNull();
+      } finally {
+        vi.useRealTimers();
+        setDisplay(null);
+      }
+    },
+  );
 
   it("loads with stand-ins when its scene files arrive without what they should hold", async () => {
     const garbled = async (url: string) => (url.startsWith("res/scene/") ? "{}" : diskBackend.fetchText(url));

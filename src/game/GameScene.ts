@@ -383,16 +383,6 @@ export class GameScene {
     if (this.loaded) return;
     this.loaded = true;
     this.applyGeometries();
-    // the controller's loading screen (`GameModule.loading`)
-    const loading = shared.loading;
-    if (loading) {
-      loading.close(null, false);
-      loading.destroy();
-      shared.loading = null;
-      analytics.send("All-Close-Laoding-UI");
-      if (this.data.getLoadingCount() === 0) analytics.send("First-Close-Laoding-UI");
-      this.data.addLoadingCount();
-    }
     this.initScene();
     this.preCreate();
     timer.frameLoop(1, this, this.onLoop);
@@ -412,7 +402,22 @@ export class GameScene {
       hub.on(GameEvent.CHANGE_SKIN, this, this.onChangeSkin);
       hub.on(GameEvent.CHANGE_BG_SKIN, this, this.onChangeBGSkin);
     }
-    warmUpWorld(this);
+    // the loading screen stays up until every program of the run is ready to draw
+    const ready = warmUpWorld(this);
+    if (ready) void ready.then(() => this.closeLoading());
+    else this.closeLoading();
+  }
+
+  /** Takes the controller's loading screen (`GameModule.loading`) away: the home screen shows. */
+  private closeLoading(): void {
+    const loading = shared.loading;
+    if (!loading) return;
+    loading.close(null, false);
+    loading.destroy();
+    shared.loading = null;
+    analytics.send("All-Close-Laoding-UI");
+    if (this.data.getLoadingCount() === 0) analytics.send("First-Close-Laoding-UI");
+    this.data.addLoadingCount();
   }
 
   initScene(): void {

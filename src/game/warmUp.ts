@@ -20,10 +20,17 @@ export interface WarmUpSource {
   readonly _deadMaterial: CustomMaterial;
 }
 
-/** Compiles every program the run will show before the first run (nothing without a display). */
-export function warmUpWorld(w: WarmUpSource): void {
+/** Longest wait for the programs to be ready before the world shows anyway. */
+export const WARM_UP_WAIT_MS = 4000;
+
+/**
+ * Compiles every program the run will show before the first run and uploads its textures (nothing
+ * without a display). Returns what settles once the programs are ready to draw (null: nothing to wait
+ * for); it never waits longer than `WARM_UP_WAIT_MS`, and a failure settles it too.
+ */
+export function warmUpWorld(w: WarmUpSource): Promise<void> | null {
   const display = getDisplay();
-  if (!display) return;
+  if (!display) return null;
   const extra = new Group();
   const show = [
     new Mesh(w._plane.geometry, w._floorMaterial),
@@ -34,6 +41,16 @@ export function warmUpWorld(w: WarmUpSource): void {
   for (const m of show) extra.add(m);
   const wind = w._speedWind.visible;
   w._speedWind.visible = true;
-  display.warmUp(w._scene, w._camera, extra);
-  w._speedWind.visible = wind;
+  let ready: Promise<void> | void;
+  try {
+    ready = display.warmUp(w._scene, w._camera, extra);
+  } finally {
+    w._speedWind.visible = wind;
+  }
+  if (!ready) return null;
+  let stop: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((ok) => {
+    stop = setTimeout(ok, WARM_UP_WAIT_MS);
+  });
+  return Promise.race([ready.catch(() => undefined), late]).finally(() => clearTimeout(stop));
 }

@@ -1,6 +1,9 @@
 import { FRAME_MS, Timer } from "./Timer";
 import { Tween } from "./Tween";
 
+/** How much short of a step a screen frame may be and still run it (the time is owed back after). */
+const STEP_SLACK_MS = 1;
+
 /** Most engine frames run for one animation frame; the rest of a long gap is dropped. */
 export const MAX_STEPS_PER_FRAME = 4;
 
@@ -74,7 +77,9 @@ export class Engine {
       this.raf = requestAnimationFrame(tick);
       this.acc += Math.max(0, t - this.last);
       this.last = t;
-      let n = Math.floor(this.acc / FRAME_MS);
+      // a screen frame a hair shorter than a step (timestamps jitter) still runs its step: else that
+      // frame would draw nothing and the next two steps, and a press would wait a frame more
+      let n = Math.floor((this.acc + STEP_SLACK_MS) / FRAME_MS);
       this.acc -= n * FRAME_MS;
       if (n > MAX_STEPS_PER_FRAME) {
         n = MAX_STEPS_PER_FRAME;

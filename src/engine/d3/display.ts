@@ -7,8 +7,11 @@ export interface SceneDisplay {
   show(scene: Scene, camera: Camera): void;
   /** The colour behind the scene (a CSS colour text). */
   setBackground(css: string): void;
-  /** Compiles the programs of everything under `extra` and the scene, before it first shows. */
-  warmUp(scene: Scene, camera: Camera, extra?: Object3D): void;
+  /**
+   * Compiles the programs of everything under `extra` and the scene, before it first shows; settles once
+   * they are ready to draw.
+   */
+  warmUp(scene: Scene, camera: Camera, extra?: Object3D): Promise<void> | void;
   /** Called right before each render. */
   beforeRender: (() => void) | null;
 }

@@ -103,12 +103,26 @@ export class RenderDriver implements SceneDisplay {
     }
   }
 
-  warmUp(scene: Scene, camera: Camera, extra?: Object3D): void {
+  /**
+   * Compiles every program of `scene` (with `extra`, the objects not in it yet) and uploads every texture
+   * it samples. Resolves once every program is ready (compiled in parallel where the browser can) and
+   * has been asked for its uniforms and attributes, so a program's first draw waits on nothing.
+   */
+  warmUp(scene: Scene, camera: Camera, extra?: Object3D): Promise<void> {
     if (extra) scene.add(extra);
     this.beforeRender?.();
-    this.renderer.compile(scene, camera);
+    const ready = this.renderer.compileAsync(scene, camera);
     for (const t of texturesUnder(scene)) this.renderer.initTexture(t);
     if (extra) scene.remove(extra);
+    return ready.then(() => this.touchPrograms());
+  }
+
+  /** Asks every program for what its first draw would ask (its status, uniforms and attributes). */
+  private touchPrograms(): void {
+    for (const p of this.renderer.info.programs ?? []) {
+      p.getUniforms();
+      p.getAttributes();
+    }
   }
 
   render(): void {

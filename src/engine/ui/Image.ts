@@ -9,22 +9,10 @@ import {
   writeBackground,
   writeNineSlice,
 } from "./skin";
+import { canvasWorks, keepPainted, takePainted } from "./painted";
 
 const SLICE_CSS =
   "position:absolute;left:0;top:0;right:0;bottom:0;box-sizing:border-box;pointer-events:none;";
-
-let canvas2d: boolean | undefined;
-/** Whether this document can draw on a 2D canvas (not so in a bare test DOM). */
-function canvasWorks(): boolean {
-  if (canvas2d === undefined) {
-    try {
-      canvas2d = !!document.createElement("canvas").getContext("2d");
-    } catch {
-      canvas2d = false;
-    }
-  }
-  return canvas2d;
-}
 
 /**
  * Draws a skin (an atlas frame, or the address of a picture) over the node. Without a size the node
@@ -41,7 +29,11 @@ export class SkinNode extends Node {
   private _sliceCanvas: HTMLCanvasElement | null = null;
   /** What the nine-slice was last drawn from (source, grid, size): unchanged, it is not drawn again. */
   private _sliceKey = "";
+  /** What the nine-slice canvas shows (empty while it shows nothing whole). */
+  private _sliceCanvasKey = "";
   private _loadToken = 0;
+  private _held = 0;
+  private _drawPending = false;
 
   get skin(): string {
     return this._skin;
@@ -114,8 +106,24 @@ export class SkinNode extends Node {
     this.drawSkin();
   }
 
+  /** Gathers the drawing of the changes that follow until `release` (a layout's props). */
+  hold(): void {
+    this._held++;
+  }
+
+  release(): void {
+    if (this._held > 0) this._held--;
+    if (this._held || !this._drawPending) return;
+    this._drawPending = false;
+    this.drawSkin();
+  }
+
   protected drawSkin(): void {
     if (this.destroyed) return;
+    if (this._held) {
+      this._drawPending = true;
+      return;
+    }
     const src = this.drawnSource();
     const grid = parseGrid(this._grid);
     if (grid && src) {
@@ -125,9 +133,15 @@ export class SkinNode extends Node {
       if (key === this._sliceKey) return;
       this._sliceKey = key;
       this.element.style.backgroundImage = "";
-      // one bitmap of the node's size where a canvas can draw it; CSS border-image elsewhere
+      // one bitmap of the node's size where a canvas can draw it; CSS border-image elsewhere. A
+      // bitmap painted the same before (the same screen built again) is taken as it is.
+      if (!this._sliceCanvas && this.takeSlice(key)) {
+        this.dropSlice("div");
+        return;
+      }
       const canvas = this.sliceCanvas();
       if (canvas && drawNineSlice(canvas, src, grid, w, h)) {
+        this._sliceCanvasKey = key;
         this.dropSlice("div");
         return;
       }
@@ -145,6 +159,24 @@ export class SkinNode extends Node {
     this.dropSlice("div");
     this.dropSlice("canvas");
     writeBackground(this.element, src, this.width, this.height);
+  }
+
+  /** Puts a kept canvas painted with `key` in place, if there is one. */
+  private takeSlice(key: string): boolean {
+    const c = takePainted(key);
+    if (!c) return false;
+    this.element.insertBefore(c, this.element.firstChild);
+    this._sliceCanvas = c;
+    this._sliceCanvasKey = key;
+    return true;
+  }
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    // the painted bitmap outlives the node, for the next one that shows the same
+    if (this._sliceCanvas && this._sliceCanvasKey) keepPainted(this._sliceCanvasKey, this._sliceCanvas);
+    this._sliceCanvas = null;
+    super.destroy(destroyChild);
   }
 
   /** The node's nine-slice canvas (made on first use), or null where no 2D canvas exists. */
@@ -165,6 +197,7 @@ export class SkinNode extends Node {
     } else {
       this._sliceCanvas?.remove();
       this._sliceCanvas = null;
+      this._sliceCanvasKey = "";
     }
   }
 

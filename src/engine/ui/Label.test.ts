@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bitmapFonts, emptyFont, type Glyph, parseFnt } from "../core/BitmapFontData";
-import { Label, Node } from ".";
+import { Label, Node, View } from ".";
+import { setTextMeasurer } from "./Label";
+import type { LayoutProps } from "./layout";
 
 function digitFont() {
   const f = { ...emptyFont("digits"), size: 30, lineHeight: 36, glyphs: new Map<number, Glyph>() };
@@ -122,5 +124,93 @@ describe("painted text", () => {
     l.paintsText = true;
     expect(l.element.querySelector("canvas")).toBeNull();
     expect(l.element.textContent).toBe("12m");
+  });
+});
+
+describe("what a label costs", () => {
+  afterEach(() => setTextMeasurer(null));
+
+  /** A measurer that notes what it is asked: each character 0.6 of the size wide. */
+  function counting() {
+    const asked: string[] = [];
+    setTextMeasurer((text, font, size) => {
+      asked.push(`${font}|${text}`);
+      return text.length * size * 0.6;
+    });
+    return asked;
+  }
+
+  const MANY: LayoutProps = {
+    text: "Best Record 12",
+    font: "Arial",
+    fontSize: 50,
+    bold: true,
+    italic: false,
+    color: "#ffffff",
+    stroke: 4,
+    strokeColor: "#1d2d50",
+    align: "center",
+    valign: "middle",
+    leading: 2,
+    padding: "1,2,3,4",
+    centerX: 0,
+    y: 10,
+  };
+
+  it("measures a layout's label once for all its props, and the same text in the same font never again", () => {
+    const asked = counting();
+    const build = () => {
+      const v = new View();
+      v.createView({
+        kind: "view",
+        props: { width: 750, height: 1334 },
+        children: [{ kind: "label", var: "a", props: MANY }],
+      });
+      return v as View & { a: Label };
+    };
+    const v = build();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/^bold 50px "Arial".*\|Best Record 12$/);
+    // centred on its measured width, written once
+    expect(v.a.width).toBe(Math.ceil(14 * 50 * 0.6) + 8 + 6);
+    expect(v.a.element.style.width).toBe(`${v.a.width}px`);
+    // the same screen built again measures nothing; a new text is measured once
+    v.destroy();
+    const again = build();
+    expect(asked).toHaveLength(1);
+    again.a.text = "Best Record 13";
+    again.a.text = "Best Record 13";
+    expect(asked).toHaveLength(2);
+  });
+
+  it("writes a painted text's accessible name only when the text changes", () => {
+    const l = new Label("0m");
+    l.size(200, 100);
+    l.paintsText = true;
+    const set = vi.spyOn(l.element, "setAttribute");
+    l.text = "0m";
+    l.color = "#ff0000";
+    l.stroke = 2;
+    l.text = "1m";
+    l.text = "1m";
+    expect(set.mock.calls.filter((c) => c[0] === "aria-label").map((c) => c[1])).toEqual(["1m"]);
+  });
+
+  it.each([
+    // text, the size it shows at: 80 while it fits 200 - 2 x 4 px, less once wider
+    ["99m", 80],
+    ["9999m", 64],
+    ["99999m", 53],
+    ["1234567m", 40],
+  ])("fits %s to its box at %d px, the box unchanged", (text, size) => {
+    counting();
+    const l = new Label();
+    l.fontSize = 80;
+    l.stroke = 4;
+    l.fitText = true;
+    l.size(200, 100);
+    l.text = text;
+    expect(l.element.style.fontSize).toBe(`${size}px`);
+    expect([l.element.style.width, l.element.style.height]).toEqual(["200px", "100px"]);
   });
 });

@@ -1,5 +1,7 @@
 import { type BitmapFontData, bitmapFonts, type Glyph } from "../core/BitmapFontData";
+import { engine } from "../core/engine";
 import { Node } from "./Node";
+import { canvasWorks, keepPainted, takePainted } from "./painted";
 import { cssUrl } from "./skin";
 import { getStage } from "./Stage";
 
@@ -26,10 +28,118 @@ const canvasMeasurer: TextMeasurer = (text, cssFont, fontSize) => {
 };
 let measurer: TextMeasurer = canvasMeasurer;
 
+/** Widths measured, by font and text: a text measured once is never measured again. */
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 2000;
+
+function measure(text: string, cssFont: string, fontSize: number): number {
+  const key = `${cssFont}\n${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    w = measurer(text, cssFont, fontSize);
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
+}
+
 /** Replaces the text measurer (tests); null restores the default. */
 export function setTextMeasurer(m: TextMeasurer | null): void {
   measurer = m ?? canvasMeasurer;
+  widths.clear();
 }
+
+/**
+ * Painted labels whose text changed since the last frame: painted once in the frame's render, however
+ * many engine steps changed them (a distance changes every step).
+ */
+const repaints = new Set<Label>();
+let repaintHooked = false;
+
+function paintChanged(): void {
+  if (!repaints.size) return;
+  for (const l of repaints) l.paintNow();
+  repaints.clear();
+}
+
+/** Canvas pixels a label px: the stage's scale times the device's pixel ratio. */
+function paintRatio(): number {
+  return Math.min(4, Math.max(1, (globalThis.devicePixelRatio || 1) * (getStage().scaleFactor || 1)));
+}
+
+/** The longest line painted from characters' pictures (longer ones are drawn as text). */
+const MAX_SPRITE_TEXT = 24;
+
+/** One character drawn once in one font and look: its outline and its fill, and how far it advances. */
+interface GlyphSprite {
+  advance: number;
+  /** Room around the character in the pictures (the outline and a little more), in label px. */
+  pad: number;
+  stroke: HTMLCanvasElement | null;
+  fill: HTMLCanvasElement;
+}
+
+const sprites = new Map<string, Map<string, GlyphSprite>>();
+const MAX_SPRITE_LOOKS = 24;
+
+/** How the characters of a line are drawn: font, colours and outline, line height, pixels a label px. */
+interface SpriteLook {
+  key: string;
+  font: string;
+  size: number;
+  color: string;
+  stroke: number;
+  strokeColor: string;
+  lineHeight: number;
+  k: number;
+}
+
+function glyphSprite(look: SpriteLook, ch: string): GlyphSprite {
+  let sheet = sprites.get(look.key);
+  if (!sheet) {
+    if (sprites.size >= MAX_SPRITE_LOOKS) sprites.clear();
+    sheet = new Map();
+    sprites.set(look.key, sheet);
+  }
+  let sp = sheet.get(ch);
+  if (sp) return sp;
+  const { font, size, color, stroke, strokeColor, lineHeight, k } = look;
+  const advance = measure(ch, font, size);
+  const pad = stroke + Math.ceil(size * 0.15) + 2;
+  const draw = (outline: boolean): HTMLCanvasElement => {
+    const c = document.createElement("canvas");
+    c.width = Math.max(1, Math.ceil((advance + pad * 2) * k));
+    c.height = Math.max(1, Math.ceil((lineHeight + pad * 2) * k));
+    const g = c.getContext("2d");
+    if (!g) return c;
+    g.setTransform(k, 0, 0, k, 0, 0);
+    g.font = font;
+    g.textBaseline = "middle";
+    g.textAlign = "left";
+    g.lineJoin = "round";
+    if (outline) {
+      g.strokeStyle = strokeColor;
+      g.lineWidth = stroke * 2;
+      g.strokeText(ch, pad, pad + lineHeight / 2);
+    } else {
+      g.fillStyle = color;
+      g.fillText(ch, pad, pad + lineHeight / 2);
+    }
+    return c;
+  };
+  sp = { advance, pad, stroke: stroke > 0 ? draw(true) : null, fill: draw(false) };
+  sheet.set(ch, sp);
+  return sp;
+}
+
+/** The font and text each kept label canvas shows. */
+const paintedText = new WeakMap<HTMLCanvasElement, string>();
+
+/** What a change asks to be written again: the font, the colours, the alignment, the text. */
+const FONT = 1;
+const COLOR = 2;
+const ALIGN = 4;
+const TEXT = 8;
 
 /** Font families asked for by name, with the faces that stand in where they are missing. */
 const FALLBACK = `"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "WenQuanYi Micro Hei", "Noto Sans CJK SC", "Helvetica Neue", Arial, sans-serif`;
@@ -74,6 +184,17 @@ export class Label extends Node {
   private _painted = false;
   /** The canvas a painted text is drawn on, as large as the label. */
   private _canvas: HTMLCanvasElement | null = null;
+  private _canvasCtx: CanvasRenderingContext2D | null = null;
+  /** What the canvas shows now (font, look, size and text): the same is not painted again. */
+  private _paintKey = "";
+  /** The look and size the canvas is painted at (what a kept canvas is found by). */
+  private _paintLook = "";
+  /** The accessible name written last (null: none written). */
+  private _aria: string | null = null;
+  private _fit = false;
+  /** While above 0, changes are gathered and written once at the end (`hold` / `release`). */
+  private _held = 0;
+  private _dirty = 0;
 
   constructor(text = "") {
     super();
@@ -84,11 +205,50 @@ export class Label extends Node {
     s.pointerEvents = "none";
     s.userSelect = "none";
     this.element.appendChild(this._textNode);
-    this.writeFont();
-    this.writeColor();
-    this.writeAlign();
+    this._held++;
+    this._dirty = FONT | COLOR | ALIGN;
     if (text) this.text = text;
-    else this.sizeChanged();
+    this.release();
+    if (!text) this.sizeChanged();
+  }
+
+  /**
+   * Gathers the changes that follow (the props of a layout) until `release`: the font, colours and text
+   * are then written, measured and painted once, not once a property.
+   */
+  hold(): void {
+    this._held++;
+  }
+
+  release(): void {
+    if (this._held > 0) this._held--;
+    if (this._held > 0 || !this._dirty || this.destroyed) return;
+    const d = this._dirty;
+    this._dirty = 0;
+    if (d & FONT) this.writeFont();
+    if (d & COLOR) this.writeColor();
+    if (d & ALIGN) this.writeAlign();
+    if (d & TEXT) this.writeText();
+    else if (d & COLOR && this._canvas) this.paint();
+  }
+
+  /** Writes what changed now, or at the end of a hold. */
+  private changed(what: number): void {
+    this._dirty |= what;
+    if (!this._held) this.release();
+  }
+
+  /**
+   * The text shrinks to fit the label's width when it is wider (one line, in a font family): a label of
+   * a set size keeps its box and place whatever its text.
+   */
+  get fitText(): boolean {
+    return this._fit;
+  }
+  set fitText(v: boolean) {
+    if (!!v === this._fit) return;
+    this._fit = !!v;
+    this.changed(FONT | TEXT);
   }
 
   get text(): string {
@@ -98,7 +258,7 @@ export class Label extends Node {
     v = v == null ? "" : String(v);
     if (v === this._text) return;
     this._text = v;
-    this.writeText();
+    this.changed(TEXT);
   }
 
   /**
@@ -114,7 +274,7 @@ export class Label extends Node {
     if (!!v === this._painted) return;
     this._painted = !!v;
     if (!this._painted) this.dropCanvas();
-    this.writeText();
+    this.changed(TEXT);
   }
 
   /** A font family, or the name of a registered bitmap font. */
@@ -124,8 +284,7 @@ export class Label extends Node {
   set font(v: string) {
     this._font = v ?? "";
     this._bitmap = v ? bitmapFonts.get(v) : null;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get fontSize(): number {
@@ -133,8 +292,7 @@ export class Label extends Node {
   }
   set fontSize(v: number) {
     this._fontSize = v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get bold(): boolean {
@@ -142,8 +300,7 @@ export class Label extends Node {
   }
   set bold(v: boolean) {
     this._bold = !!v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get italic(): boolean {
@@ -151,8 +308,7 @@ export class Label extends Node {
   }
   set italic(v: boolean) {
     this._italic = !!v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   get color(): string {
@@ -160,8 +316,7 @@ export class Label extends Node {
   }
   set color(v: string) {
     this._color = v;
-    this.writeColor();
-    if (this._canvas) this.paint();
+    this.changed(COLOR);
   }
 
   /** Outline width in px. */
@@ -170,8 +325,7 @@ export class Label extends Node {
   }
   set stroke(v: number) {
     this._stroke = v;
-    this.writeColor();
-    this.writeText();
+    this.changed(COLOR | TEXT);
   }
 
   get strokeColor(): string {
@@ -179,8 +333,7 @@ export class Label extends Node {
   }
   set strokeColor(v: string) {
     this._strokeColor = v;
-    this.writeColor();
-    if (this._canvas) this.paint();
+    this.changed(COLOR);
   }
 
   get align(): string {
@@ -188,8 +341,7 @@ export class Label extends Node {
   }
   set align(v: string) {
     this._align = v === "center" || v === "right" ? v : "left";
-    this.writeAlign();
-    this.writeText();
+    this.changed(ALIGN | TEXT);
   }
 
   get valign(): string {
@@ -197,8 +349,7 @@ export class Label extends Node {
   }
   set valign(v: string) {
     this._valign = v === "middle" || v === "bottom" ? v : "top";
-    this.writeAlign();
-    this.writeText();
+    this.changed(ALIGN | TEXT);
   }
 
   get wordWrap(): boolean {
@@ -208,7 +359,7 @@ export class Label extends Node {
     this._wordWrap = !!v;
     this.element.style.whiteSpace = v ? "pre-wrap" : "pre";
     this.element.style.overflowWrap = v ? "anywhere" : "";
-    this.writeText();
+    this.changed(TEXT);
   }
 
   /** Extra px between lines. */
@@ -217,8 +368,7 @@ export class Label extends Node {
   }
   set leading(v: number) {
     this._leading = v;
-    this.writeFont();
-    this.writeText();
+    this.changed(FONT | TEXT);
   }
 
   /** "top,right,bottom,left" inner spacing. */
@@ -232,7 +382,7 @@ export class Label extends Node {
     this._padding = [n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 0];
     const [t, r, b, l] = this._padding;
     this.element.style.padding = `${t}px ${r}px ${b}px ${l}px`;
-    this.writeText();
+    this.changed(TEXT);
   }
 
   get underline(): boolean {
@@ -297,7 +447,7 @@ export class Label extends Node {
       for (const ch of line) w += glyphAdvance(bf, ch);
       return w;
     }
-    return line ? measurer(line, this.cssFont, this._fontSize) : 0;
+    return line ? measure(line, this.cssFont, this._fontSize) : 0;
   }
 
   protected override measureWidth(): number {
@@ -355,28 +505,89 @@ export class Label extends Node {
     if (this._bitmap || painted) {
       if (this._textNode.data) this._textNode.data = "";
       // glyphs and paint are pictures: the text stays readable to assistive technology (and to page tests)
-      this.element.setAttribute("aria-label", this._text);
+      this.writeAria(this._text);
     } else {
       this.dropGlyphs();
       this.dropCanvas();
-      this.element.removeAttribute("aria-label");
+      this.writeAria(null);
       if (this._textNode.data !== this._text) this._textNode.data = this._text;
+      if (this._fit) {
+        const size = `${this.fittedSize()}px`;
+        if (this.element.style.fontSize !== size) this.element.style.fontSize = size;
+      }
     }
     // a label of a set size keeps it whatever the text (a distance shown every frame): only glyphs move
     if (sized) {
       if (this._bitmap) this.writeGlyphs(this._bitmap);
-      else if (painted) this.paint();
+      else if (painted) this.paintSoon();
       return;
     }
     this.sizeChanged();
   }
 
+  /** The accessible name, written only when it changes (null: none). */
+  private writeAria(v: string | null): void {
+    if (v === this._aria) return;
+    this._aria = v;
+    if (v === null) this.element.removeAttribute("aria-label");
+    else this.element.setAttribute("aria-label", v);
+  }
+
+  /** The size the text is drawn at: the font size, or less where `fitText` shrinks a wide line. */
+  private fittedSize(): number {
+    if (!this._fit || this._bitmap || !this.hasWidth) return this._fontSize;
+    const inner = this.width - this._padding[1] - this._padding[3] - this._stroke * 2;
+    const lines = this.lines();
+    let line = 0;
+    if (this._painted && lines.length === 1 && lines[0].length <= MAX_SPRITE_TEXT) {
+      // drawn from its characters' pictures: as wide as they are, each measured once (not each new text)
+      const font = this.cssFont;
+      for (const ch of lines[0]) line += measure(ch, font, this._fontSize);
+    } else for (const l of lines) line = Math.max(line, this.lineWidth(l));
+    if (line <= inner || line <= 0) return this._fontSize;
+    return Math.max(1, Math.floor((this._fontSize * Math.max(0, inner)) / line));
+  }
+
   protected override onResize(): void {
+    if (this._held) {
+      this._dirty |= TEXT;
+      return;
+    }
     if (this._bitmap) this.writeGlyphs(this._bitmap);
     else if (this._canvas) {
       this.dropCanvas();
       this.writeText();
     }
+  }
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    // the painted text outlives the label, for the next one that shows the same
+    if (this._canvas && this._paintLook) keepPainted(this._paintLook, this._canvas);
+    this._canvas = null;
+    this._canvasCtx = null;
+    super.destroy(destroyChild);
+  }
+
+  /**
+   * Paints now where nothing is painted yet; a painted label paints its new text in the frame's render
+   * (in a browser; at once where no frames are drawn).
+   */
+  private paintSoon(): void {
+    if (!this._canvas || typeof requestAnimationFrame !== "function") {
+      this.paint();
+      return;
+    }
+    if (!repaintHooked) {
+      repaintHooked = true;
+      engine.addRender(paintChanged);
+    }
+    repaints.add(this);
+  }
+
+  /** Paints what changed (the frame's render calls it). */
+  paintNow(): void {
+    if (!this.destroyed && this._canvas) this.paint();
   }
 
   /**
@@ -386,26 +597,48 @@ export class Label extends Node {
   private paint(): void {
     const w = this.width;
     const h = this.height;
+    const k = paintRatio();
+    const size = this.fittedSize();
+    const font = this.fontAt(size);
+    // a canvas of the same look and size is kept for the next label of that look; it shows its text
+    const look = `${this._color}|${this._stroke}|${this._strokeColor}|${this._align}|${this._valign}|${this._padding}|${this.lineHeight}|${w}x${h}@${k}`;
+    const key = `${font}|${this._text}`;
+    if (this._canvas && key === this._paintKey && look === this._paintLook) return;
     let c = this._canvas;
     if (!c) {
+      // one painted before (the same screen built again) is taken as it is, and shows the text it had
+      c = takePainted(look);
+      if (c) {
+        this.element.insertBefore(c, this._textNode.nextSibling);
+        this._canvas = c;
+        this._paintLook = look;
+        this._canvasCtx = null;
+        if (paintedText.get(c) === key) {
+          this._paintKey = key;
+          return;
+        }
+      }
+    }
+    if (!c) {
       c = document.createElement("canvas");
-      const k = Math.min(4, Math.max(1, (globalThis.devicePixelRatio || 1) * (getStage().scaleFactor || 1)));
       c.width = Math.max(1, Math.ceil(w * k));
       c.height = Math.max(1, Math.ceil(h * k));
       c.style.cssText = `position:absolute;left:0;top:0;width:${w}px;height:${h}px;pointer-events:none;`;
       this.element.insertBefore(c, this._textNode.nextSibling);
       this._canvas = c;
     }
-    const g = c.getContext("2d");
-    if (!g) return;
-    const k = c.width / Math.max(1, w);
-    g.setTransform(k, 0, 0, k, 0, 0);
+    let g = this._canvasCtx;
+    if (!g) {
+      g = c.getContext("2d");
+      if (!g) return;
+      this._canvasCtx = g;
+    }
+    this._paintKey = key;
+    this._paintLook = look;
+    paintedText.set(c, key);
+    const kc = c.width / Math.max(1, w);
+    g.setTransform(kc, 0, 0, kc, 0, 0);
     g.clearRect(0, 0, w, h);
-    g.font = `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${familyCss(this._font)}`;
-    g.textBaseline = "middle";
-    g.textAlign = this._align;
-    g.fillStyle = this._color;
-    g.lineJoin = "round";
     const pad = this._padding;
     const lh = this.lineHeight;
     const lines = this.lines();
@@ -415,6 +648,15 @@ export class Label extends Node {
     else if (this._valign === "bottom") y += innerH - lines.length * lh;
     const x =
       this._align === "center" ? (pad[3] + w - pad[1]) / 2 : this._align === "right" ? w - pad[1] : pad[3];
+    if (lines.length === 1 && lines[0].length <= MAX_SPRITE_TEXT) {
+      this.paintSprites(g, lines[0], font, size, x, y, kc);
+      return;
+    }
+    g.font = font;
+    g.textBaseline = "middle";
+    g.textAlign = this._align;
+    g.fillStyle = this._color;
+    g.lineJoin = "round";
     for (let i = 0; i < lines.length; i++) {
       if (this._stroke > 0) {
         g.strokeStyle = this._strokeColor;
@@ -425,9 +667,79 @@ export class Label extends Node {
     }
   }
 
+  /**
+   * One line from the characters' pictures, each drawn once for this font and look (`glyphSprite`): the
+   * outlines of all first, then the fills, as one outlined text draws. A distance that changes every
+   * frame then costs a few picture copies, not a text layout and an outline.
+   */
+  private paintSprites(
+    g: CanvasRenderingContext2D,
+    line: string,
+    font: string,
+    size: number,
+    x: number,
+    y: number,
+    k: number,
+  ): void {
+    const lh = this.lineHeight;
+    const look = this.spriteLook(font, size, k);
+    let total = 0;
+    for (const ch of line) total += measure(ch, font, size);
+    let x0 = this._align === "center" ? x - total / 2 : this._align === "right" ? x - total : x;
+    const top = y - lh / 2;
+    const placed: [GlyphSprite, number][] = [];
+    for (const ch of line) {
+      const sp = glyphSprite(look, ch);
+      placed.push([sp, x0]);
+      x0 += sp.advance;
+    }
+    for (const pass of [0, 1] as const) {
+      for (const [sp, px] of placed) {
+        const pic = pass === 0 ? sp.stroke : sp.fill;
+        if (!pic) continue;
+        // whole device pixels, so the picture is copied, not resampled
+        const dx = Math.round((px - sp.pad) * k) / k;
+        const dy = Math.round((top - sp.pad) * k) / k;
+        g.drawImage(pic, dx, dy, pic.width / k, pic.height / k);
+      }
+    }
+  }
+
+  private spriteLook(font: string, size: number, k: number): SpriteLook {
+    const lh = this.lineHeight;
+    return {
+      key: `${font}|${this._color}|${this._stroke}|${this._strokeColor}|${lh}|${k}`,
+      font,
+      size,
+      color: this._color,
+      stroke: this._stroke,
+      strokeColor: this._strokeColor,
+      lineHeight: lh,
+      k,
+    };
+  }
+
+  private fontAt(size: number): string {
+    return `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${size}px ${familyCss(this._font)}`;
+  }
+
+  /**
+   * Draws the pictures of `chars` ahead, at the size and in the look this painted label draws its text
+   * now, so the first showing of each (a distance's digits) costs only a copy.
+   */
+  preparePictures(chars: string): void {
+    if (!this._painted || !this.hasWidth || !this.hasHeight || this._bitmap || !canvasWorks()) return;
+    const size = this.fittedSize();
+    const look = this.spriteLook(this.fontAt(size), size, paintRatio());
+    for (const ch of chars) glyphSprite(look, ch);
+  }
+
   private dropCanvas(): void {
     this._canvas?.remove();
     this._canvas = null;
+    this._canvasCtx = null;
+    this._paintKey = "";
+    this._paintLook = "";
   }
 
   private dropGlyphs(): void {

@@ -76,6 +76,10 @@ export interface LayoutProps {
   padding?: string;
   underline?: boolean;
   overflow?: "visible" | "hidden";
+  /** The text is painted on a canvas (a label of a set size whose text changes often). */
+  paintsText?: boolean;
+  /** A wide line shrinks to the label's width. */
+  fitText?: boolean;
   prompt?: string;
   maxChars?: number;
   // buttons
@@ -229,12 +233,48 @@ function kindClass(kind: NodeKind): Ctor {
 /** Props that must come after the others (they depend on size, skin or content). */
 const LATE = new Set(["selectedIndex", "selected", "index", "anchorX", "anchorY"]);
 
+/** A node that can gather its drawing (text, pictures) and do it once (`hold`, then `release`). */
+interface Holder {
+  hold(): void;
+  release(): void;
+}
+
+function holds(node: Node): node is Node & Holder {
+  return typeof (node as Partial<Holder>).hold === "function";
+}
+
+/**
+ * The nodes of the layout being built, holding their drawing: they draw once the whole tree stands, at
+ * the size it gives them, not at each prop and each size on the way.
+ */
+let building: Holder[] | null = null;
+
 export function applyProps(node: Node, props: LayoutProps | undefined): void {
   if (!props) return;
   const target = node as unknown as Record<string, unknown>;
   const entries = Object.entries(props);
-  for (const [k, v] of entries) if (!LATE.has(k) && v !== undefined) target[k] = v;
-  for (const [k, v] of entries) if (LATE.has(k) && v !== undefined) target[k] = v;
+  const holder = holds(node) ? node : null;
+  holder?.hold();
+  try {
+    for (const [k, v] of entries) if (!LATE.has(k) && v !== undefined) target[k] = v;
+    for (const [k, v] of entries) if (LATE.has(k) && v !== undefined) target[k] = v;
+  } finally {
+    if (holder && building) building.push(holder);
+    else holder?.release();
+  }
+}
+
+/** Runs a build; the outermost one releases every node held in it once it is done. */
+function asOneBuild<T>(fn: () => T): T {
+  if (building) return fn();
+  const held: Holder[] = [];
+  building = held;
+  try {
+    return fn();
+  } finally {
+    building = null;
+    for (const n of held) n.release();
+  }
 }
 
 interface BuildCtx {
@@ -288,7 +328,7 @@ function fill(node: Node, desc: LayoutNode, ctx: BuildCtx): void {
 export function buildLayout(view: View, layout: Layout): void {
   const ctx: BuildCtx = { owner: view as unknown as Record<string, unknown>, ids: new Map() };
   if (layout.id != null) ctx.ids.set(layout.id, view);
-  fill(view, layout, ctx);
+  asOneBuild(() => fill(view, layout, ctx));
   if (import.meta.env.DEV) reportUnboundTracks(layout, ctx.ids);
   for (const a of layout.animations ?? []) {
     const anim = new FrameAnimation(a, (id) => ctx.ids.get(id) ?? null);
@@ -316,7 +356,7 @@ export function buildTemplate(desc: LayoutNode): Node {
   if (desc.cls) cls = getClass(desc.cls);
   const node = new (cls ?? kindClass(desc.kind))();
   if (desc.name) node.name = desc.name;
-  fill(node, desc, { owner: node as unknown as Record<string, unknown>, ids: new Map() });
+  asOneBuild(() => fill(node, desc, { owner: node as unknown as Record<string, unknown>, ids: new Map() }));
   (node as BuiltHook).onBuilt?.();
   return node;
 }

@@ -85,7 +85,6 @@ export class GameView extends GameViewUI {
     this.boxScore.visible = true;
     // the distance changes every frame: what it rewrites stays inside the band
     this.boxScore.element.style.contain = "layout style";
-    this.cutDIstance_label.paintsText = true;
     this.setting_btn.visible = false;
     this.initBallIndexArr();
     for (const box of [
@@ -642,6 +641,21 @@ export class GameView extends GameViewUI {
     super.destroy(destroyChild);
   }
 }
+
+/**
+ * Builds a run screen out of the page and drops it: the pictures and texts it paints are kept and its
+ * texts measured, so the first start of a session builds its screen as cheaply as every later one.
+ */
+export function warmUpRunScreen(): void {
+  const v = new GameViewUI(HostConfig.isAndroid);
+  v.cutDIstance_label.text = "0m";
+  v.cutDIstance_label.preparePictures("0123456789m");
+  v.destroy();
+}
+
+// once the screens are here and the browser has a moment (not in unit tests, which build their own)
+if (import.meta.env.MODE !== "test" && typeof requestIdleCallback === "function")
+  requestIdleCallback(() => warmUpRunScreen(), { timeout: 1000 });
 
 /** A text of a table of `length`: 0 and `length` both give the first, so it comes twice as often. */
 function drawText(length: number): number {

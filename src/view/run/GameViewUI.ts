@@ -13,7 +13,7 @@ import type {
   LayoutProps,
   List,
 } from "../../engine/ui";
-import { registerClass, touchArea, View } from "../../engine/ui";
+import { getStage, registerClass, touchArea, View } from "../../engine/ui";
 
 /** White bold text with the ink outline, the look of every label over the run. */
 const TEXT: LayoutProps = {
@@ -118,6 +118,9 @@ const boxScore: LayoutNode = {
     },
     label("cutDIstance_label", {
       text: "30",
+      // painted (it changes every frame), and a long distance shrinks to the box
+      paintsText: true,
+      fitText: true,
       fontSize: 80,
       width: 200,
       height: 100,
@@ -868,7 +871,10 @@ export class GameViewUI extends View {
     super();
     registerClass("Button", Button);
     registerClass("FinalRankItemUI", FinalRankItemUI);
-    this.createView(gameViewLayout(android));
+    // built at the stage's size, the size it is pinned to there: nothing is laid out and painted twice
+    const layout = gameViewLayout(android);
+    const stage = getStage();
+    this.createView({ ...layout, props: { ...layout.props, width: stage.width, height: stage.height } });
     // the Android Continue picture carries its own word
     if (android) this.btnWatchVideo.labelNode.visible = false;
   }
