@@ -45,8 +45,12 @@ function prepareStage(maskAlpha: number): { driver: RenderDriver } {
   return { driver };
 }
 
+/** The message that the host could not be reached, while it shows. */
+let hostSilent: Label | null = null;
+
 /** Shown over everything when the host never confirms the start. */
 function showHostSilent(): void {
+  if (hostSilent) return;
   const stage = getStage();
   const msg = new Label();
   msg.text = "The game could not reach its host.\nCheck your connection, then reopen the game.";
@@ -62,7 +66,15 @@ function showHostSilent(): void {
   msg.centerX = 0;
   msg.centerY = 0;
   msg.zOrder = 20000;
+  msg.name = "HostSilent";
   stage.addChild(msg);
+  hostSilent = msg;
+}
+
+/** The host answered after all: the message goes and the game goes on. */
+function hideHostSilent(): void {
+  hostSilent?.destroy();
+  hostSilent = null;
 }
 
 async function boot(): Promise<void> {
@@ -74,6 +86,7 @@ async function boot(): Promise<void> {
     driver = prepareStage(maskAlpha).driver;
   };
   Main.onHostSilent = showHostSilent;
+  Main.onHostBack = hideHostSilent;
   engine.start();
   if (new URLSearchParams(location.search).get("dev") === "run") {
     // a bare run world for watching and testing the 3D side alone

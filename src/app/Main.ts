@@ -101,9 +101,13 @@ export class Main extends EventDispatcher {
   static prepareStage: StagePreparer | null = null;
   /** Called when the host has not answered the handshake in time (the browser shows a message). */
   static onHostSilent: ((step: "init" | "start") => void) | null = null;
+  /** Called when the host answers after all, once the player was told it could not be reached. */
+  static onHostBack: (() => void) | null = null;
 
   _resCount = 0;
   private _handshake: ReturnType<typeof setTimeout> | null = null;
+  /** The player has been told that the host could not be reached, and the host has not answered since. */
+  private _hostSilent = false;
   private _started = false;
 
   constructor(mode: HostMode = detectHostMode()) {
@@ -128,7 +132,7 @@ export class Main extends EventDispatcher {
 
   eventFBinit(_text?: string): void {
     this.off(GameEvent.FB_INIT, this, this.eventFBinit);
-    this.clearHandshake();
+    this.hostAnswered();
     loader.load([...GameConfig.CONFIG_URLS], (ok) => this.onConfigLoadComplete(ok), "json");
     loader.load(ATLAS_URLS, (ok) => this.onAtlasLoadComplete(ok), "atlas");
     loader.load(PICTURE_URLS, (ok) => this.onImgLoadComplete(ok), "image");
@@ -141,7 +145,7 @@ export class Main extends EventDispatcher {
   eventFBstart(player?: unknown): void {
     Main.FB_playerObj = player ?? null;
     this.off(GameEvent.FB_START, this, this.eventFBstart);
-    this.clearHandshake();
+    this.hostAnswered();
     if (this._started) return;
     this._started = true;
     new GameModule();
@@ -211,8 +215,17 @@ export class Main extends EventDispatcher {
     if (typeof setTimeout !== "function" || !Main.onHostSilent) return;
     this._handshake = setTimeout(() => {
       this._handshake = null;
+      this._hostSilent = true;
       Main.onHostSilent?.(step);
     }, HostConfig.HANDSHAKE_TIMEOUT_MS);
+  }
+
+  /** A late answer takes the message down: the start goes on from there. */
+  private hostAnswered(): void {
+    this.clearHandshake();
+    if (!this._hostSilent) return;
+    this._hostSilent = false;
+    Main.onHostBack?.();
   }
 
   private clearHandshake(): void {
