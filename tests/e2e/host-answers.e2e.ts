@@ -1,0 +1,148 @@
+// The instant-games host answering wrong, late or never, on the production build with the host
+// stand-in: what the player sees, and what the host's player data holds afterwards.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { baseUrl, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The stored record: 777 diamonds, ball 5 bought, a best distance of 321. */
+const STORED = JSON.stringify({ diamond: "777", record: "321", skin_unlock: "0,1,5" });
+
+type Fake = {
+  data: Record<string, unknown>;
+  events: string[];
+  calls: { op: string; args: unknown[] }[];
+  callsOf(op: string): { args: unknown[] }[];
+  answer(op: string, a: unknown): void;
+  clearAnswers(): void;
+};
+
+/** Runs `fn` on the page's host stand-in. */
+function onFake<T>(page: Page, fn: (fake: Fake) => T): Promise<T> {
+  return page.evaluate(
+    (src) =>
+      new Function("fake", `return (${src})(fake)`)(
+        (globalThis as { __fakeInstant?: unknown }).__fakeInstant,
+      ),
+    fn.toString(),
+  ) as Promise<T>;
+}
+
+/**
+ * A phone page on the instant-games host. `options` is the source of the stand-in's options (a script
+ * expression, so an answer can resolve with `undefined`, which JSON cannot carry).
+ */
+async function hostPage(options: string) {
+  const { page, errors } = await phonePage(browser);
+  await page.addInitScript(`globalThis.__fakeInstantOptions = ${options};`);
+  await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
+  await page.goto(baseUrl());
+  return { page, errors };
+}
+
+/** The text a label shows (bitmap-font labels carry it as their accessible name). */
+async function textOf(page: Page, selector: string): Promise<string> {
+  const el = page.locator(selector).first();
+  return (await el.getAttribute("aria-label")) ?? (await el.textContent()) ?? "";
+}
+
+const counter = (page: Page) => textOf(page, '[data-name="dmdval"]');
+
+/** The host record the stand-in holds now, read. */
+const hostRecord = (page: Page) =>
+  onFake(page, (f) => JSON.parse(f.data.saveobj_1 as string) as Record<string, string>);
+
+describe("a read of the player's record answered with no object", () => {
+  test.each([
+    ["null", "null"],
+    ["nothing", "undefined"],
+    ["a text", '"saveobj_1"'],
+  ])(
+    "answered with %s: the panel with Try again, then the stored 777 diamonds",
+    async (name, value) => {
+      const { page, errors } = await hostPage(
+        `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "player.getDataAsync": { resolve: ${value} } } }`,
+      );
+      await page.waitForSelector('[data-name="LoadFailedDialog"]', { timeout: 60_000 });
+      await page.waitForTimeout(500);
+      await shot(page, `host-answer-${name.replace(/ /g, "-")}`);
+      expect(await page.locator('[data-name="IndexView"]').count()).toBe(0);
+      expect(await onFake(page, (f) => [f.callsOf("player.setDataAsync").length, f.data.saveobj_1])).toEqual([
+        0,
+        STORED,
+      ]);
+      await onFake(page, (f) => f.clearAnswers());
+      await clickNamed(page, "btnRetry");
+      await reachHome(page);
+      expect(await counter(page)).toBe("777");
+      expect((await hostRecord(page)).diamond).toBe("777");
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
+});
+
+test("a record that cannot be read is kept aside on the host, the player is told, and a new one starts", async () => {
+  const broken = STORED.slice(0, 30);
+  const { page, errors } = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(broken)} } }`);
+  await reachHome(page);
+  await page.waitForSelector('[data-name="RecordResetDialog"]:visible', { timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await shot(page, "host-record-unreadable");
+  const message = await page.locator('[data-name="RecordResetDialog"]').innerText();
+  expect(message).toContain("could not be read");
+  // read again over the retries, then kept as the host held it: written before anything else
+  expect(await onFake(page, (f) => f.callsOf("player.getDataAsync").length)).toBe(3);
+  const writes = await onFake(page, (f) =>
+    f.callsOf("player.setDataAsync").map((c) => Object.keys(c.args[0] as object)),
+  );
+  expect(writes[0]).toEqual(["saveobj_1_unreadable"]);
+  expect(await onFake(page, (f) => f.data.saveobj_1_unreadable)).toBe(broken);
+  expect(broken).toContain('"diamond":"777"');
+  await clickNamed(page, "btnRetry", "RecordResetDialog");
+  await page.waitForTimeout(600);
+  expect(await page.locator('[data-name="RecordResetDialog"]:visible').count()).toBe(0);
+  expect(await counter(page)).toBe("0");
+  await shot(page, "host-record-unreadable-home");
+  expect(errors).toEqual([]);
+}, 120_000);
+
+describe("a host start that answers after the could-not-reach message", () => {
+  test.each(["initializeAsync", "startGameAsync"])(
+    "a late %s takes the message down",
+    async (op) => {
+      const { page, errors } = await hostPage(
+        `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { ${op}: { delay: 17000 } } }`,
+      );
+      await page.waitForSelector('[data-name="HostSilent"]', { timeout: 30_000 });
+      await shot(page, `host-late-${op}-message`);
+      await reachHome(page);
+      await page.waitForTimeout(500);
+      expect(await page.locator('[data-name="HostSilent"]').count()).toBe(0);
+      expect(await counter(page)).toBe("777");
+      await shot(page, `host-late-${op}-home`);
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
+});
+
+test("host getters that throw after the start count as no value: the game starts", async () => {
+  const thrown = `{ throw: { code: "CLIENT_UNSUPPORTED_OPERATION", message: "not here" } }`;
+  const { page, errors } = await hostPage(
+    `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "player.getName": ${thrown}, "player.getID": ${thrown}, "player.getPhoto": ${thrown}, getLocale: ${thrown} } }`,
+  );
+  await reachHome(page);
+  expect(await counter(page)).toBe("777");
+  await page.waitForTimeout(16_000);
+  expect(await page.locator('[data-name="HostSilent"]').count()).toBe(0);
+  await shot(page, "host-getters-throw-home");
+  expect(errors).toEqual([]);
+}, 120_000);
