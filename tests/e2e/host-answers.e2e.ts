@@ -146,3 +146,63 @@ test("host getters that throw after the start count as no value: the game starts
   await shot(page, "host-getters-throw-home");
   expect(errors).toEqual([]);
 }, 120_000);
+
+/** The level table with no obstacle before 600 m, so a run lives long enough to be offered a revive. */
+async function longRuns(page: Page) {
+  await page.route("**/res/data/level.json", async (route) => {
+    const levels = (await (await route.fetch()).json()) as { distance: number; obstacles: string }[];
+    await route.fulfill({
+      json: [{ distance: 600, obstacles: "0" }, ...levels.filter((l) => l.distance > 600)],
+    });
+  });
+}
+
+/** Runs entered so far, by the host's analytics. */
+const runsEntered = (page: Page) =>
+  onFake(page, (f) => f.events.filter((e) => e === "All-Enter-Game").length);
+
+describe("advert shows that never answer", () => {
+  test("Continue on the revive offer with a silent rewarded video: the results follow", async () => {
+    const { page, errors } = await hostPage(
+      `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "rewarded.showAsync": "never" } }`,
+    );
+    await longRuns(page);
+    await page.reload();
+    await reachHome(page);
+    await tapAt(page, 195, 420);
+    await page.waitForSelector('[data-name="btnWatchVideo"]:visible', { timeout: 90_000 });
+    await page.waitForTimeout(300);
+    await shot(page, "host-revive-offer");
+    await clickNamed(page, "btnWatchVideo");
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-name="btnRestart"]:visible').count()).toBe(0);
+    // about twelve seconds of the game's clock later the show counts as refused
+    await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 40_000 });
+    await page.waitForTimeout(800);
+    await shot(page, "host-revive-silent-video-results");
+    expect(await onFake(page, (f) => f.callsOf("rewarded.showAsync").length)).toBe(1);
+    await clickNamed(page, "btnRestart");
+    await expect.poll(() => runsEntered(page), { timeout: 30_000 }).toBe(2);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  test("Try again with a silent interstitial: the next run starts, and only one", async () => {
+    const { page, errors } = await hostPage(
+      `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "interstitial.showAsync": "never" } }`,
+    );
+    await reachHome(page);
+    await tapAt(page, 195, 420);
+    await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 60_000 });
+    await page.waitForTimeout(800);
+    expect(await runsEntered(page)).toBe(1);
+    await clickNamed(page, "btnRestart");
+    await page.waitForTimeout(1500);
+    await clickNamed(page, "btnRestart");
+    expect(await onFake(page, (f) => f.callsOf("interstitial.showAsync").length)).toBe(1);
+    await expect.poll(() => runsEntered(page), { timeout: 40_000 }).toBe(2);
+    await page.waitForTimeout(1500);
+    expect(await runsEntered(page)).toBe(2);
+    await shot(page, "host-silent-interstitial-next-run");
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
