@@ -206,3 +206,71 @@ describe("advert shows that never answer", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 });
+
+describe("a purchase whose saves the host refuses", () => {
+  const RECORD = JSON.stringify({ diamond: "777", record: "321" });
+  const refuse = { reject: { code: "NETWORK_FAILURE", message: "busy" } };
+
+  /** Buys ball 5 (200 diamonds) in the skin shop by taps. */
+  async function buyBall5(page: Page) {
+    await clickNamed(page, "btnSkin");
+    await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
+    await page.waitForTimeout(800);
+    const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
+    if (!list) throw new Error("the ball grid is not on screen");
+    const k = list.width / 550;
+    await tapAt(page, list.x + 204 * k, list.y + 290 * k);
+    await page.waitForTimeout(400);
+    await clickNamed(page, "btnBuy");
+  }
+
+  const saves = (page: Page) => onFake(page, (f) => f.callsOf("player.setDataAsync").length);
+
+  test("is sent again with growing waits until the host takes it; the next launch shows it", async () => {
+    const { page, errors } = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(RECORD)} } }`);
+    await reachHome(page);
+    await onFake(page, (f) =>
+      f.answer("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "busy" } }),
+    );
+    const before = await saves(page);
+    await buyBall5(page);
+    await page.waitForTimeout(3500);
+    await shot(page, "host-refused-purchase");
+    // sent at the tap, then again after 1 s and 2 s more: nothing has reached the host
+    expect((await saves(page)) - before).toBeGreaterThanOrEqual(3);
+    expect((await hostRecord(page)).diamond).toBe("777");
+    await onFake(page, (f) => f.clearAnswers());
+    // what the player saw is what the host keeps: the balance after the purchase, and the ball
+    const shown = await counter(page);
+    expect(Number(shown)).toBeLessThanOrEqual(777 - 200 + 50);
+    await expect.poll(async () => (await hostRecord(page)).diamond, { timeout: 10_000 }).toBe(shown);
+    const kept = await onFake(page, (f) => f.data.saveobj_1 as string);
+    expect(JSON.parse(kept).skin_unlock).toBe("0,1,5");
+    expect(errors).toEqual([]);
+
+    const next = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(kept)} } }`);
+    await reachHome(next.page);
+    expect(await counter(next.page)).toBe(shown);
+    expect(next.errors).toEqual([]);
+  }, 120_000);
+
+  test("is sent at once when the page is hidden", async () => {
+    const { page, errors } = await hostPage(
+      `{ playerData: { saveobj_1: ${JSON.stringify(RECORD)} }, answers: { "player.setDataAsync": ${JSON.stringify(refuse)} } }`,
+    );
+    await reachHome(page);
+    await buyBall5(page);
+    await page.waitForTimeout(200);
+    await onFake(page, (f) => f.clearAnswers());
+    const before = await saves(page);
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      Object.defineProperty(document, "hidden", { value: true, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await page.waitForTimeout(150);
+    expect(await saves(page)).toBe(before + 1);
+    expect((await hostRecord(page)).diamond).toBe("577");
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
