@@ -274,3 +274,57 @@ describe("a purchase whose saves the host refuses", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 });
+
+test("leaderboard names show without invisible characters, on one line, with a few marks per letter", async () => {
+  const spoof = "a\u200bdm\u2060in\ufeff\u061c";
+  const lines = "first\nsecond\r\nthird";
+  const zalgo = `Zo${"\u0336\u0301\u0315\u0334".repeat(8)}e`;
+  const { page, errors } = await hostPage(
+    `{ player: { id: "me", name: "Me", photo: "" }, leaderboards: { tumblix_rank: ${JSON.stringify([
+      { id: "me", name: spoof, score: 900, photo: "" },
+      { id: "p1", name: lines, score: 800, photo: "" },
+      { id: "p2", name: zalgo, score: 700, photo: "" },
+    ])} } }`,
+  );
+  await reachHome(page, true);
+  await clickNamed(page, "btnRank");
+  await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await shot(page, "host-names");
+  const own = await textOf(page, '[data-name="viewMySelf"] [data-name="tfName"]');
+  expect(own).toBe("admin");
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="WorldRankDialog"] [data-name="tfName"]')].map(
+      (e) => e.getAttribute("aria-label") ?? e.textContent ?? "",
+    ),
+  );
+  expect(names).toContain("first second third");
+  expect(names).toContain("Zo\u0336\u0301\u0315e");
+  for (const n of names) expect(n).not.toMatch(/[\u200b-\u200d\u2060\ufeff\u061c\n\r]/);
+  expect(errors).toEqual([]);
+}, 90_000);
+
+test("a damaged video-count list in the local store: the home screen counts the balls out of thirty", async () => {
+  const { page, errors } = await phonePage(browser);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("nskinList", "1,2");
+    localStorage.setItem("skin_unlock", "0,1,5");
+    localStorage.setItem("getBallRewardDate", "3.7");
+  });
+  await page.goto(baseUrl());
+  await reachHome(page, true);
+  await shot(page, "host-damaged-lists-home");
+  expect([
+    await textOf(page, '[data-name="skin_info"]'),
+    await textOf(page, '[data-name="percent_label"]'),
+  ]).toEqual(["3/30", "10%"]);
+  // the damaged date is no date: the targets' day starts today, in the game's own form
+  const stored = await page.evaluate(() => [
+    localStorage.getItem("nskinList"),
+    localStorage.getItem("getBallRewardDate"),
+  ]);
+  expect(stored[1]).toBe(new Date().toDateString());
+  expect(errors).toEqual([]);
+}, 90_000);
