@@ -25,8 +25,8 @@ export const AD_SPACING_MS = 30000;
 export const AD_SHOW_START_MS = 2000;
 /**
  * A show that has not answered this long after it was asked counts as refused: about 10 s on top of the
- * host's start. It runs on the game's clock, which stands still while the page is hidden (an advert
- * that plays hides the page), so a long advert being watched never runs out.
+ * host's start. It runs on the game's clock, which stands still while the page is hidden, so no time
+ * is counted while the host's advert has the screen to itself.
  */
 export const AD_SHOW_TIMEOUT_MS = AD_SHOW_START_MS + 10000;
 
