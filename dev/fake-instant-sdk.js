@@ -293,9 +293,18 @@
       throw invalid("text must be a string or { default, localizations }");
   }
 
-  function playerInfo(op, field) {
+  // A plain getter: a scripted `{ throw: error }` throws that error, `{ resolve: value }` gives the value
+  // as it stands (any type); otherwise the built-in value.
+  function getter(op, builtIn) {
     log(op, []);
-    return control.state.started ? control.state.player[field] : null;
+    const a = takeAnswer(op, undefined, []);
+    if (a.throw) throw apiError(a.throw);
+    if ("resolve" in a) return a.resolve;
+    return builtIn();
+  }
+
+  function playerInfo(op, field) {
+    return getter(op, () => (control.state.started ? control.state.player[field] : null));
   }
 
   const player = {
@@ -373,8 +382,7 @@
       });
     },
     getLocale() {
-      log("getLocale", []);
-      return control.state.locale;
+      return getter("getLocale", () => control.state.locale);
     },
     getPlatform() {
       log("getPlatform", []);

@@ -14,7 +14,7 @@ export interface FakeApiError {
  */
 export type FakeAnswer =
   | "never"
-  | { resolve?: unknown; reject?: FakeApiError; delay?: number; never?: boolean }
+  | { resolve?: unknown; reject?: FakeApiError; delay?: number; never?: boolean; throw?: FakeApiError }
   | ((...args: any[]) => FakeAnswer | undefined);
 
 export interface FakeLeaderboardRow {
@@ -105,6 +105,8 @@ export interface FakeInstantControl {
    * "leaderboard.getPlayerEntryAsync", "leaderboard.getEntriesAsync",
    * "leaderboard.getConnectedPlayerEntriesAsync", "leaderboard.getEntryCountAsync",
    * "interstitial.loadAsync", "interstitial.showAsync", "rewarded.loadAsync", "rewarded.showAsync".
+   * The plain getters "player.getName", "player.getID", "player.getPhoto" and "getLocale" take
+   * `{ throw: error }` (the getter throws) or `{ resolve: value }` (the getter returns it as it stands).
    * Append ":<placement id>" to an advert operation, or ":<name>" to getLeaderboardAsync, for one
    * placement or leaderboard only.
    */

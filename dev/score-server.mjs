@@ -219,8 +219,11 @@ export async function startScoreServer(options = {}) {
   // a request line or headers past the parser's limit get their status instead of a dropped connection
   server.on("clientError", (err, socket) => {
     if (err.code === "HPE_HEADER_OVERFLOW" && socket.writable) {
-      const lineEnded = err.rawPacket?.includes("\r\n") ?? true;
-      const [status, text] = lineEnded ? [431, "Request Header Fields Too Large"] : [414, "URI Too Long"];
+      // the request line is what ends at the first line end: when it is longer than a target may be (or
+      // has no end in what arrived), the target is what overflowed, else the header fields
+      const at = err.rawPacket ? err.rawPacket.indexOf("\r\n") : 0;
+      const lineTooLong = at < 0 || at > MAX_URL;
+      const [status, text] = lineTooLong ? [414, "URI Too Long"] : [431, "Request Header Fields Too Large"];
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       return;
     }

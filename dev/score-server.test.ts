@@ -186,6 +186,11 @@ describe("score server", () => {
       `GET /?x=${"a".repeat(70_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
       414,
     ],
+    ...[16, 30, 63].map((kib): [string, string, number] => [
+      `a request line of ${kib} KiB with its headers in the same packet`,
+      `GET /?x=${"a".repeat(kib * 1024)} HTTP/1.1\r\nHost: x\r\nAccept: */*\r\n\r\n`,
+      414,
+    ]),
     [
       "headers past the parser's limit",
       `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(70_000)}\r\n\r\n`,

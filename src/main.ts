@@ -76,8 +76,12 @@ function showLoadingFirst(next: () => void): void {
   if (resolveSkin(LOADING_PICTURE, go)) go();
 }
 
+/** The message that the host could not be reached, while it shows. */
+let hostSilent: Label | null = null;
+
 /** Shown over everything when the host never confirms the start. */
 function showHostSilent(): void {
+  if (hostSilent) return;
   const stage = getStage();
   const msg = new Label();
   msg.text = "The game could not reach its host.\nCheck your connection, then reopen the game.";
@@ -93,7 +97,15 @@ function showHostSilent(): void {
   msg.centerX = 0;
   msg.centerY = 0;
   msg.zOrder = 20000;
+  msg.name = "HostSilent";
   stage.addChild(msg);
+  hostSilent = msg;
+}
+
+/** The host answered after all: the message goes and the game goes on. */
+function hideHostSilent(): void {
+  hostSilent?.destroy();
+  hostSilent = null;
 }
 
 async function boot(): Promise<void> {
@@ -108,6 +120,7 @@ async function boot(): Promise<void> {
   };
   Main.onHostSilent = showHostSilent;
   Main.showLoading = showLoadingFirst;
+  Main.onHostBack = hideHostSilent;
   engine.start();
   if (
     (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS) &&

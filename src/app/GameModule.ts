@@ -32,6 +32,7 @@ import { GameEvent } from "./GameEvent";
 import { type DiamondCounter, type LoadingScreen, shared } from "./hub";
 import { FileFailures, LoadFailedDialog } from "./LoadFailedDialog";
 import { LoadingDialogUI } from "./LoadingDialogUI";
+import { RecordResetDialog } from "./RecordResetDialog";
 import { HostConfig } from "./HostConfig";
 import { MathUtil } from "./MathUtil";
 import { Notice } from "./Notice";
@@ -225,6 +226,8 @@ export class GameModule extends EventDispatcher {
 
   private offerSignIn(): void {
     if (this.data.dailyVaild && this.data.dailyCount < GameConfig.DAILY_CONFIG.length) this.showDailyDialog();
+    // the host's record could not be read at all: the player learns that a new one has started
+    if (this.data._recordUnreadable) new RecordResetDialog().popup();
   }
 
   /** The screen handlers, in the order they are hooked once the player record is in. */

@@ -202,4 +202,43 @@ describe("start-up", () => {
       vi.useRealTimers();
     }
   });
+
+  it.each(["init", "start"] as const)(
+    "takes the message down when the host's %s answers after it, and goes on",
+    async (late) => {
+      vi.useFakeTimers();
+      const told: string[] = [];
+      Main.onHostSilent = (step) => told.push(`silent ${step}`);
+      Main.onHostBack = () => told.push("back");
+      const g = globalThis as { FBInstant?: unknown };
+      const lateMs = HostConfig.HANDSHAKE_TIMEOUT_MS + 500;
+      const answer = (step: string) => () =>
+        new Promise<void>((ok) => setTimeout(ok, step === late ? lateMs : 0));
+      g.FBInstant = {
+        initializeAsync: answer("init"),
+        startGameAsync: answer("start"),
+        setLoadingProgress() {},
+        getLocale: () => "en_US",
+        player: { getName: () => "A", getID: () => "1", getPhoto: () => "" },
+      };
+      try {
+        const groups = captureLoads();
+        const made = (GameModule as unknown as { made: number }).made;
+        new Main("instant");
+        await vi.advanceTimersByTimeAsync(late === "init" ? lateMs : 0);
+        for (const done of groups.values()) done(true);
+        await vi.advanceTimersByTimeAsync(late === "start" ? lateMs : 0);
+        expect(told).toEqual([`silent ${late}`, "back"]);
+        // the controller comes: the game goes on
+        expect((GameModule as unknown as { made: number }).made).toBe(made + 1);
+        await vi.advanceTimersByTimeAsync(HostConfig.HANDSHAKE_TIMEOUT_MS * 2);
+        expect(told).toEqual([`silent ${late}`, "back"]);
+      } finally {
+        delete g.FBInstant;
+        Main.onHostSilent = null;
+        Main.onHostBack = null;
+        vi.useRealTimers();
+      }
+    },
+  );
 });

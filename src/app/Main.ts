@@ -108,9 +108,13 @@ export class Main extends EventDispatcher {
   static showLoading: ((next: () => void) => void) | null = null;
   /** Called when the host has not answered the handshake in time (the browser shows a message). */
   static onHostSilent: ((step: "init" | "start") => void) | null = null;
+  /** Called when the host answers after all, once the player was told it could not be reached. */
+  static onHostBack: (() => void) | null = null;
 
   _resCount = 0;
   private _handshake: ReturnType<typeof setTimeout> | null = null;
+  /** The player has been told that the host could not be reached, and the host has not answered since. */
+  private _hostSilent = false;
   private _started = false;
   /** The loading screen ahead of the start-up files: not asked for yet, asked for, or up. */
   private _loadingScreen: "none" | "asked" | "up" = "none";
@@ -137,7 +141,7 @@ export class Main extends EventDispatcher {
 
   eventFBinit(_text?: string): void {
     this.off(GameEvent.FB_INIT, this, this.eventFBinit);
-    this.clearHandshake();
+    this.hostAnswered();
     // the loading screen's picture first, shown as soon as it is in; the other files after it
     if (Main.showLoading && this._loadingScreen !== "up") {
       if (this._loadingScreen === "asked") return;
@@ -183,7 +187,7 @@ export class Main extends EventDispatcher {
   eventFBstart(player?: unknown): void {
     Main.FB_playerObj = player ?? null;
     this.off(GameEvent.FB_START, this, this.eventFBstart);
-    this.clearHandshake();
+    this.hostAnswered();
     if (this._started) return;
     this._started = true;
     this.game = new GameModule();
@@ -257,8 +261,17 @@ export class Main extends EventDispatcher {
     if (typeof setTimeout !== "function" || !Main.onHostSilent) return;
     this._handshake = setTimeout(() => {
       this._handshake = null;
+      this._hostSilent = true;
       Main.onHostSilent?.(step);
     }, HostConfig.HANDSHAKE_TIMEOUT_MS);
+  }
+
+  /** A late answer takes the message down: the start goes on from there. */
+  private hostAnswered(): void {
+    this.clearHandshake();
+    if (!this._hostSilent) return;
+    this._hostSilent = false;
+    Main.onHostBack?.();
   }
 
   private clearHandshake(): void {

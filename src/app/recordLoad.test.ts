@@ -5,12 +5,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { FakeInstantControl } from "../../dev/fakes";
 import { GameData } from "../data/GameData";
 import { MemoryStorage, storage } from "../engine/core/storage";
-import { getStage, resetStage } from "../engine/ui";
+import { getDialogManager, getStage, resetStage } from "../engine/ui";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
 import { HostConfig } from "./HostConfig";
 import { TRY_AGAIN } from "./LoadFailedDialog";
 import { Main } from "./Main";
+import { RECORD_RESET_TITLE, type RecordResetDialog } from "./RecordResetDialog";
+import { screens } from "./screensChunk";
 
 vi.mock("../game/GameScene", () => ({
   GameScene: class {
@@ -32,6 +34,8 @@ vi.mock("../net/SoundManager", () => ({
 
 let fake: FakeInstantControl;
 beforeAll(async () => {
+  // the screens the home screen opens are in before it shows, as behind the loading screen
+  await screens.fetch();
   await import("../../dev/fake-instant-sdk.js");
   fake = globalThis.__fakeInstant!;
 });
@@ -86,5 +90,27 @@ describe("the player's record cannot be read from the host", () => {
     expect(named("IndexView")).not.toBeNull();
     expect([GameData.instance.diamond, GameModule.dmdui?.dmdval.text]).toEqual([777, "777"]);
     expect(hub._loadFailedDialog).toBeNull();
+  });
+});
+
+describe("the player's record on the host cannot be read at all", () => {
+  it("keeps it aside, says a new one starts, and the OK button takes the message down", async () => {
+    fake.reset({ playerData: { saveobj_1: '{"diamond":"777","rec' } });
+    const hub = new GameModule();
+    // the reads answer at once: three of them, with the waits between
+    for (let t = 0; t < 5000; t += 100) await vi.advanceTimersByTimeAsync(100);
+    expect(named("IndexView")).not.toBeNull();
+    expect([hub._loadFailedDialog, GameData.instance.diamond]).toEqual([null, 0]);
+    expect(fake.data.saveobj_1_unreadable).toBe('{"diamond":"777","rec');
+    const msg = named("RecordResetDialog") as HTMLElement;
+    expect(msg.textContent).toContain(RECORD_RESET_TITLE);
+    const dialog = getDialogManager().dialogs.find(
+      (d) => d.name === "RecordResetDialog",
+    ) as RecordResetDialog;
+    const b = dialog.btnRetry;
+    const p = b.localToGlobal(b.width / 2, b.height / 2);
+    getStage().tap(p.x, p.y);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialog.isPopup).toBe(false);
   });
 });

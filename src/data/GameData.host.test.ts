@@ -174,14 +174,116 @@ describe("host record that cannot be read", () => {
   );
 
   it.each([
-    ["not JSON", "{diamond:"],
-    ["a list", '["diamond","5"]'],
-    ["a number", "42"],
-    ["an object, not a text", { diamond: "5" }],
-  ])("a record that is %s is a failed read, never a new player", async (_n, rec) => {
-    const d = start(rec);
+    ["null", null],
+    ["nothing", undefined],
+    ["a text", "saveobj_1"],
+    ["a list", ["saveobj_1"]],
+  ])("a read answered with %s is a failed read, never a new player", async (_n, answer) => {
+    fake.reset({ playerData: { saveobj_1: '{"diamond":"777"}' } });
+    fake.answer("player.getDataAsync", { resolve: answer });
+    const d = GameData.instance;
+    d.initData();
     await settle(allRetries);
-    expect([loaded, failed, d._loaded, reads(), sends().length]).toEqual([0, 1, false, 3, 0]);
+    expect([loaded, failed, d._loaded, reads()]).toEqual([0, 1, false, 3]);
+    d.diamond = 5;
+    await settle(60_000);
+    expect([sends(), fake.data.saveobj_1]).toEqual([[], '{"diamond":"777"}']);
+    fake.clearAnswers();
+    d.retryLoadFromFB();
+    await settle();
+    expect([loaded, d.diamond]).toEqual([1, 777]);
+  });
+
+  /** The writes to the host's player data, in order: the key written and its text. */
+  const writes = () =>
+    fake.callsOf("player.setDataAsync").map((c) => Object.entries(c.args[0] as Record<string, string>)[0]);
+
+  it.each([
+    ["not JSON", '{"diamond":"777","rec', '{"diamond":"777","rec'],
+    ["a list", '["diamond","777"]', '["diamond","777"]'],
+    ["a number", "777", "777"],
+    ["an object, not a text", { diamond: "777" }, '{"diamond":"777"}'],
+  ])("a record that is %s, every read alike, is kept aside and a new one starts", async (_n, rec, kept) => {
+    const d = start(rec);
+    await settle(allRetries - 1);
+    expect([loaded, reads()]).toEqual([0, 2]);
+    await settle(1);
+    expect([loaded, failed, reads(), d._recordUnreadable, d.diamond]).toEqual([1, 0, 3, true, 0]);
+    // the text the host held is written before anything else, and the new record only after it
+    d.diamond = 30;
+    await settle();
+    expect(writes()).toEqual([
+      ["saveobj_1_unreadable", kept],
+      ["saveobj_1", expect.stringContaining('"diamond":"30"')],
+    ]);
+    expect(fake.data.saveobj_1_unreadable).toBe(kept);
+  });
+
+  it("a refused copy of the unreadable record holds the new record back until the host takes it", async () => {
+    const d = start("{broken");
+    fake.answerOnce("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
+    await settle(allRetries);
+    expect(writes().map(([k]) => k)).toEqual(["saveobj_1_unreadable"]);
+    expect(loaded).toBe(1);
+    d.diamond = 30;
+    await settle();
+    // the change sends at once: the copy again, first
+    expect(writes().map(([k]) => k)).toEqual(["saveobj_1_unreadable", "saveobj_1_unreadable", "saveobj_1"]);
+    expect([fake.data.saveobj_1_unreadable, JSON.parse(fake.data.saveobj_1 as string).diamond]).toEqual([
+      "{broken",
+      "30",
+    ]);
+  });
+
+  it.each([
+    ["a different unreadable text", { resolve: { saveobj_1: "{other" } }],
+    ["a failed read", { reject: { code: "NETWORK_FAILURE", message: "x" } }],
+  ])(
+    "an unreadable record with %s in between asks the player, and Try again reads anew",
+    async (_n, answer) => {
+      fake.reset({ playerData: { saveobj_1: "{broken" } });
+      fake.answer(
+        "player.getDataAsync",
+        (() => {
+          let n = 0;
+          return () => (++n === 2 ? answer : undefined);
+        })(),
+      );
+      const d = GameData.instance;
+      d.initData();
+      await settle(allRetries);
+      expect([loaded, failed, reads(), writes()]).toEqual([0, 1, 3, []]);
+      d.retryLoadFromFB();
+      await settle(allRetries);
+      expect([loaded, reads(), d._recordUnreadable, fake.data.saveobj_1_unreadable]).toEqual([
+        1,
+        6,
+        true,
+        "{broken",
+      ]);
+    },
+  );
+
+  it("a record that reads on a retry is applied, with nothing kept aside", async () => {
+    fake.reset({ playerData: { saveobj_1: '{"diamond":"777"}' } });
+    fake.answerOnce("player.getDataAsync", { resolve: { saveobj_1: '{"diamond":"7' } });
+    const d = GameData.instance;
+    d.initData();
+    await settle(waits[0]);
+    expect([loaded, d.diamond, d._recordUnreadable, reads()]).toEqual([1, 777, false, 2]);
+    expect(writes().map(([k]) => k)).toEqual(["saveobj_1"]);
+  });
+
+  it("a JSON object with some bad members keeps its good ones", async () => {
+    const d = start(JSON.stringify({ diamond: "777", record: "far", skin_unlock: "0,1,5", nskinList: "-1" }));
+    await settle();
+    expect([loaded, d._recordUnreadable, d.diamond, d.record, d.getUnlockSkins()]).toEqual([
+      1,
+      false,
+      777,
+      0,
+      [0, 1, 5],
+    ]);
   });
 
   it("a read that succeeds on a retry loads the record and asks nothing", async () => {
@@ -240,6 +342,53 @@ describe("host record sends", () => {
     await settle(wait);
     expect(sends().map((r) => r.diamond)).toEqual(["1", "2"]);
     expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("2");
+  });
+
+  it("sends a refused record again with growing waits until the host takes it", async () => {
+    const d = start();
+    await settle();
+    fake.answer("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "busy" } });
+    d.diamond = 400; // a purchase: the balance and the ball in one step
+    d.unlockSkin(5);
+    await settle();
+    expect(sends().map((r) => r.skin_unlock)).toEqual(["0,1", "0,1,5"]);
+    const at: number[] = [];
+    const t0 = Date.now();
+    for (let i = 0; i < 4; i++) {
+      const n = sends().length;
+      while (sends().length === n) await settle(100);
+      at.push(Date.now() - t0);
+    }
+    // 1 s, then 2 s, 4 s and 8 s more
+    expect(at).toEqual([1000, 3000, 7000, 15000]);
+    fake.clearAnswers();
+    await settle(FacebookUtil.SAVE_RETRY_WAITS_MS[4]);
+    const stored = JSON.parse(fake.data.saveobj_1 as string);
+    expect([stored.diamond, stored.skin_unlock]).toEqual(["400", "0,1,5"]);
+    expect(FacebookUtil.instance.savePending).toBe(false);
+    const n = sends().length;
+    await settle(120_000);
+    expect(sends()).toHaveLength(n);
+  });
+
+  it("sends a refused record at once on the next change and when the page is hidden", async () => {
+    const doc = Object.assign(new EventTarget(), { hidden: false });
+    vi.stubGlobal("document", doc);
+    const d = start();
+    await settle();
+    fake.answerOnce("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "busy" } });
+    fake.answerOnce("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "busy" } });
+    d.diamond = 1;
+    await settle();
+    d.diamond = 2;
+    await settle();
+    expect(sends().map((r) => r.diamond)).toEqual(["1", "2"]);
+    doc.hidden = true;
+    doc.dispatchEvent(new Event("visibilitychange"));
+    await settle();
+    expect(sends().map((r) => r.diamond)).toEqual(["1", "2", "2"]);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("2");
+    vi.unstubAllGlobals();
   });
 
   it("sends nothing from the local path or without the switch", async () => {

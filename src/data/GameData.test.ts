@@ -18,6 +18,9 @@ import { FIELDS } from "./recordFields";
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";
 const YESTERDAY_TEXT = "Mon Mar 04 2024";
+const THIRTY_ZEROS = new Array(30).fill(0);
+/** Thirty video counts within their balls' prices: 1 to 30. */
+const VIDEO_COUNTS = THIRTY_ZEROS.map((_z, i) => i + 1);
 
 let store: MemoryStorage;
 let loaded: number;
@@ -97,7 +100,12 @@ describe("local restore", () => {
       1,
     ],
     ["the random choice", { skin_index: "0" }, (d: GameData) => d.skinIndex, 0],
-    ["a damaged list entry", { nskinList: "1,x,3" }, (d: GameData) => d.nskinList, [1, 0, 3]],
+    [
+      "a full video-count list",
+      { nskinList: VIDEO_COUNTS.join(",") },
+      (d: GameData) => d.nskinList,
+      VIDEO_COUNTS,
+    ],
   ])("reads %s", (_name, values, read, expected) => {
     stored(values);
     expect(read(load())).toEqual(expected);
@@ -119,7 +127,7 @@ describe("local restore", () => {
       "a ball number past the table",
       { skin_unlock: "0,1,31,-2,4", skin_index: "31" },
       (d: GameData) => [d.getUnlockSkins(), d.skinIndex],
-      [[0, 1, 4], 1],
+      [[0, 1], 1],
     ],
     [
       "a sign-in count past the week",
@@ -129,10 +137,84 @@ describe("local restore", () => {
     ],
     ["a switch that is neither 0 nor 1", { isOpenShortcut: "-1" }, (d: GameData) => d.isOpenShortcut, 0],
     ["a negative play counter", { touchStartCount: "-8" }, (d: GameData) => d.getTouchStartCount(), 0],
-    ["a negative list entry", { nskinList: "1,-4,3" }, (d: GameData) => d.nskinList, [1, 0, 3]],
+    ["a negative list entry", { nskinList: "1,-4,3" }, (d: GameData) => d.nskinList, THIRTY_ZEROS],
+    ["a damaged list entry", { nskinList: "1,x,3" }, (d: GameData) => d.nskinList, THIRTY_ZEROS],
   ])("reads %s as its first-start value", (_name, values, read, expected) => {
     stored(values);
     expect(read(load())).toEqual(expected);
+  });
+
+  const counts = (d: GameData) => d.nskinList;
+  const chests = (d: GameData) => d.linJian;
+  const owned = (d: GameData) => d.getUnlockSkins();
+  it.each([
+    ["a video-count list of one number", { nskinList: "-1" }, counts, THIRTY_ZEROS],
+    ["a video-count list written as JSON", { nskinList: "[]" }, counts, THIRTY_ZEROS],
+    ["a video-count list of two entries", { nskinList: "1,2" }, counts, THIRTY_ZEROS],
+    ["a video-count list of 31 entries", { nskinList: [...VIDEO_COUNTS, 0].join(",") }, counts, THIRTY_ZEROS],
+    [
+      "a video count above its ball's price",
+      { nskinList: `201,${THIRTY_ZEROS.slice(1)}` },
+      counts,
+      THIRTY_ZEROS,
+    ],
+    [
+      "a video-count list with a blank entry",
+      { nskinList: `,${THIRTY_ZEROS.slice(1)}` },
+      counts,
+      THIRTY_ZEROS,
+    ],
+    ["two chests", { linJian: "1,2" }, chests, [0, 0, 0]],
+    ["four chests", { linJian: "1,2,0,1" }, chests, [0, 0, 0]],
+    ["a chest past claimed", { linJian: "0,3,0" }, chests, [0, 0, 0]],
+    ["an owned-ball list with a ball past the table", { skin_unlock: "0,1,5,31" }, owned, [0, 1]],
+    [
+      "an owned-ball list longer than every ball",
+      { skin_unlock: new Array(32).fill(2).join(",") },
+      owned,
+      [0, 1],
+    ],
+    ["a chest-left-out list with a minus", { useSkinList: "4,-9" }, (d: GameData) => d.useSkinList, []],
+    ["a list that is one blank", { useSkinB: " " }, (d: GameData) => d.useSkinB, []],
+  ])("reads %s as the list's first-start value", (_name, values, read, expected) => {
+    stored(values);
+    expect(read(load())).toEqual(expected);
+  });
+
+  it.each([
+    ["a number with a dot", "3.7"],
+    ["a minus one", "-1"],
+    ["a number between blanks", " 5 "],
+    ["a day text with a blank after it", `${TODAY_TEXT} `],
+    ["a day text with the wrong weekday", "Wed Mar 05 2024"],
+    ["a day of the month in one digit", "Tue Mar 5 2024"],
+    ["a day that does not exist", "Fri Feb 30 2024"],
+    ["a date in another form", "2024-03-05"],
+  ])("reads %s as no date: targets start today, the sign-in is claimable, no new day", (_n, text) => {
+    stored({
+      getBallRewardDate: text,
+      ballRewardDayCount: "3",
+      dailyDate: text,
+      onlineDate: text,
+      distance: "900",
+    });
+    const d = load();
+    expect([d.getBallRewardDate, d.dailyVaild, d.distance]).toEqual(["", true, 900]);
+    d.checkGetTargetRewardInfo();
+    expect([d.getBallRewardDate, d.ballRewardDayCount]).toEqual([TODAY_TEXT, 0]);
+    expect(d.buildSaveRecord().dailyDate).toBe("");
+  });
+
+  it("keeps the dates in the form the game writes", () => {
+    stored({
+      getBallRewardDate: YESTERDAY_TEXT,
+      dailyDate: TODAY_TEXT,
+      onlineDate: YESTERDAY_TEXT,
+      distance: "900",
+    });
+    const d = load();
+    expect([d.getBallRewardDate, d.dailyVaild, d.distance]).toEqual([YESTERDAY_TEXT, false, 0]);
+    expect(d.buildSaveRecord().dailyDate).toBe(TODAY_TEXT);
   });
 
   it.each([
@@ -292,7 +374,7 @@ describe("setters", () => {
         useSkinToday: 1,
         useSkinList: [4, 9],
         useSkinB: [3],
-        nskinList: [2, 0, 1],
+        nskinList: VIDEO_COUNTS,
         adPN: 8,
         vidPN: 9,
         isOpenSubscribe: 1,

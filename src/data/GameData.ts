@@ -206,6 +206,14 @@ export class GameData extends EventDispatcher {
   /** Failed reads of the host record in a row, since the start or the player's last "Try again". */
   private _hostReadFails = 0;
   private _hostRetry: ReturnType<typeof setTimeout> | null = null;
+  /** The record text the host held that could not be read, and how many reads in a row brought it. */
+  private _unreadableText: string | null = null;
+  private _unreadableReads = 0;
+  /**
+   * Set when the host's record arrived but could not be read, every read alike: it was kept under
+   * `UNREADABLE_SAVE_KEY` and this record started anew. The controller tells the player.
+   */
+  _recordUnreadable = false;
 
   constructor() {
     super();
@@ -415,9 +423,9 @@ export class GameData extends EventDispatcher {
   /** Asks the start page's reader for the host record; the answer comes to `LoadFromFB`. */
   private readHostRecord(): void {
     this._hostRetry = null;
-    type Loader = (cb: (text?: string | null, readFailed?: boolean) => void) => void;
+    type Loader = (cb: (value?: unknown, readFailed?: boolean) => void) => void;
     const loader = (globalThis as { FB_loaddata?: Loader }).FB_loaddata;
-    loader?.((text, readFailed) => GameData._instance?.LoadFromFB(text, readFailed));
+    loader?.((value, readFailed) => GameData._instance?.LoadFromFB(value, readFailed));
   }
 
   /**
@@ -427,6 +435,7 @@ export class GameData extends EventDispatcher {
   retryLoadFromFB(): void {
     if (this._loaded || this._hostRetry !== null) return;
     this._hostReadFails = 0;
+    this._unreadableReads = 0;
     this.readHostRecord();
   }
 
@@ -461,14 +470,21 @@ export class GameData extends EventDispatcher {
 
   /**
    * Applies the host record text (or none: a new player), sends the renewed record once, then announces
-   * the record. A failed read (`readFailed`) or a text that is no record is read again (`hostReadFailed`):
-   * the game never starts on creation values while the host holds a record.
+   * the record. A failed read (`readFailed`) is read again (`hostReadFailed`): the game never starts on
+   * creation values while the host may hold a record. A record that arrives but is no JSON object is
+   * read again too; once every read of a round has brought the same one, it is no passing fault: it is
+   * kept aside under `UNREADABLE_SAVE_KEY` (sent before anything else) and a new record starts.
    */
-  LoadFromFB(text?: string | null, readFailed = false): void {
+  LoadFromFB(text?: unknown, readFailed = false): void {
     if (this._loaded) return;
-    const rec = parsePlayerSaveRecord(text);
-    if (readFailed || (text != null && text !== "" && !rec)) {
+    if (readFailed) {
+      this._unreadableReads = 0;
       this.hostReadFailed();
+      return;
+    }
+    const rec = parsePlayerSaveRecord(text);
+    if (text != null && text !== "" && !rec) {
+      this.recordUnreadable(typeof text === "string" ? text : (JSON.stringify(text) ?? String(text)));
       return;
     }
     if (rec) {
@@ -481,6 +497,24 @@ export class GameData extends EventDispatcher {
     }
     this._loaded = true;
     if (rec) this.FBSaveData();
+    this.event(GameEvent.FB_LOAD_DATA_COM, []);
+  }
+
+  /** One more read brought a record that cannot be read (`LoadFromFB`). */
+  private recordUnreadable(text: string): void {
+    if (this._unreadableReads > 0 && this._unreadableText === text) this._unreadableReads++;
+    else {
+      this._unreadableText = text;
+      this._unreadableReads = 1;
+    }
+    if (this._unreadableReads <= HostConfig.RECORD_RETRY_WAITS_MS.length) {
+      this.hostReadFailed();
+      return;
+    }
+    LogUtils.warn("player record unreadable: kept aside, a new one starts");
+    FacebookUtil.instance.FBKeepUnreadableData(text);
+    this._recordUnreadable = true;
+    this._loaded = true;
     this.event(GameEvent.FB_LOAD_DATA_COM, []);
   }
 

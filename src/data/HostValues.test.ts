@@ -12,6 +12,25 @@ describe("names from hosts and servers", () => {
     ["direction marks", "\u200eleft\u200fright", "leftright"],
     ["right-to-left letters, kept", "\u05e9\u05dc\u05d5\u05dd", "\u05e9\u05dc\u05d5\u05dd"],
     ["an emoji with a joiner, kept", "Ann \u{1f469}\u200d\u{1f4bb}", "Ann \u{1f469}\u200d\u{1f4bb}"],
+    [
+      "an emoji with a skin tone and joiners, kept",
+      "\u{1f469}\u{1f3fd}\u200d\u{1f692} \u2764\ufe0f\u200d\u{1f525}",
+      "\u{1f469}\u{1f3fd}\u200d\u{1f692} \u2764\ufe0f\u200d\u{1f525}",
+    ],
+    ["a zero-width space", "a\u200bdmin", "admin"],
+    ["a zero-width non-joiner and joiner between letters", "ad\u200cmi\u200dn", "admin"],
+    ["a joiner after an emoji and before a letter", "\u{1f469}\u200dadmin", "\u{1f469}admin"],
+    ["a word joiner and a byte-order mark", "\ufeffad\u2060min", "admin"],
+    ["the Arabic letter mark", "\u061cadmin\u061c", "admin"],
+    [
+      "line breaks of every kind",
+      "one\ntwo\r\nthree\rfour\u2028five\u2029six",
+      "one two three four five six",
+    ],
+    ["a name made only of invisible characters", "\u200b\u200d\ufeff", ""],
+    ["a letter with a long stack of marks", `Z${"\u0336\u0301\u0315".repeat(10)}oe`, "Z\u0336\u0301\u0315oe"],
+    ["Vietnamese letters with two marks each, kept", "Nguye\u0302\u0303n", "Nguye\u0302\u0303n"],
+    ["Devanagari with three marks on a letter, kept", "\u0915\u093c\u0947\u0902", "\u0915\u093c\u0947\u0902"],
   ])("%s", (_n, raw, shown) => {
     expect(safeText(raw)).toBe(shown);
   });

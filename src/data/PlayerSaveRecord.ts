@@ -1,6 +1,12 @@
 /** The key of the player's record in the host's player data. */
 export const SAVE_KEY = "saveobj_1";
 
+/**
+ * Where a record that arrived but cannot be read is kept, as the host held it, before a new one starts
+ * under `SAVE_KEY`: the old progress is set aside, never overwritten.
+ */
+export const UNREADABLE_SAVE_KEY = "saveobj_1_unreadable";
+
 /** The members of the host record, in the order they are written. */
 export const PLAYER_SAVE_KEYS = [
   "onlineDate",

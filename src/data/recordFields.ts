@@ -20,6 +20,8 @@ export const MAX_DIAMOND = 9_999_999;
 const MAX_WHOLE = 999_999_999;
 /** The highest ball number (the thirty balls are 1 to 30, 0 the random choice). */
 export const MAX_BALL = GameConfig.SKIN_VIDEO.length;
+/** A list of balls holds each at most once, the random choice included. */
+const MAX_BALL_LIST = MAX_BALL + 1;
 
 /**
  * The one reading rule of every stored whole number: a decimal whole-number text from 0 to `max`, else
@@ -37,11 +39,57 @@ function readFlag(raw: string | null): boolean {
   return raw !== "false";
 }
 
-/** A stored list of whole numbers, or null when missing; a piece that `readInt` refuses reads as 0. */
-function readList(raw: string | null): number[] | null {
-  if (raw === null || raw === "") return null;
-  return raw.split(",").map((p) => readInt(p) ?? 0);
+/** What a stored list must be: its length (exact, or at most), and each entry's largest value. */
+export interface ListShape {
+  length?: number;
+  maxLength?: number;
+  /** The largest value of entry i (entries are whole numbers from 0). */
+  max: number | ((i: number) => number);
 }
+
+/**
+ * The one reading rule of every stored list: the decimal whole numbers joined by ",", of the shape's
+ * length and each entry in its range, else null (the field's first-start value). A list is never read
+ * in part: "1,x,3", "-1", "[]" or a 31st entry are damage, and a damaged list says nothing trustworthy.
+ */
+export function readList(raw: string | null, shape: ListShape): number[] | null {
+  if (raw === null || raw === "") return null;
+  const pieces = raw.split(",");
+  if (shape.length !== undefined && pieces.length !== shape.length) return null;
+  if (shape.maxLength !== undefined && pieces.length > shape.maxLength) return null;
+  const out: number[] = [];
+  for (let i = 0; i < pieces.length; i++) {
+    const n = readInt(pieces[i], typeof shape.max === "function" ? shape.max(i) : shape.max);
+    if (n === null) return null;
+    out.push(n);
+  }
+  return out;
+}
+
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const DAY_TEXT = /^([A-Z][a-z]{2}) ([A-Z][a-z]{2}) (\d{2}) (\d{4})$/;
+
+/**
+ * The one reading rule of every stored date: a day text exactly as the game writes it ("Tue Mar 05
+ * 2019": the weekday that date falls on, the month, two-digit day, four-digit year), else null. The
+ * browser's date parser is never asked: it reads "3.7", "-1" or " 5 " as days of 2001.
+ */
+export function readDay(raw: string | null): string | null {
+  const m = raw === null ? null : DAY_TEXT.exec(raw);
+  if (!m) return null;
+  const month = MONTHS.indexOf(m[2]);
+  const date = new Date(Number(m[4]), month, Number(m[3]));
+  const exact =
+    month >= 0 &&
+    date.getMonth() === month &&
+    date.getDate() === Number(m[3]) &&
+    WEEKDAYS[date.getDay()] === m[1];
+  return exact ? raw : null;
+}
+
+/** Owned balls: 0 (the random choice) and the ball numbers, each at most once in the game's writing. */
+const BALL_LIST: ListShape = { maxLength: MAX_BALL_LIST, max: MAX_BALL };
 
 export function listText(list: readonly number[] | null | undefined): string {
   return (list ?? []).join(",");
@@ -75,7 +123,7 @@ export function parseRandomUserList(text: string | null): RandomUserList | null 
 }
 
 /** A field's text form: whole numbers in decimal, flags "true"/"false", lists joined by ",", texts as they are. */
-type Kind = "int" | "flag" | "list" | "text";
+type Kind = "int" | "flag" | "list" | "day" | "text";
 
 /** What one restore knows besides the stored text: the day, whether it is new, the source. */
 export interface RestoreDay {
@@ -118,10 +166,20 @@ export interface FieldRow {
   android?: boolean;
   /** The text the host record carries when it is not the field's own (the two day texts). */
   hostText?: (d: GameData) => string;
+  /** A list's shape (`kind` "list"). */
+  list?: ListShape;
   restore: Restore;
 }
 
 type Data = GameData & Record<string, unknown>;
+
+/** The three distance chests, each 0 locked, 1 reached or 2 claimed. */
+const CHEST_LIST: ListShape = { length: 3, max: 2 };
+/** One count per ball, never above the videos (or price) that ball asks for. */
+const VIDEO_COUNTS: ListShape = {
+  length: MAX_BALL,
+  max: (i) => GameConfig.SKIN_VIDEO[i]?.coin ?? 0,
+};
 
 /** The restore's order (binding where a step reads what an earlier one set). */
 export const FIELDS: readonly FieldRow[] = [
@@ -129,12 +187,11 @@ export const FIELDS: readonly FieldRow[] = [
     key: "skin_unlock",
     kind: "list",
     field: "_skinUnlocks",
+    list: BALL_LIST,
     restore: {
       by: (d, raw) => {
-        for (const piece of raw?.split(",") ?? []) {
-          const n = readInt(piece, MAX_BALL);
-          if (n !== null && !d._skinUnlocks.includes(n)) d._skinUnlocks.push(n);
-        }
+        for (const n of readList(raw, BALL_LIST) ?? [])
+          if (!d._skinUnlocks.includes(n)) d._skinUnlocks.push(n);
       },
     },
   },
@@ -145,12 +202,13 @@ export const FIELDS: readonly FieldRow[] = [
   { key: "isVibrateOn", kind: "flag", prop: "isVibrateOn", plain: true, restore: { by: "setter" } },
   {
     key: "dailyDate",
-    kind: "text",
+    kind: "day",
     field: "_dailyDate",
     restore: {
       by: (d, raw, day) => {
-        d._dailyVaild = raw === null || raw !== day.today;
-        d._dailyDate = raw ?? "";
+        const date = readDay(raw);
+        d._dailyVaild = date === null || date !== day.today;
+        d._dailyDate = date ?? "";
       },
     },
   },
@@ -170,11 +228,12 @@ export const FIELDS: readonly FieldRow[] = [
   { key: "coin", kind: "int", prop: "coin", plain: true, restore: { by: "field", missing: 1 } },
   {
     key: "onlineDate",
-    kind: "text",
+    kind: "day",
     hostText: () => dayText(),
     restore: {
       by: (_d, raw, day) => {
-        day.newDay = raw !== null && raw !== day.today;
+        const date = readDay(raw);
+        day.newDay = date !== null && date !== day.today;
         LStorage.set("onlineDate", day.today);
       },
     },
@@ -230,9 +289,10 @@ export const FIELDS: readonly FieldRow[] = [
     kind: "list",
     prop: "linJian",
     plain: true,
+    list: CHEST_LIST,
     restore: {
       by: (d, raw, day) => {
-        const list = readList(raw);
+        const list = readList(raw, CHEST_LIST);
         if (list === null || day.newDay) d.linJian = [0, 0, 0];
         else d._linJian = list;
       },
@@ -252,9 +312,17 @@ export const FIELDS: readonly FieldRow[] = [
     kind: "list",
     prop: "useSkinList",
     plain: true,
+    list: BALL_LIST,
     restore: { by: "field", missing: [] },
   },
-  { key: "useSkinB", kind: "list", prop: "useSkinB", plain: true, restore: { by: "field", missing: [] } },
+  {
+    key: "useSkinB",
+    kind: "list",
+    prop: "useSkinB",
+    plain: true,
+    list: BALL_LIST,
+    restore: { by: "field", missing: [] },
+  },
   { key: "trunfOnce", kind: "int", prop: "trunfOnce", plain: true, restore: { by: "daily", missing: 0 } },
   { key: "tryOnce", kind: "int", prop: "tryOnce", plain: true, restore: { by: "daily", missing: 0 } },
   {
@@ -262,6 +330,7 @@ export const FIELDS: readonly FieldRow[] = [
     kind: "list",
     prop: "nskinList",
     plain: true,
+    list: VIDEO_COUNTS,
     restore: { by: "field", missing: GameConfig.SKIN_INIT },
   },
   { key: "adPN", kind: "int", prop: "adPN", plain: true, restore: { by: "daily", missing: 0 } },
@@ -270,7 +339,7 @@ export const FIELDS: readonly FieldRow[] = [
   { key: "isOpenShortcut", kind: "int", prop: "isOpenShortcut", plain: true, restore: { by: "field" } },
   {
     key: "getBallRewardDate",
-    kind: "text",
+    kind: "day",
     prop: "getBallRewardDate",
     plain: true,
     fallback: "",
@@ -367,7 +436,8 @@ function textOf(row: FieldRow, v: unknown): string {
 function parse(row: FieldRow, raw: string | null): unknown {
   if (row.kind === "int") return readInt(raw, RANGE[row.key]);
   if (row.kind === "flag") return readFlag(raw);
-  if (row.kind === "list") return readList(raw);
+  if (row.kind === "list") return row.list ? readList(raw, row.list) : null;
+  if (row.kind === "day") return readDay(raw);
   return raw;
 }
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl, FakeInstantOptions } from "../../dev/fakes";
-import { resetNowSource, setNow } from "../engine/core";
-import { AD_PLACEMENTS, AdUtils } from "./AdUtils";
+import { engine, FRAME_MS, resetNowSource, setNow } from "../engine/core";
+import { AD_PLACEMENTS, AD_SHOW_TIMEOUT_MS, AdUtils } from "./AdUtils";
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
@@ -99,6 +99,45 @@ describe("AdUtils", () => {
     expect(ads.interstitialAdObjs.map((s) => s.playtime)).toEqual([null, null, null]);
     expect(fake.callsOf("getInterstitialAdAsync").map((c) => c.args[0])).toEqual([I0, I0]);
     expect(ads.check_playAd(2)).toBe(0);
+  });
+
+  it.each([
+    ["rewarded video", "video", "rewarded.showAsync"],
+    ["interstitial", "interstitial", "interstitial.showAsync"],
+  ] as const)("a %s show that never answers counts as refused once its time is up", async (_n, kind, op) => {
+    await start();
+    fake.answer(op, "never");
+    const got = show(kind, 0);
+    const frames = Math.ceil(AD_SHOW_TIMEOUT_MS / FRAME_MS);
+    engine.step(frames - 2);
+    await flush();
+    expect(got).toEqual([]);
+    engine.step(2);
+    await flush();
+    expect(got).toEqual([false]);
+    // the advert is spent: its slot loads again, and the next show answers
+    fake.clearAnswers();
+    await flush();
+    const pool = kind === "video" ? ads.videoAdObjs : ads.interstitialAdObjs;
+    expect(pool[0].state).toBe(true);
+    const next = show(kind, 0);
+    await flush();
+    expect(next).toEqual([true]);
+  });
+
+  it("a show that answers late, after its time-out, answers nothing more", async () => {
+    await start();
+    fake.answer("interstitial.showAsync", { delay: AD_SHOW_TIMEOUT_MS + 1000 });
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const got = show("interstitial", 0);
+      engine.step(Math.ceil(AD_SHOW_TIMEOUT_MS / FRAME_MS));
+      await vi.advanceTimersByTimeAsync(AD_SHOW_TIMEOUT_MS + 2000);
+      expect(got).toEqual([false]);
+      expect(ads.interstitialAdObjs.map((x) => x.playtime)).toEqual([null, null, null]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("without the host loads nothing, offers nothing and shows without calling back", async () => {

@@ -1,4 +1,4 @@
-import { EventDispatcher, now } from "../engine/core";
+import { EventDispatcher, now, timer } from "../engine/core";
 import { FacebookUtil } from "./FacebookUtil";
 
 /** An advert object handed out by the instant-games host. */
@@ -20,6 +20,15 @@ export const AD_KIND_INTERSTITIAL = 2;
 
 /** Two shows of one kind must lie more than this far apart. */
 export const AD_SPACING_MS = 30000;
+
+/** What the host takes to put a ready advert on the screen. */
+export const AD_SHOW_START_MS = 2000;
+/**
+ * A show that has not answered this long after it was asked counts as refused: about 10 s on top of the
+ * host's start. It runs on the game's clock, which stands still while the page is hidden, so no time
+ * is counted while the host's advert has the screen to itself.
+ */
+export const AD_SHOW_TIMEOUT_MS = AD_SHOW_START_MS + 10000;
 
 /** The host application's placements, in preload order. */
 export const AD_PLACEMENTS: Record<AdType, readonly string[]> = {
@@ -179,24 +188,31 @@ export class AdUtils extends EventDispatcher {
       callback(false);
       return;
     }
-    attempt(() => ad.showAsync()).then(
-      () => {
+    // one answer per show: the host's, or the time-out's refusal; a later answer of the host is dropped
+    const token = {};
+    let answered = false;
+    const answer = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      timer.clearAll(token);
+      if (ok) {
         FacebookUtil.instance.FBStatistic(event);
         slot.state = false;
         slot.playNum = 0;
         this.playedResetTimeAndPreload(slot);
-        callback(true);
-      },
-      () => {
+      } else if (slot.adWeed === ad) {
         // A failed show spends the advert: the slot is not ready any more and loads again, so the kind
         // is not lost for the rest of the session. Only while the slot still holds that advert.
-        if (slot.adWeed === ad) {
-          slot.adWeed = null;
-          slot.state = false;
-          this.preload(slot);
-        }
-        callback(false);
-      },
+        slot.adWeed = null;
+        slot.state = false;
+        this.preload(slot);
+      }
+      callback(ok);
+    };
+    timer.once(AD_SHOW_TIMEOUT_MS, token, () => answer(false));
+    attempt(() => ad.showAsync()).then(
+      () => answer(true),
+      () => answer(false),
     );
   }
 }

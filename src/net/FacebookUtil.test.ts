@@ -129,6 +129,41 @@ describe("with the host", () => {
     ]);
   });
 
+  it.each([
+    ["player.getName", { playerName: "" }],
+    ["player.getID", { userID: "" }],
+    ["player.getPhoto", { playerPic: "" }],
+    ["getLocale", { playerCountry: "" }],
+  ])("starts with no value for a %s that throws, the other values kept", async (op, empty) => {
+    fake.reset({ player: { id: "p9", name: "Ann", photo: "https://pics.example/a.png" }, locale: "en_US" });
+    fake.answer(op, { throw: { code: "CLIENT_UNSUPPORTED_OPERATION", message: "not now" } });
+    fb().FBStart();
+    await settle();
+    expect(heard).toEqual([
+      [
+        "fb_start",
+        [
+          {
+            playerName: "Ann",
+            userID: "p9",
+            playerPic: "https://pics.example/a.png",
+            playerCountry: "en_US",
+            ...empty,
+          },
+        ],
+      ],
+    ]);
+  });
+
+  it("reads a leaderboard entry whose getters throw as an entry without those values", async () => {
+    fake.reset({ started: true, leaderboards: { tumblix_rank: [{ id: "a", name: "Al", score: 50 }] } });
+    fake.answer("player.getID", { throw: { code: "UNKNOWN", message: "x" } });
+    const lists: { name: string }[][] = [];
+    fb().get10UserData(0, (l) => lists.push(l));
+    await settle();
+    expect(lists.map((l) => l.map((u) => u.name))).toEqual([["Al"]]);
+  });
+
   it("passes progress as a number and analytics names", () => {
     fb().FBSetLoading("42");
     fb().FBStatistic("All-Enter-Game");

@@ -4,7 +4,7 @@ import { LogUtils } from "../app/LogUtils";
 import { HostConfig } from "../app/HostConfig";
 import { MathUtil } from "../app/MathUtil";
 import { safePictureUrl, safeText, safeWhole } from "../data/HostValues";
-import { SAVE_KEY } from "../data/PlayerSaveRecord";
+import { SAVE_KEY, UNREADABLE_SAVE_KEY } from "../data/PlayerSaveRecord";
 import type { RandomUserItem } from "../data/RandomUserItem";
 import { EventDispatcher } from "../engine/core";
 
@@ -102,6 +102,21 @@ export function isInstantHost(): boolean {
   return instantHost() !== null;
 }
 
+/** Reads a host getter (a name, an id, a picture, the locale); one that throws gives no value. */
+function read(get: () => unknown): unknown {
+  try {
+    return get();
+  } catch (e) {
+    LogUtils.warn("host getter threw", e);
+    return null;
+  }
+}
+
+/** A player-data answer: a plain object of keys (not null, not a list). */
+export function isKeyObject(data: unknown): data is Record<string, unknown> {
+  return data !== null && typeof data === "object" && !Array.isArray(data);
+}
+
 /** Runs a host call; a call that throws counts as a refusal. */
 function ask<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -134,13 +149,19 @@ export function shareImageUrl(
 }
 
 function toRankEntry(e: HostEntry): FBRankEntry {
-  const p = e.getPlayer();
+  // something that is no entry at all makes the answer of the wrong shape; a getter of a real entry that
+  // throws is only a missing value
+  const isEntry = typeof e === "object" && e !== null;
+  if (!isEntry || typeof e.getRank !== "function" || typeof e.getPlayer !== "function") {
+    throw new Error("not a leaderboard entry");
+  }
+  const p = read(() => e.getPlayer()) as ReturnType<HostEntry["getPlayer"]> | null;
   return {
-    rank: safeWhole(e.getRank()),
-    score: safeWhole(e.getScore()),
-    name: safeText(p.getName()),
-    photo: safePictureUrl(p.getPhoto()),
-    id: safeText(p.getID()),
+    rank: safeWhole(read(() => e.getRank())),
+    score: safeWhole(read(() => e.getScore())),
+    name: safeText(read(() => p?.getName())),
+    photo: safePictureUrl(read(() => p?.getPhoto())),
+    id: safeText(read(() => p?.getID())),
   };
 }
 
@@ -167,21 +188,30 @@ export class FacebookUtil extends EventDispatcher {
 
   /** Forgets the instance (tests only). */
   static resetForTest(): void {
+    const old = FacebookUtil._instance;
+    if (old?._resend) clearTimeout(old._resend);
     FacebookUtil._instance = null;
   }
 
   /** The other game's id on the host. */
   static otherGameId = "";
 
-  /** How long a save may stay unanswered before the next one goes out. */
+  /** How long a write may stay unanswered before it counts as refused. */
   static SAVE_TIMEOUT_MS = 10000;
+  /** The waits before a refused write is sent again, growing; the last one repeats. */
+  static SAVE_RETRY_WAITS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
 
   /** How long a leaderboard read may stay unanswered before it counts as failed. */
   static RANK_TIMEOUT_MS = 10000;
 
-  /** A host save under way, and the newest record waiting behind it. */
-  private _saving = false;
-  private _pendingSave: string | null = null;
+  /** The newest text of each key still to reach the host, in the order the keys were first written. */
+  private _writes = new Map<string, string>();
+  /** A write is under way. */
+  private _writing = false;
+  /** Refusals in a row, and the resend they wait for. */
+  private _refusals = 0;
+  private _resend: ReturnType<typeof setTimeout> | null = null;
+  private _watchingPage = false;
 
   // ---- start-up, progress, analytics ----
 
@@ -215,10 +245,10 @@ export class FacebookUtil extends EventDispatcher {
         const p = host.player;
         this.callbackFBstart(
           new FBPlayerInfo(
-            safeText(p.getName()),
-            safeText(p.getID()),
-            safePictureUrl(p.getPhoto()),
-            safeText(host.getLocale()),
+            safeText(read(() => p.getName())),
+            safeText(read(() => p.getID())),
+            safePictureUrl(read(() => p.getPhoto())),
+            safeText(read(() => host.getLocale())),
           ),
         );
       },
@@ -360,16 +390,16 @@ export class FacebookUtil extends EventDispatcher {
     board
       .then((b) => b.getEntriesAsync(10, offset))
       .then((entries) => {
-        const self = safeText(host.player.getID());
+        const self = safeText(read(() => host.player.getID()));
         const list: RandomUserItem[] = [];
         (entries ?? []).forEach((e, p) => {
-          const player = e.getPlayer();
-          if (safeText(player.getID()) === self) return;
+          const entry = toRankEntry(e);
+          if (entry.id === self) return;
           list.push({
             index: list.length,
             score: MathUtil.randomInt(700 * p, 700 * (p + 1)),
-            name: safeText(player.getName()),
-            photo: safePictureUrl(player.getPhoto()),
+            name: entry.name,
+            photo: entry.photo,
             isWin: false,
           });
         });
@@ -402,44 +432,93 @@ export class FacebookUtil extends EventDispatcher {
   // ---- player data ----
 
   /**
-   * Stores the record text under "saveobj_1". Saves go one at a time: while one is under way the newest
-   * text waits (an older waiting one is dropped), so an older record never lands after a newer one. A
-   * save the host leaves unanswered for `SAVE_TIMEOUT_MS` no longer holds back the ones after it.
+   * Stores the record text under "saveobj_1". Writes go one at a time, in the order their keys were
+   * first asked for; while one is under way the newest text of each key waits (an older waiting one is
+   * dropped), so an older record never lands after a newer one. A write the host refuses, or leaves
+   * unanswered for `SAVE_TIMEOUT_MS`, is kept and sent again: at once when a newer text waits, else after
+   * a growing wait (`SAVE_RETRY_WAITS_MS`), on the next change and when the page is hidden, until the
+   * host takes it. So what the player saw is what the host keeps.
    */
   FBSaveData(text: string): void {
     if (!isInstantHost() || !text) return;
-    if (this._saving) {
-      this._pendingSave = text;
-      return;
-    }
-    this.sendSave(text);
+    this.write(SAVE_KEY, text);
   }
 
-  private sendSave(text: string): void {
+  /**
+   * Keeps a record that arrived but could not be read under its own key, before anything else is
+   * written: a record written afterwards waits behind it until the host has taken it.
+   */
+  FBKeepUnreadableData(text: string): void {
+    if (!isInstantHost()) return;
+    this.write(UNREADABLE_SAVE_KEY, text);
+  }
+
+  /** Whether a write waits for the host (under way or to be sent again). */
+  get savePending(): boolean {
+    return this._writes.size > 0;
+  }
+
+  private write(key: string, text: string): void {
+    this._writes.set(key, text);
+    this.watchPageHidden();
+    // a change goes out at once, also while a refused write waits to be sent again
+    if (!this._writing) this.sendNextWrite();
+  }
+
+  private sendNextWrite(): void {
+    if (this._resend) clearTimeout(this._resend);
+    this._resend = null;
     const host = instantHost();
-    if (!host) {
-      this._saving = false;
-      this._pendingSave = null;
+    const next = this._writes.entries().next();
+    if (!host || next.done) {
+      if (!host) this._writes.clear();
       return;
     }
-    this._saving = true;
+    const [key, text] = next.value;
+    this._writing = true;
     let done = false;
-    const next = () => {
+    const settle = (taken: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      this._saving = false;
-      const waiting = this._pendingSave;
-      this._pendingSave = null;
-      if (waiting) this.sendSave(waiting);
+      this._writing = false;
+      if (taken) {
+        this._refusals = 0;
+        if (this._writes.get(key) === text) this._writes.delete(key);
+        this.sendNextWrite();
+        return;
+      }
+      // a newer text of the key goes out at once; the refused one itself after a growing wait
+      if (this._writes.get(key) !== text) {
+        this._refusals = 0;
+        this.sendNextWrite();
+        return;
+      }
+      this._refusals++;
+      const waits = FacebookUtil.SAVE_RETRY_WAITS_MS;
+      const wait = waits[Math.min(this._refusals, waits.length) - 1];
+      this._resend = setTimeout(() => this.sendNextWrite(), wait);
     };
     const timer = setTimeout(() => {
       LogUtils.warn("setDataAsync unanswered");
-      next();
+      settle(false);
     }, FacebookUtil.SAVE_TIMEOUT_MS);
-    ask(() => host.player.setDataAsync({ [SAVE_KEY]: text })).then(next, (e) => {
-      LogUtils.warn("setDataAsync", e);
-      next();
+    ask(() => host.player.setDataAsync({ [key]: text })).then(
+      () => settle(true),
+      (e) => {
+        LogUtils.warn("setDataAsync", e);
+        settle(false);
+      },
+    );
+  }
+
+  /** A page that is being hidden may be closed next: a write that waits goes out now. */
+  private watchPageHidden(): void {
+    const doc = (globalThis as { document?: Document }).document;
+    if (this._watchingPage || !doc?.addEventListener) return;
+    this._watchingPage = true;
+    doc.addEventListener("visibilitychange", () => {
+      if (doc.hidden && !this._writing && this._writes.size > 0) this.sendNextWrite();
     });
   }
 
@@ -447,8 +526,13 @@ export class FacebookUtil extends EventDispatcher {
     const host = instantHost();
     if (!host) return;
     ask(() => host.player.getDataAsync([SAVE_KEY])).then(
-      (data) => {
-        const v = data?.[SAVE_KEY];
+      (data: unknown) => {
+        // only an object is an answer: anything else is a failed read, never "no record"
+        if (!isKeyObject(data)) {
+          LogUtils.warn("getDataAsync answered no object");
+          return;
+        }
+        const v = data[SAVE_KEY];
         if (typeof v === "string" && v !== "") onData?.(v);
         else onNone?.();
       },

@@ -1,28 +1,32 @@
 import { HostConfig } from "../app/HostConfig";
 import { SAVE_KEY } from "../data/PlayerSaveRecord";
-import { instantHost } from "./FacebookUtil";
+import { instantHost, isKeyObject } from "./FacebookUtil";
 import { LogUtils } from "../app/LogUtils";
 
-/** The record text (none when the player has none), and whether the host's read failed. */
-type RecordCallback = (text?: string | null, readFailed?: boolean) => void;
+/**
+ * The value the host holds under the record's key (none when the player has none; a text as the game
+ * writes it, or whatever else a damaged store holds), and whether the host's read failed.
+ */
+type RecordCallback = (value?: unknown, readFailed?: boolean) => void;
 
 /**
- * Reads the player's record text from the host's player data and hands it to `callback` once: the text,
- * or no record when the key is absent or empty. A read that fails, that the host leaves unanswered for
- * `RECORD_READ_TIMEOUT_MS`, or that holds something other than a text under the key hands over no
- * record and says the read failed (a late answer is dropped). An error thrown by the callback itself is
- * reported and does not run the callback again. Without the instant-games host it never calls back.
+ * Reads the player's record from the host's player data and hands it to `callback` once: the value under
+ * the key, or no record when the key is absent or empty. A read that fails, that the host leaves
+ * unanswered for `RECORD_READ_TIMEOUT_MS`, or whose answer is not an object of keys (null, nothing, a
+ * text) hands over no record and says the read failed: only an object is an answer (a late one is
+ * dropped). An error thrown by the callback itself is reported and does not run the callback again.
+ * Without the instant-games host it never calls back.
  */
 export function FB_loaddata(callback: RecordCallback): void {
   const host = instantHost();
   if (!host) return;
   let answered = false;
-  const answer = (text: string | null, readFailed = false) => {
+  const answer = (value: unknown, readFailed = false) => {
     if (answered) return;
     answered = true;
     clearTimeout(timeout);
     try {
-      callback(text, readFailed);
+      callback(value, readFailed);
     } catch (e) {
       LogUtils.error("applying the player record failed", e);
     }
@@ -35,13 +39,15 @@ export function FB_loaddata(callback: RecordCallback): void {
     read = Promise.reject(e);
   }
   read.then(
-    (data) => {
-      const v = data?.[SAVE_KEY];
+    (data: unknown) => {
       LogUtils.log(true, "FB_loaddata");
-      if (v === undefined || v === null || v === "") answer(null);
-      else if (typeof v === "string") answer(v);
-      // a record is there but is no text: not a new player, a record that cannot be read
-      else answer(null, true);
+      if (!isKeyObject(data)) {
+        // no answer at all: never a new player, whose first save would overwrite the stored record
+        answer(null, true);
+        return;
+      }
+      const v = data[SAVE_KEY];
+      answer(v === undefined || v === null || v === "" ? null : v);
     },
     () => answer(null, true),
   );

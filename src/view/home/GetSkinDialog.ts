@@ -22,7 +22,7 @@ export class GetSkinDialog extends GetNewSkinDialogUI {
   init(skinIndex: number): void {
     const data = GameData.instance;
     const u = data.getUnlockSkins().length;
-    const m = data.nskinList.length || 30;
+    const m = GameConfig.SKIN_VIDEO.length;
     this.skin_info.text = `${u}/${m}`;
     this.percent_label.text = `${Math.round((u / m) * 100)}%`;
     this.canGetBall.skin = `index/skin${skinIndex}.png`;

@@ -87,6 +87,16 @@ describe("home screen", () => {
 });
 
 describe("home screen counters and starts", () => {
+  it.each([
+    ["no video counts", []],
+    ["one video count", [1]],
+    ["31 video counts", new Array(31).fill(0)],
+  ])("counts the balls out of the thirty balls with %s in the record", (_n, list) => {
+    GameData.instance._nskinList = list;
+    const v = makeView();
+    expect([v.skin_info.text, v.percent_label.text]).toEqual(["2/30", "7%"]);
+  });
+
   it("reads 30/30 and 100% with every ball", () => {
     for (let n = 2; n <= 29; n++) GameData.instance.unlockSkin(n);
     const v = makeView();

@@ -146,7 +146,7 @@ export class IndexView extends IndexViewUI {
 
   /** Balls owned out of all balls, over the skin button. */
   refreshSkinInfo(): void {
-    const total = this.data.nskinList.length || 30;
+    const total = GameConfig.SKIN_VIDEO.length;
     const owned = this.data.getUnlockSkins().length;
     this.skin_info.text = `${owned}/${total}`;
     this.percent_label.text = `${Math.round((owned / total) * 100)}%`;

@@ -141,7 +141,7 @@ export class SkinDialog extends SkinDialogUI {
 
   showBallInfo(): void {
     const u = this.data.getUnlockSkins().length;
-    const m = this.data.nskinList.length || 30;
+    const m = GameConfig.SKIN_VIDEO.length;
     this.haveBallCount.text = String(u);
     this.moreThanpercent.text = `${Math.round((u * 100) / m)}%`;
   }

@@ -145,7 +145,7 @@ export class ResultsPanel {
   refreshSkinProgress(): void {
     const s = this.screen;
     const u = this.data.getUnlockSkins().length;
-    const m = this.data.nskinList.length || 30;
+    const m = GameConfig.SKIN_VIDEO.length;
     s.unlockInfo.text = `${u}/${m}`;
     s.unlcok_percent.text = `${Math.round((u / m) * 100)}%`;
     const shown = !HostConfig.isAndroid;
