@@ -3,10 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../engine/core/engine";
 import { Handler } from "../engine/core/Handler";
 import { resetStage, type Stage } from "../engine/ui";
-import { SoundManager } from "../net/SoundManager";
 import { Button } from "./Button";
-
-vi.mock("../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
 
 let stage: Stage;
 beforeEach(() => {
@@ -28,18 +25,19 @@ describe("press button", () => {
     [1, 1],
     [-1, 1],
   ])("scale %d,%d shrinks each axis to 0.9 in 50 ms while pressed and returns on release", (sx, sy) => {
-    const sound = vi.spyOn(SoundManager, "playSound");
+    const sound = vi.fn();
+    Button.pressSound = sound;
     const b = place(sx, sy);
     let clicks = 0;
     b.clickHandler = new Handler(null, () => clicks++);
     stage.input("down", 200, 200);
-    expect(sound).toHaveBeenCalledWith("res/sounds/press_button.ogg");
+    expect(sound).toHaveBeenCalledTimes(1);
     engine.step(3);
     expect([b.scaleX, b.scaleY]).toEqual([sx * 0.9, sy * 0.9]);
     stage.input("up", 200, 200);
     engine.step(3);
     expect([b.scaleX, b.scaleY, clicks]).toEqual([sx, sy, 1]);
-    sound.mockRestore();
+    Button.pressSound = null;
   });
 
   it("sliding off brings it back while the finger is down; a quick release ends at rest", () => {

@@ -1,9 +1,14 @@
 import { Tween } from "../engine/core/Tween";
 import { Event, type UIEvent, Button as UIButton } from "../engine/ui";
-import { SoundManager } from "../net/SoundManager";
 
 /** The press button of the layouts: plays the press sound and shrinks while it is held. */
 export class Button extends UIButton {
+  /**
+   * Plays the press sound; the controller hands it in (the sound manager lives in a layer above), and
+   * until then a press is silent.
+   */
+  static pressSound: (() => void) | null = null;
+
   /** Factor applied to the scale at rest while pressed. */
   _toScale = 0.9;
   /** Scale at rest, taken at the first pointer event (or set by `setDefaultScale`). */
@@ -23,7 +28,7 @@ export class Button extends UIButton {
     const sx = this._defaultScaleX;
     const sy = this._defaultScaleY;
     if (e.type === Event.MOUSE_DOWN) {
-      SoundManager.playSound("res/sounds/press_button.ogg");
+      Button.pressSound?.();
       Tween.to(this, { scaleX: sx * this._toScale, scaleY: sy * this._toScale }, 50);
     } else if (e.type === Event.MOUSE_UP || e.type === Event.MOUSE_OUT) {
       Tween.to(this, { scaleX: sx, scaleY: sy }, 50);

@@ -22,6 +22,7 @@ import { GameEvent } from "./GameEvent";
 import { GameModule } from "./GameModule";
 import { Main } from "./Main";
 import { screens } from "./screensChunk";
+import { forgetChunk, resetFacebookUtil, resetGameData, resetJavaSdkUtils } from "../testing";
 
 // the run screen and the dialogs come in their own chunk: here before any test opens them
 beforeAll(() => screens.fetch());
@@ -50,8 +51,8 @@ beforeEach(() => {
   resetStage();
   store = new MemoryStorage();
   storage.setBackend(store);
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
+  resetGameData();
+  resetFacebookUtil();
   worlds.length = 0;
   alerts = [];
   stats = [];
@@ -260,7 +261,7 @@ describe("on the Android host", () => {
     Main.isAndroid = true;
     Main.hostMode = "android";
     GameConfig.setAndroidHost(true);
-    JavaSdkUtils.resetForTest();
+    resetJavaSdkUtils();
     requests = [];
     setHttpFetcher((url) => {
       requests.push(url);
@@ -273,7 +274,7 @@ describe("on the Android host", () => {
     Main.isAndroid = false;
     Main.hostMode = "none";
     GameConfig.setAndroidHost(false);
-    JavaSdkUtils.resetForTest();
+    resetJavaSdkUtils();
     setHttpFetcher(null);
   });
 
@@ -416,7 +417,7 @@ describe("the screens' chunk", () => {
   afterEach(() => screens.fetch());
 
   it("is fetched behind the loading screen; a run asked for before it arrives starts when it does", async () => {
-    screens.resetForTest();
+    forgetChunk(screens);
     const hub = new GameModule();
     hub.event(GameEvent.ENTER_GAME);
     expect(hub._gameView).toBeNull();
@@ -426,7 +427,7 @@ describe("the screens' chunk", () => {
   });
 
   it("the sign-in is offered once the chunk is here, so its claim opens the pop-up inside the tap", async () => {
-    screens.resetForTest();
+    forgetChunk(screens);
     const hub = new GameModule();
     expect(hub._dailyDialog).toBeNull();
     await screens.fetch();
@@ -442,7 +443,7 @@ describe("the screens' chunk", () => {
   });
 
   it("a return home fired behind a waiting run leaves no run screen", async () => {
-    screens.resetForTest();
+    forgetChunk(screens);
     const hub = new GameModule();
     hub.event(GameEvent.ENTER_GAME);
     hub.event(GameEvent.BACK);
@@ -454,7 +455,7 @@ describe("the screens' chunk", () => {
 });
 
 describe("the screens no shipped flow opens", () => {
-  beforeEach(() => dormantScreens.resetForTest());
+  beforeEach(() => forgetChunk(dormantScreens));
 
   it("come in their own chunk, fetched once the loading screen has gone from over the home screen", async () => {
     const fetched = vi.spyOn(dormantScreens, "fetch");

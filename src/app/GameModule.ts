@@ -36,6 +36,7 @@ import { RecordResetDialog } from "./RecordResetDialog";
 import { HostConfig } from "./HostConfig";
 import { MathUtil } from "./MathUtil";
 import { Notice } from "./Notice";
+import { Button } from "./Button";
 
 /** Six hours, the online-gift wait once the day's gifts are all taken. */
 const ONLINE_GIFT_DONE_SECONDS = 6 * 3600;
@@ -50,6 +51,9 @@ const DORMANT_FETCH_MS = 300;
  * player record loaded and, once the record is in, builds the world, the home screen, the diamond
  * counter and the online clock; then it routes every screen and dialog by event name.
  */
+/** The sound of every press button. */
+const PRESS_SOUND = "res/sounds/press_button.ogg";
+
 export class GameModule extends EventDispatcher {
   /** The controller, the game's one hub (kept in the hub's leaf module, where the layers below read it). */
   static get selfMain(): GameModule | null {
@@ -99,6 +103,7 @@ export class GameModule extends EventDispatcher {
   constructor() {
     super();
     GameModule.selfMain = this;
+    Button.pressSound = () => SoundManager.playSound(PRESS_SOUND);
     // up already where start-up showed it as soon as its picture was in
     const loading = LoadingDialogUI.take();
     GameModule.loading = loading;

@@ -77,11 +77,4 @@ export class LazyChunk<T> {
     if (this._waiting === 0) fn();
     else this.with(() => fn());
   }
-
-  /** Forgets the fetched chunk (tests): the next opening waits for it again. */
-  resetForTest(): void {
-    this._module = null;
-    this._fetching = null;
-    this._waiting = 0;
-  }
 }

@@ -126,11 +126,4 @@ export class FileFailures {
   static get showing(): LoadFailedDialog | null {
     return FileFailures.dialog?.isPopup ? FileFailures.dialog : null;
   }
-
-  /** Forgets the failures and the message (tests). */
-  static resetForTest(): void {
-    FileFailures.retries.clear();
-    FileFailures.dialog?.destroy();
-    FileFailures.dialog = null;
-  }
 }

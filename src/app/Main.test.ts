@@ -10,6 +10,7 @@ import { GameModule } from "./GameModule";
 import { HostConfig } from "./HostConfig";
 import { FILES_FAILED_HINT, FileFailures, TRY_AGAIN } from "./LoadFailedDialog";
 import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS } from "./Main";
+import { resetFileFailures } from "../testing";
 
 vi.mock("./GameModule", () => ({
   GameModule: class {
@@ -65,7 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FileFailures.resetForTest();
+  resetFileFailures();
   setAlertHandler(null);
   delete (globalThis as { loadingView?: unknown }).loadingView;
   vi.restoreAllMocks();

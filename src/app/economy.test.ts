@@ -7,12 +7,12 @@ import { engine } from "../engine/core/engine";
 import { MemoryStorage, storage } from "../engine/core/storage";
 import { getStage, type Node, resetStage } from "../engine/ui";
 import { GameData } from "../data/GameData";
-import { FacebookUtil } from "../net/FacebookUtil";
 import { dormantScreens } from "./dormantChunk";
 import { GameEvent } from "./GameEvent";
 import { LStorage } from "./LStorage";
 import { GameModule } from "./GameModule";
 import { screens } from "./screensChunk";
+import { resetFacebookUtil, resetGameData } from "../testing";
 
 // the run screen and the dialogs come in their own chunk: here before any test opens them
 beforeAll(() => screens.fetch());
@@ -46,8 +46,8 @@ const steps = (ms: number) => Math.round((ms * 60) / 1000);
 beforeEach(() => {
   resetStage();
   storage.setBackend(new MemoryStorage());
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
+  resetGameData();
+  resetFacebookUtil();
 });
 
 afterEach(() => {
@@ -208,7 +208,7 @@ describe("the lucky wheel", () => {
 describe("closing the game while a claim's or a purchase's pop-up plays loses nothing", () => {
   /** What a new start would read: the record restored afresh from the same store. */
   const reopened = () => {
-    GameData.resetForTest();
+    resetGameData();
     GameData.instance.initData();
     const d = GameData.instance;
     return { diamond: d.diamond, due: d.dailyVaild, count: d.dailyCount };

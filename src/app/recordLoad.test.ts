@@ -6,13 +6,13 @@ import type { FakeInstantControl } from "../../dev/fakes";
 import { GameData } from "../data/GameData";
 import { MemoryStorage, storage } from "../engine/core/storage";
 import { getDialogManager, getStage, resetStage } from "../engine/ui";
-import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
 import { HostConfig } from "./HostConfig";
 import { TRY_AGAIN } from "./LoadFailedDialog";
 import { Main } from "./Main";
 import { RECORD_RESET_TITLE, type RecordResetDialog } from "./RecordResetDialog";
 import { screens } from "./screensChunk";
+import { resetFacebookUtil, resetGameData } from "../testing";
 
 vi.mock("../game/GameScene", () => ({
   GameScene: class {
@@ -44,8 +44,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "queueMicrotask"] });
   resetStage();
   storage.setBackend(new MemoryStorage());
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
+  resetGameData();
+  resetFacebookUtil();
   Main.hostMode = "instant";
   vi.spyOn(console, "log").mockImplementation(() => {});
 });

@@ -7,6 +7,7 @@ import { FB_loaddata } from "../net/pageGlobals";
 import { GameData } from "./GameData";
 import { PLAYER_SAVE_KEYS } from "./PlayerSaveRecord";
 import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";
+import { resetFacebookUtil, resetGameData } from "../testing";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";
@@ -48,8 +49,8 @@ beforeEach(() => {
   store = new MemoryStorage();
   storage.setBackend(store);
   setNow(TODAY);
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
+  resetGameData();
+  resetFacebookUtil();
   HostConfig.isFaceBook = true;
   HostConfig.isAndroid = false;
   // the record announces its load, or its failure, on itself

@@ -14,6 +14,7 @@ import { SoundManager } from "../net/SoundManager";
 import { GameData } from "./GameData";
 import { PlayerLocalStore } from "./PlayerLocalStore";
 import { FIELDS } from "./recordFields";
+import { resetFacebookUtil, resetGameData } from "../testing";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";
@@ -41,8 +42,8 @@ beforeEach(() => {
   storage.setBackend(store);
   setNow(TODAY);
   seedRandom(7);
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
+  resetGameData();
+  resetFacebookUtil();
   HostConfig.isFaceBook = true;
   HostConfig.isAndroid = false;
   loaded = 0;
@@ -246,11 +247,11 @@ describe("local restore", () => {
       "0",
     ]);
     expect(store.getItem("onlineDate")).toBe(TODAY_TEXT);
-    GameData.resetForTest();
+    resetGameData();
     d = load();
     expect([d.distance, d.jiaD, d.skinIndex]).toEqual([0, 0, 1]);
 
-    GameData.resetForTest();
+    resetGameData();
     stored(day);
     d = load();
     expect([d.distance, d.jiaD, d.skinIndex, d.showSkinIndex, d.onlineTime]).toEqual([900, 5, 7, 6, 50]);
@@ -269,7 +270,7 @@ describe("local restore", () => {
     stored({ onlineDate: YESTERDAY_TEXT, equipskin: "6", uid: "dev-1", userName: "Zoë" });
     const d = load();
     expect([d.skinIndex, d.equipSkin, d.uid, d.userName]).toEqual([6, 6, "dev-1", "Zoë"]);
-    GameData.resetForTest();
+    resetGameData();
     store.clear();
     expect(load().skinIndex).toBe(1);
     expect(store.getItem("equipskin")).toBe("1");
@@ -386,7 +387,7 @@ describe("setters", () => {
       expect(store.getItem("ballRewardDayCount")).toBe("3");
       expect(store.getItem("equipskin")).toBe("1");
       expect(store.getItem("linJian")).toBe("1,2,0");
-      GameData.resetForTest();
+      resetGameData();
       const again = load();
       expect(
         Object.fromEntries(Object.keys(values).map((k) => [k, again[k as keyof typeof values]])),

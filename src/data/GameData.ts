@@ -126,16 +126,6 @@ export class GameData extends EventDispatcher {
   /** The more-games list address; empty: no list is asked for. */
   static moreGameUrl = "";
 
-  /** Forgets the record and the top list (tests only); the sound manager gets a new record's switches. */
-  static resetForTest(): void {
-    const old = GameData._instance;
-    if (old?._hostRetry) clearTimeout(old._hostRetry);
-    GameData._instance = null;
-    GameData._rankArr = [];
-    GameData._rankFailed = false;
-    GameData.handSwitches(true, true);
-  }
-
   /** Hands the music and effect switches to the sound manager, which plays by them. */
   private static handSwitches(music: boolean, effects: boolean): void {
     SoundManager.musicOn = music;

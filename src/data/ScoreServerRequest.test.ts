@@ -7,12 +7,13 @@ import { FormartUtils } from "../app/FormartUtils";
 import { MemoryStorage, setHttpFetcher, storage } from "../engine/core";
 import { GameData } from "./GameData";
 import { ScoreServerRequest } from "./ScoreServerRequest";
+import { resetGameData } from "../testing";
 
 const b64 = FormartUtils.getBase64Str;
 
 beforeEach(() => {
   storage.setBackend(new MemoryStorage());
-  GameData.resetForTest();
+  resetGameData();
 });
 
 afterEach(() => {
@@ -38,7 +39,7 @@ describe("request address", () => {
   it("takes the base address from the page setting", () => {
     expect(GameData.instance.url).toBe("http://127.0.0.1:8787/");
     globalThis.__scoreServerUrl = "http://10.0.0.2:9000";
-    GameData.resetForTest();
+    resetGameData();
     expect(GameData.instance.url).toBe("http://10.0.0.2:9000/");
   });
 

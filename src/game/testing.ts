@@ -1,6 +1,5 @@
 // Helpers for the world's headless tests: a fresh, loaded world (files from public/ through the loader).
 import { EventDispatcher } from "../engine/core/EventDispatcher";
-import { GameData } from "../data/GameData";
 import { engine } from "../engine/core/engine";
 import { type LoaderBackend, loader } from "../engine/core/loader";
 import { pool } from "../engine/core/pool";
@@ -10,6 +9,7 @@ import { analytics } from "./analytics";
 import { GameScene } from "./GameScene";
 import { SoundManager } from "../net/SoundManager";
 import { diskBackend, loadTables } from "./testTables";
+import { resetGameData } from "../testing";
 
 export { diskBackend, loadTables };
 
@@ -19,7 +19,7 @@ export async function bootWorld(seed = 1, backend: LoaderBackend = diskBackend) 
   loader.setBackend(backend);
   clearTextureCache();
   pool.clear();
-  GameData.resetForTest();
+  resetGameData();
   seedRandom(seed);
   SoundManager._inited = true;
   await loadTables();

@@ -6,6 +6,7 @@ import { HostConfig } from "../app/HostConfig";
 import { resetRandomSource, seedRandom } from "../engine/core";
 import { FacebookUtil, shareImageUrl, UPDATE_TEMPLATE } from "./FacebookUtil";
 import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";
+import { resetFacebookUtil } from "../testing";
 
 let fake: FakeInstantControl;
 let host: unknown;
@@ -29,7 +30,7 @@ const fb = () => FacebookUtil.instance;
 beforeEach(() => {
   vi.useFakeTimers();
   seedRandom(3);
-  FacebookUtil.resetForTest();
+  resetFacebookUtil();
   HostConfig.isFaceBook = true;
   HostConfig.isAndroid = false;
   heard = [];

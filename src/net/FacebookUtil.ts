@@ -186,13 +186,6 @@ export class FacebookUtil extends EventDispatcher {
     return FacebookUtil._instance;
   }
 
-  /** Forgets the instance (tests only). */
-  static resetForTest(): void {
-    const old = FacebookUtil._instance;
-    if (old?._resend) clearTimeout(old._resend);
-    FacebookUtil._instance = null;
-  }
-
   /** The other game's id on the host. */
   static otherGameId = "";
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { FakeAndroidControl } from "../../dev/fakes";
 import { EventDispatcher } from "../engine/core";
 import { JavaSdkUtils } from "./JavaSdkUtils";
+import { resetJavaSdkUtils } from "../testing";
 
 let fake: FakeAndroidControl;
 let hub: EventDispatcher;
@@ -30,7 +31,7 @@ beforeEach(() => {
   fake.reset();
   heard = [];
   hub = new EventDispatcher();
-  JavaSdkUtils.resetForTest();
+  resetJavaSdkUtils();
 });
 
 afterEach(() => {

@@ -41,17 +41,6 @@ export class JavaSdkUtils {
     return JavaSdkUtils._instance;
   }
 
-  /** Back to the state of a fresh start: bridge on, adverts counted as loaded, no receivers (tests). */
-  static resetForTest(): void {
-    JavaSdkUtils.openAD = true;
-    JavaSdkUtils.load_interstitial_stages = 1;
-    JavaSdkUtils.load_video_stages = 1;
-    JavaSdkUtils.callbackTS_deveiveid = null;
-    JavaSdkUtils.callbackTS_Interstitial_Show = null;
-    JavaSdkUtils.callbackTS_Video_Show = null;
-    JavaSdkUtils.callbackTs_PauseAndResume = null;
-  }
-
   // ---- calls into the shell ----
 
   static getDeveiveId(callts: AnswerReceiver): void {

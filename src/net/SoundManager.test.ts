@@ -4,11 +4,12 @@ import { MathUtil } from "../app/MathUtil";
 import { GameData } from "../data/GameData";
 import { MemoryStorage, seedRandom, setAlertHandler, sound, storage } from "../engine/core";
 import { SoundManager } from "./SoundManager";
+import { resetGameData } from "../testing";
 
 let alerts: string[];
 
 beforeEach(() => {
-  GameData.resetForTest();
+  resetGameData();
   sound.reset();
   seedRandom(7);
   Object.assign(SoundManager, { _inited: true, _bgPlaying: false, curURL: "" });
@@ -93,7 +94,7 @@ describe("SoundManager", () => {
       SoundManager.playSound("res/sounds/jump.ogg");
       expect([SoundManager._bgPlaying, sound.history]).toEqual([false, []]);
       // a fresh record starts with both switches on and hands them over
-      GameData.resetForTest();
+      resetGameData();
       expect([SoundManager.musicOn, SoundManager.soundOn]).toEqual([true, true]);
       SoundManager.playSound("res/sounds/jump.ogg");
       expect(sound.history.map((h) => h.url)).toEqual(["res/sounds/jump.ogg"]);

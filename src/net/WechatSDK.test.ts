@@ -5,6 +5,7 @@ import { engine, resetRandomSource, setRandomSource, sound } from "../engine/cor
 import { RewardedVideoAdUtil } from "./RewardedVideoAdUtil";
 import { SoundManager } from "./SoundManager";
 import { type QgAdvert, WechatSDK } from "./WechatSDK";
+import { resetGameData } from "../testing";
 
 type Handlers = Record<string, ((...a: unknown[]) => void) | undefined>;
 let made: { kind: string; posId: string; shown: number; h: Handlers; destroyed: boolean }[];
@@ -46,7 +47,7 @@ beforeEach(() => {
     createRewardedVideoAd: (o: { posId: string }) => advert("video", o.posId),
     createInsertAd: (o: { posId: string }) => advert("insert", o.posId),
   };
-  GameData.resetForTest();
+  resetGameData();
   sound.reset();
 });
 

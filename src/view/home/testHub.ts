@@ -1,10 +1,9 @@
 // A hub for the screens' tests: an event dispatcher (all a screen needs of the hub) that records every
 // event fired on it.
 import { shared } from "../../app/hub";
-import { GameData } from "../../data/GameData";
 import { EventDispatcher } from "../../engine/core/EventDispatcher";
 import { getStage, type Node, resetStage } from "../../engine/ui";
-import { FacebookUtil } from "../../net/FacebookUtil";
+import { resetFacebookUtil, resetGameData } from "../../testing";
 
 export class RecordingHub extends EventDispatcher {
   fired: [string, ...unknown[]][] = [];
@@ -25,8 +24,8 @@ export class RecordingHub extends EventDispatcher {
 export function freshHub(): RecordingHub {
   resetStage(750, 1334);
   Object.assign(shared, { selfMain: null, loading: null, dmdui: null });
-  GameData.resetForTest();
-  FacebookUtil.resetForTest();
+  resetGameData();
+  resetFacebookUtil();
   return new RecordingHub();
 }
 

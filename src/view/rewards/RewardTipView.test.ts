@@ -9,6 +9,7 @@ import { SoundManager } from "../../net/SoundManager";
 import { SkinDialog } from "../home/SkinDialog";
 import { RecordingHub } from "../home/testHub";
 import { RewardTipView } from "./RewardTipView";
+import { resetGameData } from "../../testing";
 
 vi.mock("../../game/GameScene", () => ({ GameScene: { tMain: null } }));
 vi.mock("../home/SkinDialog", () => ({ SkinDialog: { getSkin: vi.fn(), getSkinx: vi.fn() } }));
@@ -27,7 +28,7 @@ let hub: RecordingHub;
 beforeEach(() => {
   vi.clearAllMocks();
   resetStage(750, 1334);
-  GameData.resetForTest();
+  resetGameData();
   hub = new RecordingHub();
   GameScene.tMain = hub;
   // the controller removes the pop-up on "hide_reward"
