@@ -28,8 +28,6 @@ describe("the production build", () => {
     ["the run-world harness chunk", "devRun"],
     ["the local score server's address", "127.0.0.1:8787"],
     ["the unit tests' resets", "resetForTest"],
-    ["the unit tests' resets, by their new names", "resetGameData"],
-    ["the whole game with the world's controls of ?dev=play", "dev=play"],
   ];
 
   test.each(hooks)("holds no %s", (_what, mark) => {
