@@ -606,36 +606,18 @@ export class GameView extends GameViewUI {
     if (this.playadfailedimg) Tween.clearAll(this.playadfailedimg);
   }
 
+  /**
+   * The base removes what a node knows of: its timers and tweens and its children's, their click
+   * handlers, and what it hooked on the stage. The screen releases the rest: its two panels, the game's
+   * clock if its settings held it, its handlers on the hub, and the last-screen slot.
+   */
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    timer.clearAll(this);
     this._offer.destroy();
     this._results.destroy();
-    this.stopTweens();
     // a screen closed with its settings open must not leave the game's clock stopped
     this.releaseTimer();
     this._main?.offAllCaller(this);
-    this.unhookStartPress();
-    this.tfSkip.off(Event.CLICK, this, this.onClose);
-    this.disGet.off(Event.CLICK, this, this.getJian);
-    this.disClose.off(Event.CLICK, this, this.closeJian);
-    for (const b of [
-      this.btnWatchVideo,
-      this.btnBack,
-      this.btnRestart,
-      this.showSkin_btn,
-      this.setting_btn,
-      this.sound_btn,
-      this.music_btn,
-      this.setting_close_btn,
-      this.playWithFriend_btn,
-      this.fhShare,
-      this.fhJump,
-    ]) {
-      b.clickHandler?.recover();
-      b.clickHandler = null;
-    }
-    this.final_rank.renderHandler = null;
     if (GameView.selfMain === this) GameView.selfMain = null;
     this._main = null;
     super.destroy(destroyChild);
