@@ -4,8 +4,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { getHeapSpaceStatistics } from "node:v8";
 import { expect, test } from "vitest";
-import { EGameState } from "../src/app/EGameState";
-import { GameEvent } from "../src/app/GameEvent";
+import { EGameState } from "../src/app/base/EGameState";
+import { GameEvent } from "../src/app/base/GameEvent";
 import { timer } from "../src/engine/core/engine";
 import { stagePointer } from "../src/engine/d3/pointer";
 import { bootWorld } from "../src/game/testing";

@@ -1,5 +1,5 @@
 // Browser entry.
-import { Config } from "./app/Config";
+import { Config } from "./app/base/Config";
 import { LOADING_PICTURE, LoadingDialogUI } from "./app/LoadingDialogUI";
 import { Main } from "./app/Main";
 import { engine } from "./engine/core/engine";

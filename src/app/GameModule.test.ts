@@ -18,7 +18,7 @@ import { SoundManager } from "../net/SoundManager";
 import { tapOn } from "../view/home/testHub";
 import type { DiamondViewUI } from "./DiamondViewUI";
 import { dormantScreens } from "./dormantChunk";
-import { GameEvent } from "./GameEvent";
+import { GameEvent } from "./base/GameEvent";
 import { GameModule } from "./GameModule";
 import { Main } from "./Main";
 import { screens } from "./screensChunk";

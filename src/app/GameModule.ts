@@ -28,15 +28,15 @@ import type { BaoHeViewUI } from "./BaoHeViewUI";
 import { DiamondViewUI } from "./DiamondViewUI";
 import { dormantScreens } from "./dormantChunk";
 import { screens } from "./screensChunk";
-import { GameEvent } from "./GameEvent";
-import { type DiamondCounter, type LoadingScreen, shared } from "./hub";
+import { GameEvent } from "./base/GameEvent";
+import { type DiamondCounter, type LoadingScreen, shared } from "./base/hub";
 import { FileFailures, LoadFailedDialog } from "./LoadFailedDialog";
 import { LoadingDialogUI } from "./LoadingDialogUI";
 import { RecordResetDialog } from "./RecordResetDialog";
-import { HostConfig } from "./HostConfig";
-import { MathUtil } from "./MathUtil";
-import { Notice } from "./Notice";
-import { Button } from "./Button";
+import { HostConfig } from "./base/HostConfig";
+import { MathUtil } from "./base/MathUtil";
+import { Notice } from "./base/Notice";
+import { Button } from "./base/Button";
 
 /** Six hours, the online-gift wait once the day's gifts are all taken. */
 const ONLINE_GIFT_DONE_SECONDS = 6 * 3600;

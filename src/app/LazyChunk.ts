@@ -1,5 +1,5 @@
 import { RETRY_WAITS_MS, withRetries } from "../engine/core/loader";
-import { LogUtils } from "./LogUtils";
+import { LogUtils } from "./base/LogUtils";
 
 /**
  * A part of the game's script that comes in a chunk of its own, fetched when the game asks for it

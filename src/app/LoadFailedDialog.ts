@@ -1,6 +1,6 @@
 import { Handler } from "../engine/core/Handler";
 import { Dialog, type Label, type Layout, type LayoutProps, registerClass } from "../engine/ui";
-import { Button } from "./Button";
+import { Button } from "./base/Button";
 
 const INK: LayoutProps = {
   font: "Microsoft YaHei",

@@ -7,7 +7,7 @@ import { loader } from "../engine/core/loader";
 import { getStage, resetStage, Stat } from "../engine/ui";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
-import { HostConfig } from "./HostConfig";
+import { HostConfig } from "./base/HostConfig";
 import { FILES_FAILED_HINT, FileFailures, TRY_AGAIN } from "./LoadFailedDialog";
 import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS } from "./Main";
 import { resetFileFailures } from "../testing";

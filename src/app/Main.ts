@@ -5,11 +5,11 @@ import { loader } from "../engine/core/loader";
 import { Stat } from "../engine/ui";
 import { GameConfig } from "../config/GameConfig";
 import { FacebookUtil } from "../net/FacebookUtil";
-import { GameEvent } from "./GameEvent";
+import { GameEvent } from "./base/GameEvent";
 import { GameModule } from "./GameModule";
-import { detectHostMode, HostConfig, type HostMode } from "./HostConfig";
+import { detectHostMode, HostConfig, type HostMode } from "./base/HostConfig";
 import { FileFailures } from "./LoadFailedDialog";
-import { LogUtils } from "./LogUtils";
+import { LogUtils } from "./base/LogUtils";
 
 /** The start page's loading view of the Android app shell, when the page carries one. */
 interface LoadingView {

@@ -7,7 +7,7 @@ import { GameData } from "../data/GameData";
 import { MemoryStorage, storage } from "../engine/core/storage";
 import { getDialogManager, getStage, resetStage } from "../engine/ui";
 import { GameModule } from "./GameModule";
-import { HostConfig } from "./HostConfig";
+import { HostConfig } from "./base/HostConfig";
 import { TRY_AGAIN } from "./LoadFailedDialog";
 import { Main } from "./Main";
 import { RECORD_RESET_TITLE, type RecordResetDialog } from "./RecordResetDialog";

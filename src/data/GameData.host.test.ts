@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl } from "../../dev/fakes";
-import { HostConfig } from "../app/HostConfig";
+import { HostConfig } from "../app/base/HostConfig";
 import { MemoryStorage, resetNowSource, setNow, storage } from "../engine/core";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { FB_loaddata } from "../net/pageGlobals";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostConfig } from "../app/HostConfig";
-import { shared } from "../app/hub";
+import { HostConfig } from "../app/base/HostConfig";
+import { shared } from "../app/base/hub";
 import {
   MemoryStorage,
   resetNowSource,

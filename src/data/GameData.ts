@@ -1,10 +1,10 @@
-import { GameEvent } from "../app/GameEvent";
-import { LogUtils } from "../app/LogUtils";
-import { LStorage } from "../app/LStorage";
-import { HostConfig } from "../app/HostConfig";
-import { shared } from "../app/hub";
-import { MathUtil } from "../app/MathUtil";
-import { TimeUtil } from "../app/TimeUtil";
+import { GameEvent } from "../app/base/GameEvent";
+import { LogUtils } from "../app/base/LogUtils";
+import { LStorage } from "../app/base/LStorage";
+import { HostConfig } from "../app/base/HostConfig";
+import { shared } from "../app/base/hub";
+import { MathUtil } from "../app/base/MathUtil";
+import { TimeUtil } from "../app/base/TimeUtil";
 import { GameConfig } from "../config/GameConfig";
 import { ESwitchState } from "../config/ESwitchState";
 import { EventDispatcher, httpGet, now } from "../engine/core";

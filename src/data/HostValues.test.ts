@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { safeText } from "./HostValues";
-import { FormartUtils } from "../app/FormartUtils";
+import { FormartUtils } from "../app/base/FormartUtils";
 import { FianlRankItemData } from "./FianlRankItemData";
 import { ScoreServerRequest } from "./ScoreServerRequest";
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startScoreServer } from "../../dev/score-server.mjs";
-import { FormartUtils } from "../app/FormartUtils";
+import { FormartUtils } from "../app/base/FormartUtils";
 import { MemoryStorage, setHttpFetcher, storage } from "../engine/core";
 import { GameData } from "./GameData";
 import { ScoreServerRequest } from "./ScoreServerRequest";

@@ -1,4 +1,4 @@
-import { FormartUtils } from "../app/FormartUtils";
+import { FormartUtils } from "../app/base/FormartUtils";
 import { safeText, safeWhole } from "./HostValues";
 
 /** One row of the score server's top list, name decoded. */

@@ -2,8 +2,8 @@
 // local key, its host-record member and its text form, and says how the restore applies a stored value.
 // The table drives the plain accessors of `GameData`, its restore (in the table's order, which is the
 // binding order of the restore) and its host record (in the record's own member order).
-import { LStorage } from "../app/LStorage";
-import { TimeUtil } from "../app/TimeUtil";
+import { LStorage } from "../app/base/LStorage";
+import { TimeUtil } from "../app/base/TimeUtil";
 import { GameConfig } from "../config/GameConfig";
 import type { GameData } from "./GameData";
 import { safePictureUrl, safeText, safeWhole } from "./HostValues";

@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
-import { ObjectDefine } from "../app/ObjectDefine";
-import { GameEvent } from "../app/GameEvent";
+import { ObjectDefine } from "../app/base/ObjectDefine";
+import { GameEvent } from "../app/base/GameEvent";
 import { pool } from "../engine/core/pool";
 import { timer } from "../engine/core/engine";
 import type { Collider } from "../engine/d3/colliders";

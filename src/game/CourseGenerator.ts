@@ -1,8 +1,8 @@
 // The obstacle course ahead of the ball: which obstacle comes next, drawn from the level table for the
 // distance, the jump pads before the obstacles that must be jumped, and the odd diamond.
 import { type Mesh, type Object3D, Vector3 } from "three";
-import { MathUtil } from "../app/MathUtil";
-import { ObjectDefine } from "../app/ObjectDefine";
+import { MathUtil } from "../app/base/MathUtil";
+import { ObjectDefine } from "../app/base/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
 import { pool } from "../engine/core/pool";
 import { random } from "../engine/core/random";

@@ -4,7 +4,7 @@ import { whiteTexture } from "../engine/d3/assets";
 import { shaderRegistrations } from "../engine/d3/shaders";
 import { CurvedGlitterMaterial } from "./CurvedGlitterMaterial";
 import { CustomMaterial } from "./CustomMaterial";
-import { MathUtil } from "../app/MathUtil";
+import { MathUtil } from "../app/base/MathUtil";
 import { SkinManager } from "./SkinManager";
 
 const { FOGTYPE_LINEAR: LIN } = CustomMaterial;

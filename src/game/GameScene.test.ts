@@ -1,9 +1,9 @@
 import type { Mesh, Object3D } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EGameState } from "../app/EGameState";
-import { GameEvent } from "../app/GameEvent";
-import { type Hub, shared } from "../app/hub";
-import { ObjectDefine } from "../app/ObjectDefine";
+import { EGameState } from "../app/base/EGameState";
+import { GameEvent } from "../app/base/GameEvent";
+import { type Hub, shared } from "../app/base/hub";
+import { ObjectDefine } from "../app/base/ObjectDefine";
 import { GameData } from "../data/GameData";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { loader } from "../engine/core/loader";

@@ -21,12 +21,12 @@ import {
   type Vector3,
   Vector4,
 } from "three";
-import { EGameState } from "../app/EGameState";
-import { GameDefine } from "../app/GameDefine";
-import { GameEvent } from "../app/GameEvent";
-import { type Hub, shared } from "../app/hub";
-import { MathUtil } from "../app/MathUtil";
-import { ObjectDefine } from "../app/ObjectDefine";
+import { EGameState } from "../app/base/EGameState";
+import { GameDefine } from "../app/base/GameDefine";
+import { GameEvent } from "../app/base/GameEvent";
+import { type Hub, shared } from "../app/base/hub";
+import { MathUtil } from "../app/base/MathUtil";
+import { ObjectDefine } from "../app/base/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
 import { engine, timer } from "../engine/core/engine";

@@ -1,8 +1,8 @@
 // The obstacles of the course, one builder per kind, each putting its boxes (and pads) together at the box
 // cursor; and the three box motions that slide a box sideways, up and down, or ahead.
 import type { Object3D } from "three";
-import { GameDefine } from "../app/GameDefine";
-import { MathUtil } from "../app/MathUtil";
+import { GameDefine } from "../app/base/GameDefine";
+import { MathUtil } from "../app/base/MathUtil";
 import { timer } from "../engine/core/engine";
 import { random } from "../engine/core/random";
 import { type CourseSink, layPads, type ObstacleKinds } from "./CourseGenerator";

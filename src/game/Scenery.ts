@@ -1,9 +1,9 @@
 // The scenery beside and under the track: pairs of bobbing buildings every 10 units and floor pieces every
 // 100, laid ahead of the ball, and the finish road that nothing lays.
 import { BoxGeometry, Mesh, type Object3D, Vector3 } from "three";
-import { EGameState } from "../app/EGameState";
-import { MathUtil } from "../app/MathUtil";
-import { ObjectDefine } from "../app/ObjectDefine";
+import { EGameState } from "../app/base/EGameState";
+import { MathUtil } from "../app/base/MathUtil";
+import { ObjectDefine } from "../app/base/ObjectDefine";
 import { timer } from "../engine/core/engine";
 import { pool } from "../engine/core/pool";
 import { random } from "../engine/core/random";

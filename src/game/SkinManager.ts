@@ -1,5 +1,5 @@
 import { Vector4 } from "three";
-import { MathUtil } from "../app/MathUtil";
+import { MathUtil } from "../app/base/MathUtil";
 
 function rgb(r: number, g: number, b: number): Vector4 {
   return new Vector4(r / 255, g / 255, b / 255, 1);

@@ -1,6 +1,6 @@
 import { Object3D } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ObjectDefine } from "../app/ObjectDefine";
+import { ObjectDefine } from "../app/base/ObjectDefine";
 import { engine, timer } from "../engine/core/engine";
 import { pool } from "../engine/core/pool";
 import { FLOOR_KEY } from "./Scenery";

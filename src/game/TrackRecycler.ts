@@ -2,7 +2,7 @@
 // revive, everything on a reset. A moving box or a bobbing building has its timers cleared before it goes
 // back, so a pooled node never moves.
 import type { Object3D } from "three";
-import { ObjectDefine } from "../app/ObjectDefine";
+import { ObjectDefine } from "../app/base/ObjectDefine";
 import { timer } from "../engine/core/engine";
 import { pool } from "../engine/core/pool";
 import { FLOOR_KEY } from "./Scenery";

@@ -2,9 +2,9 @@
 // revived and reset in the browser before the screens exist; ?dev=play gives the same controls over the
 // world of the whole game (a long run driven on in a moment, with its screen). Never loaded without
 // the flag.
-import { GameEvent } from "../app/GameEvent";
-import type { Hub } from "../app/hub";
-import { ObjectDefine } from "../app/ObjectDefine";
+import { GameEvent } from "../app/base/GameEvent";
+import type { Hub } from "../app/base/hub";
+import { ObjectDefine } from "../app/base/ObjectDefine";
 import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
 import { engine } from "../engine/core/engine";

@@ -1,6 +1,6 @@
 import type { Object3D } from "three";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../app/GameEvent";
+import { GameEvent } from "../app/base/GameEvent";
 import { GameConfig } from "../config/GameConfig";
 import { seedRandom, setRandomSource } from "../engine/core/random";
 import type { GameScene } from "./GameScene";

@@ -1,4 +1,4 @@
-import { GameEvent } from "../app/GameEvent";
+import { GameEvent } from "../app/base/GameEvent";
 import { GameData } from "../data/GameData";
 import { GameScene } from "./GameScene";
 

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl } from "../../dev/fakes";
-import { FormartUtils } from "../app/FormartUtils";
-import { HostConfig } from "../app/HostConfig";
+import { FormartUtils } from "../app/base/FormartUtils";
+import { HostConfig } from "../app/base/HostConfig";
 import { resetRandomSource, seedRandom } from "../engine/core";
 import { FacebookUtil, shareImageUrl, UPDATE_TEMPLATE } from "./FacebookUtil";
 import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";

@@ -1,8 +1,8 @@
-import { FormartUtils } from "../app/FormartUtils";
-import { GameEvent } from "../app/GameEvent";
-import { LogUtils } from "../app/LogUtils";
-import { HostConfig } from "../app/HostConfig";
-import { MathUtil } from "../app/MathUtil";
+import { FormartUtils } from "../app/base/FormartUtils";
+import { GameEvent } from "../app/base/GameEvent";
+import { LogUtils } from "../app/base/LogUtils";
+import { HostConfig } from "../app/base/HostConfig";
+import { MathUtil } from "../app/base/MathUtil";
 import { safePictureUrl, safeText, safeWhole } from "../data/HostValues";
 import { SAVE_KEY, UNREADABLE_SAVE_KEY } from "../data/PlayerSaveRecord";
 import type { RandomUserItem } from "../data/RandomUserItem";

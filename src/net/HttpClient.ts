@@ -1,5 +1,5 @@
 import { EventDispatcher, timer } from "../engine/core";
-import { LogUtils } from "../app/LogUtils";
+import { LogUtils } from "../app/base/LogUtils";
 
 export type HttpMethod = "get" | "post" | string;
 export type HttpResponseType = "json" | "text" | string;

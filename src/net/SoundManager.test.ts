@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LStorage } from "../app/LStorage";
-import { MathUtil } from "../app/MathUtil";
+import { LStorage } from "../app/base/LStorage";
+import { MathUtil } from "../app/base/MathUtil";
 import { GameData } from "../data/GameData";
 import { MemoryStorage, seedRandom, setAlertHandler, sound, storage } from "../engine/core";
 import { SoundManager } from "./SoundManager";

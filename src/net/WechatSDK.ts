@@ -1,5 +1,5 @@
-import { LogUtils } from "../app/LogUtils";
-import { MathUtil } from "../app/MathUtil";
+import { LogUtils } from "../app/base/LogUtils";
+import { MathUtil } from "../app/base/MathUtil";
 import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../data/GameData";
 import { timer } from "../engine/core";

@@ -1,7 +1,7 @@
-import { HostConfig } from "../app/HostConfig";
+import { HostConfig } from "../app/base/HostConfig";
 import { SAVE_KEY } from "../data/PlayerSaveRecord";
 import { instantHost, isKeyObject } from "./FacebookUtil";
-import { LogUtils } from "../app/LogUtils";
+import { LogUtils } from "../app/base/LogUtils";
 
 /**
  * The value the host holds under the record's key (none when the player has none; a text as the game

@@ -1,5 +1,5 @@
-import { GameEvent } from "../../app/GameEvent";
-import type { Hub } from "../../app/hub";
+import { GameEvent } from "../../app/base/GameEvent";
+import type { Hub } from "../../app/base/hub";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { Handler } from "../../engine/core/Handler";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
-import { HostConfig } from "../../app/HostConfig";
-import { shared } from "../../app/hub";
+import { GameEvent } from "../../app/base/GameEvent";
+import { HostConfig } from "../../app/base/HostConfig";
+import { shared } from "../../app/base/hub";
 import { GameData } from "../../data/GameData";
 import { Event, getStage } from "../../engine/ui";
 import { AdUtils } from "../../net/AdUtils";

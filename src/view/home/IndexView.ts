@@ -1,6 +1,6 @@
-import { GameEvent } from "../../app/GameEvent";
-import { type Hub, shared } from "../../app/hub";
-import { HostConfig } from "../../app/HostConfig";
+import { GameEvent } from "../../app/base/GameEvent";
+import { type Hub, shared } from "../../app/base/hub";
+import { HostConfig } from "../../app/base/HostConfig";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { type Fn, Handler } from "../../engine/core/Handler";

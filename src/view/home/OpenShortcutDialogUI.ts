@@ -1,4 +1,4 @@
-import { Button } from "../../app/Button";
+import { Button } from "../../app/base/Button";
 import { type Layout, type LayoutNode, registerClass, View } from "../../engine/ui";
 
 function captioned(v: string, caption: string, centerY: number): LayoutNode {

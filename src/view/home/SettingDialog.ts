@@ -1,6 +1,6 @@
-import type { Hub } from "../../app/hub";
-import { LogUtils } from "../../app/LogUtils";
-import { MathUtil } from "../../app/MathUtil";
+import type { Hub } from "../../app/base/hub";
+import { LogUtils } from "../../app/base/LogUtils";
+import { MathUtil } from "../../app/base/MathUtil";
 import { GameData } from "../../data/GameData";
 import { Handler } from "../../engine/core/Handler";
 import { SoundManager } from "../../net/SoundManager";

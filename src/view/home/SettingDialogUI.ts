@@ -1,4 +1,4 @@
-import { Button } from "../../app/Button";
+import { Button } from "../../app/base/Button";
 import { Dialog, type Image, type Layout, type LayoutNode, registerClass } from "../../engine/ui";
 
 /** A switch: a tap area holding its icon and, over it, the off mask. */

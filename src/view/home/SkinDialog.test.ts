@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { Texture } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
-import { HostConfig } from "../../app/HostConfig";
-import { Notice } from "../../app/Notice";
+import { GameEvent } from "../../app/base/GameEvent";
+import { HostConfig } from "../../app/base/HostConfig";
+import { Notice } from "../../app/base/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";

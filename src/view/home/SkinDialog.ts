@@ -1,7 +1,7 @@
-import { GameEvent } from "../../app/GameEvent";
-import type { Hub } from "../../app/hub";
-import { HostConfig } from "../../app/HostConfig";
-import { Notice } from "../../app/Notice";
+import { GameEvent } from "../../app/base/GameEvent";
+import type { Hub } from "../../app/base/hub";
+import { HostConfig } from "../../app/base/HostConfig";
+import { Notice } from "../../app/base/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostConfig } from "../../app/HostConfig";
+import { HostConfig } from "../../app/base/HostConfig";
 import { GameData } from "../../data/GameData";
 import { getStage, type Image, type Label, setTextMeasurer } from "../../engine/ui";
 import { graphemes } from "../../engine/ui/fitText";

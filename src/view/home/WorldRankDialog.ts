@@ -1,6 +1,6 @@
-import { GameEvent } from "../../app/GameEvent";
-import type { Hub } from "../../app/hub";
-import { HostConfig } from "../../app/HostConfig";
+import { GameEvent } from "../../app/base/GameEvent";
+import type { Hub } from "../../app/base/hub";
+import { HostConfig } from "../../app/base/HostConfig";
 import { GameData } from "../../data/GameData";
 import { WorldRankItemData } from "../../data/WorldRankItemData";
 import { Handler } from "../../engine/core/Handler";

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
+import { GameEvent } from "../../app/base/GameEvent";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
 import { type Button, Event, getStage } from "../../engine/ui";

@@ -1,6 +1,6 @@
 // A hub for the screens' tests: an event dispatcher (all a screen needs of the hub) that records every
 // event fired on it.
-import { shared } from "../../app/hub";
+import { shared } from "../../app/base/hub";
 import { EventDispatcher } from "../../engine/core/EventDispatcher";
 import { getStage, type Node, resetStage } from "../../engine/ui";
 import { resetFacebookUtil, resetGameData } from "../../testing";

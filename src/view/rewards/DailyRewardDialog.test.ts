@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
+import { GameEvent } from "../../app/base/GameEvent";
 import { ERewardType } from "../../config/ERewardType";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";

@@ -1,6 +1,6 @@
-import { GameEvent } from "../../app/GameEvent";
-import type { Hub } from "../../app/hub";
-import { MathUtil } from "../../app/MathUtil";
+import { GameEvent } from "../../app/base/GameEvent";
+import type { Hub } from "../../app/base/hub";
+import { MathUtil } from "../../app/base/MathUtil";
 import { ERewardType } from "../../config/ERewardType";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
-import { MathUtil } from "../../app/MathUtil";
-import { Notice } from "../../app/Notice";
+import { GameEvent } from "../../app/base/GameEvent";
+import { MathUtil } from "../../app/base/MathUtil";
+import { Notice } from "../../app/base/Notice";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
 import { Event, getStage } from "../../engine/ui";

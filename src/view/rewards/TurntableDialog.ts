@@ -1,7 +1,7 @@
-import { GameEvent } from "../../app/GameEvent";
-import type { Hub } from "../../app/hub";
-import { MathUtil } from "../../app/MathUtil";
-import { Notice } from "../../app/Notice";
+import { GameEvent } from "../../app/base/GameEvent";
+import type { Hub } from "../../app/base/hub";
+import { MathUtil } from "../../app/base/MathUtil";
+import { Notice } from "../../app/base/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import { GameData } from "../../data/GameData";
 import { Ease } from "../../engine/core/Ease";

@@ -1,4 +1,4 @@
-import { Button } from "../../app/Button";
+import { Button } from "../../app/base/Button";
 import { Dialog, type Image, type Label, type Layout, type LayoutNode, registerClass } from "../../engine/ui";
 
 /** Sector captions by sector index r (label angle 337.5 - 45 r): diamonds and balls in turn. */

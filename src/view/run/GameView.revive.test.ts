@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
-import { HostConfig } from "../../app/HostConfig";
+import { GameEvent } from "../../app/base/GameEvent";
+import { HostConfig } from "../../app/base/HostConfig";
 import { GameConfig } from "../../config/GameConfig";
 import { ChallengeItemData } from "../../data/ChallengeItemData";
 import { GameData } from "../../data/GameData";

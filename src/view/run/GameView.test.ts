@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GameEvent } from "../../app/GameEvent";
+import { GameEvent } from "../../app/base/GameEvent";
 import { GameData } from "../../data/GameData";
 import { ChallengeItemData } from "../../data/ChallengeItemData";
 import { bitmapFonts, emptyFont } from "../../engine/core/BitmapFontData";
 import { engine, timer } from "../../engine/core/engine";
 import { Event, getStage } from "../../engine/ui";
-import { HostConfig } from "../../app/HostConfig";
+import { HostConfig } from "../../app/base/HostConfig";
 import { AdUtils } from "../../net/AdUtils";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import type { FinalRankItemUI } from "./GameViewUI";

@@ -1,8 +1,8 @@
-import { GameEvent } from "../../app/GameEvent";
-import { type Hub, shared } from "../../app/hub";
-import { HostConfig } from "../../app/HostConfig";
-import { MathUtil } from "../../app/MathUtil";
-import { Notice } from "../../app/Notice";
+import { GameEvent } from "../../app/base/GameEvent";
+import { type Hub, shared } from "../../app/base/hub";
+import { HostConfig } from "../../app/base/HostConfig";
+import { MathUtil } from "../../app/base/MathUtil";
+import { Notice } from "../../app/base/Notice";
 import { GameConfig } from "../../config/GameConfig";
 import type { ChallengeItemData } from "../../data/ChallengeItemData";
 import type { FianlRankItemData } from "../../data/FianlRankItemData";

@@ -1,4 +1,4 @@
-import { Button } from "../../app/Button";
+import { Button } from "../../app/base/Button";
 import type {
   AnimationDesc,
   Box,

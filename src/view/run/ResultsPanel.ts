@@ -1,10 +1,10 @@
 // The results that end every run not revived: the best record and the score, the day's total distance to
 // the controller, a new best record to the leaderboards, the skin progress, the leaderboard strip, and
 // Try again, Home and Skins.
-import { FormartUtils } from "../../app/FormartUtils";
-import { GameEvent } from "../../app/GameEvent";
-import { HostConfig } from "../../app/HostConfig";
-import { type Hub, shared } from "../../app/hub";
+import { FormartUtils } from "../../app/base/FormartUtils";
+import { GameEvent } from "../../app/base/GameEvent";
+import { HostConfig } from "../../app/base/HostConfig";
+import { type Hub, shared } from "../../app/base/hub";
 import { GameConfig } from "../../config/GameConfig";
 import { FianlRankItemData } from "../../data/FianlRankItemData";
 import { GameData } from "../../data/GameData";

@@ -1,8 +1,8 @@
 // The revive offer of the run screen: the decision two seconds after a death, the offer with its ten-second
 // count-down, Continue (the advert that buys the revive, per host), skip, and the 3-2-1 count of a revive.
-import { GameEvent } from "../../app/GameEvent";
-import { HostConfig } from "../../app/HostConfig";
-import type { Hub } from "../../app/hub";
+import { GameEvent } from "../../app/base/GameEvent";
+import { HostConfig } from "../../app/base/HostConfig";
+import type { Hub } from "../../app/base/hub";
 import type { ChallengeItemData } from "../../data/ChallengeItemData";
 import { GameData } from "../../data/GameData";
 import { Ease } from "../../engine/core/Ease";

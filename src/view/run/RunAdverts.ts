@@ -1,7 +1,7 @@
 // The run screen's advert calls on each host: the instant-games host's pools (a ready rewarded video or
 // interstitial, answered once and only while the screen lives) and the Android bridge's interstitial and
 // rewarded video, whose answers arrive as events on the hub.
-import type { Hub } from "../../app/hub";
+import type { Hub } from "../../app/base/hub";
 import { AdUtils } from "../../net/AdUtils";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 

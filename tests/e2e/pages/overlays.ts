@@ -3,7 +3,7 @@ import { bitmapFonts, engine, loader } from "../../../src/engine/core";
 import { getDialogManager, getStage, Rect } from "../../../src/engine/ui";
 import { DiamondViewUI } from "../../../src/app/DiamondViewUI";
 import { LoadingDialogUI } from "../../../src/app/LoadingDialogUI";
-import { Notice } from "../../../src/app/Notice";
+import { Notice } from "../../../src/app/base/Notice";
 import { GameViewUI } from "../../../src/view/run/GameViewUI";
 
 async function boot() {

@@ -1,4 +1,4 @@
-import { storage } from "../engine/core/storage";
+import { storage } from "../../engine/core/storage";
 
 /**
  * Text values by key in the device's local store; no prefix, cache or encoding. A write the store refuses

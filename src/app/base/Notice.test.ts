@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { engine } from "../engine/core/engine";
-import { pool } from "../engine/core/pool";
-import { resetStage, setTextMeasurer, type Stage } from "../engine/ui";
+import { engine } from "../../engine/core/engine";
+import { pool } from "../../engine/core/pool";
+import { resetStage, setTextMeasurer, type Stage } from "../../engine/ui";
 import { Notice } from "./Notice";
 
 let stage: Stage;

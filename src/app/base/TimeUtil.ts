@@ -1,4 +1,4 @@
-import { now } from "../engine/core/time";
+import { now } from "../../engine/core/time";
 
 /** A time as the calendar helpers take it: epoch milliseconds, a day text, or a date. */
 export type TimeLike = number | string | Date;

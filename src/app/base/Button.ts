@@ -1,5 +1,5 @@
-import { Tween } from "../engine/core/Tween";
-import { Event, type UIEvent, Button as UIButton } from "../engine/ui";
+import { Tween } from "../../engine/core/Tween";
+import { Event, type UIEvent, Button as UIButton } from "../../engine/ui";
 
 /** The press button of the layouts: plays the press sound and shrinks while it is held. */
 export class Button extends UIButton {

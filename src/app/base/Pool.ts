@@ -1,4 +1,4 @@
-import { pool } from "../engine/core/pool";
+import { pool } from "../../engine/core/pool";
 
 /** An object that can be reset for reuse before it goes back to its pool. */
 export interface Clearable {

@@ -1,4 +1,4 @@
-import { random } from "../engine/core/random";
+import { random } from "../../engine/core/random";
 
 /** A four-component colour, each component from 0 to 1 (red, green, blue, alpha). */
 export interface Vec4Like {

@@ -1,4 +1,4 @@
-import { log } from "../engine/core/log";
+import { log } from "../../engine/core/log";
 
 /**
  * The game's log, forwarding to the engine's one log (`engine/core/log.ts`, where tests and the

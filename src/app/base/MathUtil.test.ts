@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { resetRandomSource, seedRandom, setRandomSource } from "../engine/core/random";
+import { resetRandomSource, seedRandom, setRandomSource } from "../../engine/core/random";
 import { MathUtil } from "./MathUtil";
 
 afterEach(resetRandomSource);

@@ -1,5 +1,5 @@
-import { Tween } from "../engine/core/Tween";
-import { Dialog, getStage, type Image, type Label, type Layout } from "../engine/ui";
+import { Tween } from "../../engine/core/Tween";
+import { Dialog, getStage, type Image, type Label, type Layout } from "../../engine/ui";
 import { Pool } from "./Pool";
 
 /** The toast's layout: a plate with one line of text, both centred in a 600 x 60 box. */

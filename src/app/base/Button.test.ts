@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { engine } from "../engine/core/engine";
-import { Handler } from "../engine/core/Handler";
-import { resetStage, type Stage } from "../engine/ui";
+import { engine } from "../../engine/core/engine";
+import { Handler } from "../../engine/core/Handler";
+import { resetStage, type Stage } from "../../engine/ui";
 import { Button } from "./Button";
 
 let stage: Stage;

@@ -1,7 +1,7 @@
 // What the controller shares with the layers below it: the hub's narrow type and the slots that the
 // screens, the world and the player record read. A leaf: it imports nothing of the game, so everything
 // below the controller can use it without importing the controller (which imports every screen).
-import type { EventDispatcher } from "../engine/core/EventDispatcher";
+import type { EventDispatcher } from "../../engine/core/EventDispatcher";
 
 /**
  * What the screens and the world need of the game's hub (the controller `GameModule`): register and

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryStorage, storage } from "../engine/core/storage";
+import { MemoryStorage, storage } from "../../engine/core/storage";
 import { LStorage } from "./LStorage";
 
 afterEach(() => storage.setBackend(null));

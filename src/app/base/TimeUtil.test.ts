@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { resetNowSource, setNow } from "../engine/core/time";
+import { resetNowSource, setNow } from "../../engine/core/time";
 import { formatDate, TimeUtil } from "./TimeUtil";
 
 afterEach(resetNowSource);
