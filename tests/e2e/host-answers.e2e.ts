@@ -277,7 +277,9 @@ describe("a purchase whose saves the host refuses", () => {
     });
     await page.waitForTimeout(150);
     expect(await saves(page)).toBe(before + 1);
-    expect((await hostRecord(page)).diamond).toBe("577");
+    // 777 less the ball's 200, with the purchase's 50-diamond bonus credited in the same tap
+    expect((await hostRecord(page)).diamond).toBe("627");
+    expect(await counter(page)).toBe("627");
     expect(errors).toEqual([]);
   }, 120_000);
 });
@@ -305,7 +307,8 @@ test("leaderboard names show without invisible characters, on one line, with a f
       (e) => e.getAttribute("aria-label") ?? e.textContent ?? "",
     ),
   );
-  expect(names).toContain("first second third");
+  // the line breaks became blanks; the row fits the name to its plate with an ellipsis
+  expect(names.filter((n) => n.startsWith("first secon"))).toHaveLength(1);
   expect(names).toContain("Zo\u0336\u0301\u0315e");
   for (const n of names) expect(n).not.toMatch(/[\u200b-\u200d\u2060\ufeff\u061c\n\r]/);
   expect(errors).toEqual([]);
