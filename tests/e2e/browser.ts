@@ -88,6 +88,21 @@ export async function clickNamed(page: Page, name: string, within = "") {
 }
 
 /**
+ * Opens the skin shop from the home screen and taps ball 5 (second row, second column: a Normal ball a
+ * new player has not got), leaving the shop with that ball chosen.
+ */
+export async function chooseShopBall5(page: Page) {
+  await clickNamed(page, "btnSkin");
+  await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
+  await page.waitForTimeout(800);
+  const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
+  if (!list) throw new Error("the ball grid is not on screen");
+  const k = list.width / 550;
+  await tapAt(page, list.x + 204 * k, list.y + 290 * k);
+  await page.waitForTimeout(400);
+}
+
+/**
  * Waits for the home screen with the loading screen gone; with `closeSignIn`, closes a first start's
  * sign-in dialog when it is up.
  */

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, onTestFinished, test } from "vitest";
-import { baseUrl, clickNamed, launch, phonePage, tapAt } from "./browser";
+import { baseUrl, chooseShopBall5, clickNamed, launch, phonePage } from "./browser";
 import { counterText, stored } from "./network";
 
 let browser: Browser;
@@ -68,15 +68,7 @@ describe("a reload right after a claim or a purchase keeps its reward", () => {
       const { page, errors } = await phonePage(browser);
       onTestFinished(() => page.context().close());
       await startWith(page, { dailyDate: new Date().toDateString(), diamond: "1000" });
-      await clickNamed(page, "btnSkin");
-      await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
-      await page.waitForTimeout(800);
-      const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
-      if (!list) throw new Error("the ball grid is not on screen");
-      // cell 5: second row, second column, a Normal ball a new player has not got
-      const k = list.width / 550;
-      await tapAt(page, list.x + 204 * k, list.y + 290 * k);
-      await page.waitForTimeout(400);
+      await chooseShopBall5(page);
       const price = Number(
         await page.evaluate(() => {
           const el = document.querySelector('[data-name="tfCostDiamond"]');

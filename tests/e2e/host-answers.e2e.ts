@@ -2,7 +2,7 @@
 // stand-in: what the player sees, and what the host's player data holds afterwards.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
+import { baseUrl, chooseShopBall5, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -214,14 +214,7 @@ describe("a purchase whose saves the host refuses", () => {
 
   /** Buys ball 5 (200 diamonds) in the skin shop by taps. */
   async function buyBall5(page: Page) {
-    await clickNamed(page, "btnSkin");
-    await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
-    await page.waitForTimeout(800);
-    const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
-    if (!list) throw new Error("the ball grid is not on screen");
-    const k = list.width / 550;
-    await tapAt(page, list.x + 204 * k, list.y + 290 * k);
-    await page.waitForTimeout(400);
+    await chooseShopBall5(page);
     await clickNamed(page, "btnBuy");
   }
 
