@@ -14,6 +14,7 @@ import { type SceneDisplay, setDisplay } from "../engine/d3/display";
 import { getComponent, isShownUnder } from "../engine/d3/components";
 import { SphereCollider } from "../engine/d3/colliders";
 import { stagePointer } from "../engine/d3/pointer";
+import { SpeedLineEmitter } from "../engine/d3/speedLines";
 import { CustomMaterial } from "./CustomMaterial";
 import { clearTextureCache } from "../engine/d3/assets";
 import { GameScene } from "./GameScene";
@@ -79,6 +80,9 @@ describe("set-up", () => {
     async (_, how) => {
       let settle: (ok: boolean) => void = () => {};
       const asked: unknown[][] = [];
+      // what the one draw before the first run saw: the speed lines' shown streaks and the extra objects
+      const drawn: string[] = [];
+      let lines: SpeedLineEmitter | null = null;
       const display: SceneDisplay = {
         show: () => {},
         setBackground: () => {},
@@ -88,6 +92,12 @@ describe("set-up", () => {
           return new Promise<void>((ok, no) => {
             settle = (fine) => (fine ? ok() : no(new Error("lost context")));
           });
+        },
+        drawOnce: (scene, _camera, extra) => {
+          scene.traverse((o) => {
+            if (o instanceof SpeedLineEmitter) lines = o;
+          });
+          drawn.push(`streaks ${lines?.mesh.count} shown ${lines?.visible}, extra ${extra?.children.length}`);
         },
       };
       const closed: unknown[] = [];
@@ -108,6 +118,9 @@ describe("set-up", () => {
         await vi.advanceTimersByTimeAsync(how === "never" ? 100 : 0);
         expect(closed).toEqual(["close", "destroy"]);
         expect(shared.loading).toBeNull();
+        // drawn once before the home screen only when the programs are there to draw with
+        expect(drawn).toEqual(how === "ready" ? ["streaks 1 shown true, extra 4"] : []);
+        if (lines) expect((lines as SpeedLineEmitter).mesh.count).toBe(0);
       } finally {
         vi.useRealTimers();
         setDisplay(null);

@@ -1,7 +1,15 @@
-// Before the first run: every shader program the run will show is compiled and every texture it uses is
-// uploaded, behind the loading screen, so no object's first appearance (the floor, a pad, a diamond, the
-// death marker, the speed lines) stalls a frame.
-import { type BufferGeometry, type Camera, Group, Mesh, type Object3D, type Scene } from "three";
+// Before the first run: every shader program the run will show is compiled, every texture it uses is
+// uploaded and everything is drawn once, behind the loading screen, so no object's first appearance (the
+// floor, a pad, a diamond, the death marker, the speed lines) stalls a frame.
+import {
+  type BufferGeometry,
+  type Camera,
+  Group,
+  type InstancedMesh,
+  Mesh,
+  type Object3D,
+  type Scene,
+} from "three";
 import { getDisplay } from "../engine/d3/display";
 import type { CustomMaterial } from "./CustomMaterial";
 
@@ -25,8 +33,9 @@ export const WARM_UP_WAIT_MS = 4000;
 
 /**
  * Compiles every program the run will show before the first run and uploads its textures (nothing
- * without a display). Returns what settles once the programs are ready to draw (null: nothing to wait
- * for); it never waits longer than `WARM_UP_WAIT_MS`, and a failure settles it too.
+ * without a display). Returns what settles once the programs are ready and everything has been drawn
+ * once (null: nothing to wait for); it never waits longer than `WARM_UP_WAIT_MS`, and a failure settles
+ * it too.
  */
 export function warmUpWorld(w: WarmUpSource): Promise<void> | null {
   const display = getDisplay();
@@ -48,9 +57,27 @@ export function warmUpWorld(w: WarmUpSource): Promise<void> | null {
     w._speedWind.visible = wind;
   }
   if (!ready) return null;
+  // once the programs are ready, one draw of everything (the speed lines with a streak) where no one sees it
+  const drawn = ready.then(() => {
+    if (!display.drawOnce) return;
+    const emitters: InstancedMesh[] = [];
+    w._speedWind.traverse((o) => {
+      const m = o as InstancedMesh;
+      if (m.isInstancedMesh && m.count === 0) emitters.push(m);
+    });
+    const shown = w._speedWind.visible;
+    w._speedWind.visible = true;
+    for (const m of emitters) m.count = 1;
+    try {
+      display.drawOnce(w._scene, w._camera, extra);
+    } finally {
+      for (const m of emitters) m.count = 0;
+      w._speedWind.visible = shown;
+    }
+  });
   let stop: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((ok) => {
     stop = setTimeout(ok, WARM_UP_WAIT_MS);
   });
-  return Promise.race([ready.catch(() => undefined), late]).finally(() => clearTimeout(stop));
+  return Promise.race([drawn.catch(() => undefined), late]).finally(() => clearTimeout(stop));
 }

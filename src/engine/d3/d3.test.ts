@@ -1,10 +1,11 @@
-import { BoxGeometry, Group, Mesh, MeshBasicMaterial, Object3D, Texture, Vector3 } from "three";
+import { BoxGeometry, DoubleSide, Group, Mesh, MeshBasicMaterial, Object3D, Texture, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { AssetCounter } from "./assets";
 import { BoxCollider, CollisionWorld, SphereCollider } from "./colliders";
 import { addComponent, cloneNode, getComponent } from "./components";
 import { Script3D } from "./script";
 import { texturesUnder } from "./renderer";
+import { SpeedLineEmitter } from "./speedLines";
 import { RibbonTrail } from "./trail";
 
 describe("AssetCounter", () => {
@@ -178,5 +179,23 @@ describe("textures uploaded before the first run", () => {
     );
     const found = texturesUnder(root);
     expect(found).toEqual(new Set([map, pair[1].alphaMap, inTrail]));
+  });
+});
+
+describe("speed lines", () => {
+  // three draws a see-through two-sided material in two passes, marking it changed for each, so its
+  // program was looked up again twice a frame; the streaks are drawn in one pass, both faces at once
+  it.each([
+    ["its own material", undefined],
+    [
+      "a scene file's see-through two-sided material",
+      new MeshBasicMaterial({ transparent: true, side: DoubleSide }),
+    ],
+  ])("draws its streaks in one pass with %s", (_, material) => {
+    const lines = new SpeedLineEmitter(null, material);
+    const m = lines.mesh.material as MeshBasicMaterial;
+    expect(m.transparent).toBe(true);
+    expect(m.side).toBe(DoubleSide);
+    expect(m.forceSinglePass).toBe(true);
   });
 });

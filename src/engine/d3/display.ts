@@ -12,6 +12,11 @@ export interface SceneDisplay {
    * they are ready to draw.
    */
   warmUp(scene: Scene, camera: Camera, extra?: Object3D): Promise<void> | void;
+  /**
+   * Draws the scene (with `extra`) once where no one sees it, so that each draw's first use of its state
+   * and buffers happens now, not in the first frames it shows.
+   */
+  drawOnce?(scene: Scene, camera: Camera, extra?: Object3D): void;
   /** Called right before each render. */
   beforeRender: (() => void) | null;
 }

@@ -7,6 +7,7 @@ import {
   type PerspectiveCamera,
   type Scene,
   type Texture,
+  Vector4,
   WebGLRenderer,
 } from "three";
 import { engine } from "../core/engine";
@@ -115,6 +116,31 @@ export class RenderDriver implements SceneDisplay {
     for (const t of texturesUnder(scene)) this.renderer.initTexture(t);
     if (extra) scene.remove(extra);
     return ready.then(() => this.touchPrograms());
+  }
+
+  /**
+   * Draws `scene` (with `extra`) once into the canvas's corner pixel, which the next frame draws over.
+   * A program's first draw still costs the driver (the state it draws with made ready, its buffers
+   * sent): here that happens behind the loading screen, not in a run's first frames.
+   */
+  drawOnce(scene: Scene, camera: Camera, extra?: Object3D): void {
+    const r = this.renderer;
+    const viewport = r.getViewport(new Vector4());
+    const scissor = r.getScissor(new Vector4());
+    const scissorTest = r.getScissorTest();
+    if (extra) scene.add(extra);
+    try {
+      r.setViewport(0, 0, 1, 1);
+      r.setScissor(0, 0, 1, 1);
+      r.setScissorTest(true);
+      this.beforeRender?.();
+      r.render(scene, camera);
+    } finally {
+      if (extra) scene.remove(extra);
+      r.setViewport(viewport);
+      r.setScissor(scissor);
+      r.setScissorTest(scissorTest);
+    }
   }
 
   /** Asks every program for what its first draw would ask (its status, uniforms and attributes). */

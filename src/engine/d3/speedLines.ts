@@ -73,6 +73,10 @@ export class SpeedLineEmitter extends Object3D {
         depthWrite: false,
         side: DoubleSide,
       });
+    // a see-through two-sided material is drawn by three in two passes (back faces, then front), and
+    // each pass marks the material changed, so its program is looked up again on every draw; a flat
+    // streak looks the same drawn once with both faces
+    mat.forceSinglePass = true;
     this.mesh = new InstancedMesh(geo, mat, n);
     this.mesh.count = 0;
     this.mesh.frustumCulled = false;

@@ -6,6 +6,7 @@ import {
   parseGrid,
   resolveSkin,
   type SkinSource,
+  solidColour,
   writeBackground,
   writeNineSlice,
 } from "./skin";
@@ -34,6 +35,8 @@ export class SkinNode extends Node {
   private _loadToken = 0;
   private _held = 0;
   private _drawPending = false;
+  /** Whether the node shows its nine-slice as a plain colour (a picture of one colour). */
+  private _solid = false;
 
   get skin(): string {
     return this._skin;
@@ -133,6 +136,14 @@ export class SkinNode extends Node {
       if (key === this._sliceKey) return;
       this._sliceKey = key;
       this.element.style.backgroundImage = "";
+      const solid = canvasWorks() ? solidColour(src) : null;
+      if (solid || this._solid) this.element.style.backgroundColor = solid ?? "";
+      this._solid = !!solid;
+      if (solid) {
+        this.dropSlice("div");
+        this.dropSlice("canvas");
+        return;
+      }
       // one bitmap of the node's size where a canvas can draw it; CSS border-image elsewhere. A
       // bitmap painted the same before (the same screen built again) is taken as it is.
       if (!this._sliceCanvas && this.takeSlice(key)) {
@@ -156,6 +167,8 @@ export class SkinNode extends Node {
       return;
     }
     this._sliceKey = "";
+    if (this._solid) this.element.style.backgroundColor = "";
+    this._solid = false;
     this.dropSlice("div");
     this.dropSlice("canvas");
     writeBackground(this.element, src, this.width, this.height);

@@ -118,6 +118,48 @@ describe("stage pointer", () => {
     host.remove();
   });
 
+  it("reads where its container lies once per fit or scroll, not on every press", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    let corner = { left: 10, top: 20 };
+    let reads = 0;
+    host.getBoundingClientRect = () => {
+      reads++;
+      return { ...corner, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: 0 } as DOMRect;
+    };
+    stage.attach(host);
+    const downs: number[][] = [];
+    stage.on(Event.MOUSE_DOWN, null, (e: { stageX: number; stageY: number }) =>
+      downs.push([Math.round(e.stageX), Math.round(e.stageY)]),
+    );
+    const press = (x: number, y: number) => {
+      host.dispatchEvent(
+        new PointerEvent("pointerdown", { pointerId: 1, clientX: x, clientY: y, bubbles: true }),
+      );
+      window.dispatchEvent(new PointerEvent("pointermove", { pointerId: 1, clientX: x, clientY: y }));
+      window.dispatchEvent(new PointerEvent("pointerup", { pointerId: 1, clientX: x, clientY: y }));
+    };
+    const k = stage.scaleFactor;
+    const afterAttach = reads;
+    press(110, 220);
+    press(110, 220);
+    expect(reads).toBe(afterAttach);
+    // the container moved: a resize or a scroll reads it again
+    corner = { left: 60, top: 20 };
+    window.dispatchEvent(new window.Event("scroll"));
+    press(110, 220);
+    corner = { left: 10, top: 70 };
+    window.dispatchEvent(new window.Event("resize"));
+    press(110, 220);
+    expect(downs).toEqual([
+      [Math.round((100 - stage.offsetX) / k), Math.round(200 / k)],
+      [Math.round((100 - stage.offsetX) / k), Math.round(200 / k)],
+      [Math.round((50 - stage.offsetX) / k), Math.round(200 / k)],
+      [Math.round((100 - stage.offsetX) / k), Math.round(150 / k)],
+    ]);
+    host.remove();
+  });
+
   it("fills the bands with a fill along the stage and dims them over it; nothing until told", () => {
     const host = document.createElement("div");
     document.body.appendChild(host);

@@ -49,6 +49,12 @@ export class Stage extends Node {
   private downChain: Node[] = [];
   private overChain: Node[] = [];
   private detach: (() => void) | null = null;
+  /**
+   * The container's top-left corner in the window (CSS px) as last read, null when it must be read
+   * again. Read at every fit and after a scroll, never per pointer event: reading it there would make
+   * the browser compute the style and layout of a screen just built inside the same press.
+   */
+  private box: { left: number; top: number } | null = null;
 
   constructor(designWidth = 750, designHeight = 1334) {
     super();
@@ -128,6 +134,11 @@ export class Stage extends Node {
     const onResize = () => {
       this.turnsLandscape = isTouchDevice(win);
       this.fit(win.innerWidth, win.innerHeight);
+      this.box = null;
+      this.readBox();
+    };
+    const onScroll = () => {
+      this.box = null;
     };
     const onPointer = (e: PointerEvent) => this.onNativePointer(e);
     const onWheel = (e: WheelEvent) => this.onNativeWheel(e);
@@ -140,6 +151,7 @@ export class Stage extends Node {
     const el = container;
     win.addEventListener("resize", onResize);
     win.addEventListener("orientationchange", onResize);
+    win.addEventListener("scroll", onScroll, { capture: true, passive: true });
     el.addEventListener("pointerdown", onPointer);
     el.addEventListener("wheel", onWheel, { passive: false });
     win.addEventListener("pointermove", onPointer);
@@ -153,6 +165,7 @@ export class Stage extends Node {
     this.detach = () => {
       win.removeEventListener("resize", onResize);
       win.removeEventListener("orientationchange", onResize);
+      win.removeEventListener("scroll", onScroll, { capture: true });
       el.removeEventListener("pointerdown", onPointer);
       el.removeEventListener("wheel", onWheel);
       win.removeEventListener("pointermove", onPointer);
@@ -163,6 +176,7 @@ export class Stage extends Node {
       doc.removeEventListener("visibilitychange", onVis);
       el.removeEventListener("contextmenu", noMenu);
       this.container = null;
+      this.box = null;
     };
     onResize();
   }
@@ -209,11 +223,20 @@ export class Stage extends Node {
   /** Window point (CSS px) to design units. */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
     const k = this.scaleFactor || 1;
-    const r = this.element.parentElement?.getBoundingClientRect();
-    const cx = clientX - (r?.left ?? 0);
-    const cy = clientY - (r?.top ?? 0);
+    const r = this.readBox();
+    const cx = clientX - r.left;
+    const cy = clientY - r.top;
     if (this.rotated) return { x: (cy - this.offsetX) / k, y: (this.winW - cx) / k };
     return { x: (cx - this.offsetX) / k, y: cy / k };
+  }
+
+  /** The container's corner in the window: kept while attached, read each time otherwise. */
+  private readBox(): { left: number; top: number } {
+    if (this.box) return this.box;
+    const r = this.element.parentElement?.getBoundingClientRect();
+    const box = { left: r?.left ?? 0, top: r?.top ?? 0 };
+    if (this.container) this.box = box;
+    return box;
   }
 
   private onNativePointer(e: PointerEvent): void {

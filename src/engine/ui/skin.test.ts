@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { loader } from "../core/loader";
 import { Image, isSafeUrl, Label, setLooseSize } from ".";
-import { nineSliceRects } from "./skin";
+import { nineSliceRects, solidColour } from "./skin";
 
 describe("outside text and pictures", () => {
   it.each([
@@ -97,6 +97,66 @@ describe("nine-slice", () => {
     } finally {
       spy.mockRestore();
       loader.setBackend(null);
+    }
+  });
+});
+
+describe("one-colour pictures", () => {
+  /** A page picture whose pixels a stand-in canvas reads back as `pixels` (RGBA bytes). */
+  function readBack(pixels: number[]) {
+    const reads: string[] = [];
+    const make = document.createElement.bind(document);
+    const spy = vi.spyOn(document, "createElement").mockImplementation(((tag: string) => {
+      if (tag !== "canvas") return make(tag);
+      const canvas = { width: 0, height: 0 } as unknown as HTMLCanvasElement;
+      const g = {
+        canvas,
+        drawImage: () => reads.push(`${canvas.width}x${canvas.height}`),
+        getImageData: () => ({ data: Uint8ClampedArray.from(pixels) }),
+      };
+      (canvas as unknown as { getContext: () => unknown }).getContext = () => g;
+      return canvas;
+    }) as typeof document.createElement);
+    return { reads, restore: () => spy.mockRestore() };
+  }
+  const page = { naturalWidth: 64 };
+  const source = (url: string, w = 2, h = 1, p: unknown = page) => ({
+    url,
+    page: p,
+    x: 3,
+    y: 4,
+    w,
+    h,
+    pageWidth: 64,
+    pageHeight: 64,
+  });
+
+  it.each([
+    ["every pixel the same see-through black", [0, 0, 0, 153, 0, 0, 0, 153], "rgba(0,0,0,0.6)"],
+    ["one channel of one pixel different", [0, 0, 0, 153, 0, 0, 1, 153], null],
+    ["the same colour at another opacity", [9, 9, 9, 255, 9, 9, 9, 254], null],
+  ])("reads a small picture once: %s", (name, pixels, colour) => {
+    const { reads, restore } = readBack(pixels);
+    try {
+      const src = source(`p/${name}.png`);
+      expect(solidColour(src)).toBe(colour);
+      expect(solidColour(src)).toBe(colour);
+      expect(reads).toEqual(["2x1"]);
+    } finally {
+      restore();
+    }
+  });
+
+  it("reads no large picture, and a page not loaded yet only once it is", () => {
+    const { reads, restore } = readBack([1, 2, 3, 255]);
+    try {
+      expect(solidColour(source("p/big.png", 100, 100))).toBeNull();
+      expect(solidColour(source("p/late.png", 1, 1, { naturalWidth: 0 }))).toBeNull();
+      expect(reads).toEqual([]);
+      expect(solidColour(source("p/late.png", 1, 1))).toBe("rgba(1,2,3,1)");
+      expect(reads).toEqual(["1x1"]);
+    } finally {
+      restore();
     }
   });
 });

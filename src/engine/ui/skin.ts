@@ -218,6 +218,38 @@ export function nineSliceRects(
   return out;
 }
 
+const solids = new Map<string, string | null>();
+
+/**
+ * The one colour of every pixel of a small picture (a CSS colour), or null. A nine-slice of it is that
+ * colour all over: shown as a plain colour box, it needs no bitmap (a full-screen dimming would be a
+ * million pixels, and putting such a canvas back into the page costs the frame it shows in).
+ */
+export function solidColour(src: SkinSource): string | null {
+  const size = src.page as { naturalWidth?: number; width?: unknown } | null;
+  if (src.w * src.h > 4096 || !size || !(size.naturalWidth ?? size.width)) return null;
+  const key = `${src.url}|${src.x},${src.y},${src.w},${src.h}`;
+  let c = solids.get(key);
+  if (c !== undefined) return c;
+  c = null;
+  try {
+    const g = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
+    if (g) {
+      g.canvas.width = src.w;
+      g.canvas.height = src.h;
+      g.drawImage(src.page as CanvasImageSource, src.x, src.y, src.w, src.h, 0, 0, src.w, src.h);
+      const d = g.getImageData(0, 0, src.w, src.h).data;
+      let i = 4;
+      while (i < d.length && d[i] === d[i & 3]) i++;
+      if (i >= d.length) c = `rgba(${d[0]},${d[1]},${d[2]},${Math.round((d[3] / 255) * 1000) / 1000})`;
+    }
+  } catch {
+    // no 2D canvas here, or a picture from elsewhere that cannot be read back: drawn as pictures are
+  }
+  solids.set(key, c);
+  return c;
+}
+
 /** Largest nine-slice bitmap in pixels; a larger node (a full-stage mask) gets a coarser bitmap. */
 const MAX_SLICE_PX = 1 << 20;
 
