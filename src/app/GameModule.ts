@@ -20,7 +20,7 @@ import type { SettingDialog } from "../view/home/SettingDialog";
 import type { SkinDialog } from "../view/home/SkinDialog";
 import type { UseDialog } from "../view/home/UseDialog";
 import type { WorldRankDialog } from "../view/home/WorldRankDialog";
-import { DailyRewardDialog } from "../view/rewards/DailyRewardDialog";
+import type { DailyRewardDialog } from "../view/rewards/DailyRewardDialog";
 import { creditReward, playsByItself } from "../view/rewards/rewardCredit";
 import type { RewardTipView } from "../view/rewards/RewardTipView";
 import type { TurntableDialog } from "../view/rewards/TurntableDialog";
@@ -317,9 +317,12 @@ export class GameModule extends EventDispatcher {
     v.destroy();
   }
 
+  /** The sign-in; offered once the screens' chunk is in, so it opens inside the call. */
   showDailyDialog(): void {
-    if (!this._dailyDialog) this._dailyDialog = new DailyRewardDialog(this);
-    this._dailyDialog.popup();
+    screens.with((s) => {
+      this._dailyDialog ??= new s.DailyRewardDialog(this);
+      this._dailyDialog.popup();
+    });
   }
 
   // ------------------------------------------------------------------ runs
