@@ -479,7 +479,7 @@ export class GameModule extends EventDispatcher {
     // closing the game while its pop-up plays loses nothing; the pop-up then only shows it.
     const paid = playsByItself(type, autoPlayB);
     const amount = isDiamond ? Number.parseInt(String(num), 10) || 0 : 1;
-    if (paid) creditReward(type, elseN, amount, isDiamond, autoPlayB, true);
+    if (paid) creditReward({ type, elseType: elseN, amount, isDiamond, autoPlayB, tenfold: true });
     screens.with((s) => {
       // the pop-up on screen hands over what it owes before the new one takes its place
       this._rewardTipView?.settle();

@@ -120,7 +120,8 @@ export class RewardTipView extends RewardTipViewUI {
     // a reward that plays by itself was credited with its message; the pop-up only shows it
     if (this.paid) return true;
     const amount = Number.parseInt(this.tfNum.text, 10) || 0;
-    creditReward(this.thisType, this.elseType, amount, this.isDiamond, this.autoPlayB, B, this.multiple);
+    const { thisType: type, elseType, isDiamond, autoPlayB, multiple } = this;
+    creditReward({ type, elseType, amount, isDiamond, autoPlayB, tenfold: B, multiple });
     return true;
   }
 

@@ -8,19 +8,30 @@ export function playsByItself(type: number, autoPlayB: boolean): boolean {
   return autoPlayB || (type !== 3 && type !== 4);
 }
 
-/**
- * Adds a reward message's diamonds or lucky coins to the record, by its type and what it is within
- * the type (`elseType`): `amount` is the message's number, `tenfold` the claim with the multiplier.
- */
-export function creditReward(
-  type: number,
-  elseType: number,
-  amount: number,
-  isDiamond: boolean,
-  autoPlayB: boolean,
-  tenfold: boolean,
+/** What a reward message says about its credit. */
+export interface RewardCredit {
+  /** The message's reward type, and what it is within the type. */
+  type: number;
+  elseType: number;
+  /** The message's number (1 for a reward that is not diamonds). */
+  amount: number;
+  isDiamond: boolean;
+  autoPlayB: boolean;
+  /** The claim with the multiplier (`multiple`, 10 unless the pop-up says otherwise). */
+  tenfold: boolean;
+  multiple?: number;
+}
+
+/** Adds a reward message's diamonds or lucky coins to the record, by its type and `elseType`. */
+export function creditReward({
+  type,
+  elseType,
+  amount,
+  isDiamond,
+  autoPlayB,
+  tenfold,
   multiple = 10,
-): void {
+}: RewardCredit): void {
   const times = tenfold ? multiple : 1;
   const data = GameData.instance;
   const addDiamond = (n: number) => {
