@@ -31,7 +31,7 @@ afterAll(async () => {
 
 test("bytes loaded before the home screen, text gzipped", async () => {
   await fresh(async (browser) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { shipped: true });
     await page.addInitScript(markHomeShown);
     const t0 = Date.now();
     await page.goto(gz.url);
@@ -86,7 +86,7 @@ test("bytes loaded before the home screen, text gzipped", async () => {
 
 test("a running world's frames", async () => {
   await fresh(async (browser) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { shipped: true });
     await runWorld(page);
     await page.waitForTimeout(1500);
     const cdp = await page.context().newCDPSession(page);
@@ -117,7 +117,7 @@ test("a running world's frames", async () => {
 
 test("a played session: layouts while running, nothing compiled or uploaded mid-run, a soak of runs", async () => {
   await fresh(async (browser) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { shipped: true });
     await page.addInitScript(countGl);
     await page.goto(baseUrl());
     await reachHome(page, true);

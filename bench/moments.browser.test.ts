@@ -2,6 +2,8 @@
 // - the tap on the home screen's start area and Try again on the results: the handler's time and the time
 //   to the next paint, as the page's Event Timing entries (PerformanceObserver type "event") give them;
 // - the first two seconds of each run: the longest frame and the frames over 50 ms (animation frames);
+// - a key press the game does nothing with, on the home screen, to the next paint: the browser's own floor, which
+//   no answer to a tap can beat;
 // - a running frame of the same session (the median animation frame while the ball runs), which the
 //   figures above are compared with;
 // - script time a rendered frame while running with the CPU slowed four times (CDP
@@ -34,15 +36,24 @@ test("the start, Try again, a run's first seconds, script at 4x and a finger's m
   const restarts: Moment[] = [];
   const firstSeconds: Window2s[] = [];
   const running: number[] = [];
+  const quietKeys: number[] = [];
   await fresh(async (browser) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { shipped: true });
     await page.addInitScript(watchMoments);
     for (let round = 0; round < ROUNDS; round++) {
       await page.goto(baseUrl());
       await reachHome(page, true);
       await page.waitForTimeout(800);
-      // the start
+      // the browser's own floor: a key the game does nothing with, on the same screen
       let t0 = await now(page);
+      for (let k = 0; k < 3; k++) {
+        await page.keyboard.press("Shift");
+        await page.waitForTimeout(150);
+      }
+      await page.waitForTimeout(150);
+      quietKeys.push(...(await keyPaintsSince(page, t0)));
+      // the start
+      t0 = await now(page);
       await tapAt(page, 195, 420);
       await page.waitForSelector('[data-name="GameView"]', { timeout: 15_000 });
       await page.waitForTimeout(2100);
@@ -67,6 +78,7 @@ test("the start, Try again, a run's first seconds, script at 4x and a finger's m
   const move = await fresh((b) => moveToFrame(b));
   const figures = {
     runningFrameMs: frameMs,
+    quietKeyPaintMs: quietKeys,
     startHandlerMs: starts.map((m) => m.handlerMs),
     startPaintMs: starts.map((m) => m.paintMs),
     startEvents: starts.map((m) => m.handlerEvent),
@@ -85,7 +97,7 @@ test("the start, Try again, a run's first seconds, script at 4x and a finger's m
 
 /** Script time a rendered frame while the ball runs, the CPU slowed four times (over up to three runs). */
 async function scriptAtFourTimes(browser: Browser): Promise<Record<string, number>> {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser, { shipped: true });
   await page.addInitScript(watchMoments);
   await page.goto(baseUrl());
   await reachHome(page, true);
@@ -143,7 +155,7 @@ async function sample(page: Page, cdp: CDPSession) {
  * time from the move to the end of that frame.
  */
 async function moveToFrame(browser: Browser): Promise<Record<string, number>> {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser, { shipped: true });
   await page.addInitScript(watchMoments);
   await runWorld(page);
   await page.waitForTimeout(1000);
@@ -211,6 +223,17 @@ async function momentSince(page: Page, t0: number): Promise<Moment> {
   }
   // no entry: every event of the tap was under the API's 16 ms threshold
   return { handlerMs: round(handlerMs), paintMs: paintMs || 16, handlerEvent: handlerEvent || "<16 ms" };
+}
+
+/** Event → next paint of every key press since `t0` (16: under the API's threshold, so no entry). */
+async function keyPaintsSince(page: Page, t0: number): Promise<number[]> {
+  const list = (await page.evaluate(
+    (t) => (globalThis as any).__moments.events.filter((e: { startTime: number }) => e.startTime >= t),
+    t0,
+  )) as { name: string; duration: number }[];
+  const downs = list.filter((e) => e.name === "keydown").map((e) => e.duration);
+  while (downs.length < 3) downs.push(16);
+  return downs;
 }
 
 /** Animation frames that began in [from, to): the longest (its start to the next one's) and those over 50 ms. */

@@ -258,6 +258,15 @@ if (!skip.has("moments") && haveDist) {
     const max = (a) => Math.max(...a);
     const list = (a) => a.join(", ");
     figure("runningFrameMs", "a running frame of the same session (median)", f, "ms", null, null);
+    if (m.quietKeyPaintMs)
+      figure(
+        "quietKeyPaintMs",
+        `a key the game does nothing with: to the next paint, the browser's floor (${list(m.quietKeyPaintMs)})`,
+        max(m.quietKeyPaintMs),
+        "ms",
+        null,
+        null,
+      );
     const within = (key, label, values, frames) =>
       figure(
         key,

@@ -36,8 +36,14 @@ export async function launch(opts: { autoplay?: boolean } = {}): Promise<Browser
   });
 }
 
-/** A phone-sized page (390 x 844 CSS pixels, touch) with console errors collected. */
-export async function phonePage(browser: Browser, opts: { width?: number; height?: number } = {}) {
+/**
+ * A phone-sized page (390 x 844 CSS pixels, touch) with console errors collected. Its drawn frames are
+ * kept for pixel checks unless `shipped` asks for the game's own drawing buffer (the benchmarks).
+ */
+export async function phonePage(
+  browser: Browser,
+  opts: { width?: number; height?: number; shipped?: boolean } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     deviceScaleFactor: 2,
@@ -45,9 +51,10 @@ export async function phonePage(browser: Browser, opts: { width?: number; height
     isMobile: false,
   });
   // the game keeps drawn frames for reading back only when asked: pixel checks ask
-  await context.addInitScript(() => {
-    (globalThis as { __keepDrawingBuffer?: boolean }).__keepDrawingBuffer = true;
-  });
+  if (!opts.shipped)
+    await context.addInitScript(() => {
+      (globalThis as { __keepDrawingBuffer?: boolean }).__keepDrawingBuffer = true;
+    });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -22,6 +22,25 @@ export function keepDrawingBuffer(): boolean {
 }
 
 /**
+ * The world's context, made here because three.js does not pass `desynchronized`: the canvas's frames
+ * then reach the screen on their own, not held back until the page's layers are put together, which on
+ * a phone's browser answers a tap a frame or two sooner. Where the browser makes no such context the
+ * renderer makes its own (`undefined`).
+ */
+function worldContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefined {
+  const attributes: WebGLContextAttributes = {
+    alpha: true,
+    antialias: true,
+    depth: true,
+    stencil: false,
+    premultipliedAlpha: true,
+    preserveDrawingBuffer: keepDrawingBuffer(),
+    desynchronized: true,
+  };
+  return canvas.getContext("webgl2", attributes) ?? undefined;
+}
+
+/**
  * The one WebGL renderer of a canvas: linear output with colour management off (tints pass raw), the
  * stage colour as the clear colour behind the scene, one render per animation frame through the engine.
  */
@@ -45,12 +64,7 @@ export class RenderDriver implements SceneDisplay {
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
-    this.renderer = new WebGLRenderer({
-      canvas,
-      antialias: true,
-      alpha: true,
-      preserveDrawingBuffer: keepDrawingBuffer(),
-    });
+    this.renderer = new WebGLRenderer({ canvas, context: worldContext(canvas) });
     this.renderer.outputColorSpace = LinearSRGBColorSpace;
     // a program's first use waits on its info log only where someone reads the errors: in development
     this.renderer.debug.checkShaderErrors = import.meta.env.DEV;
