@@ -152,6 +152,7 @@ test("a played session: layouts while running, nothing compiled or uploaded mid-
       layoutSeconds: layout.seconds,
       programLinksAfterStart: gl?.links,
       textureUploadsAfterStart: gl?.uploads,
+      soundDecodesAfterStart: gl?.decodes,
       glCallsAfterStart: gl,
     });
     if (SOAK_RUNS > 0 && early && late)
@@ -240,9 +241,12 @@ function markHomeShown(): void {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-/** Counts WebGL program links and texture uploads of every context on the page (before the game loads). */
+/**
+ * Counts WebGL program links and texture uploads of every context on the page, and sound files decoded
+ * (before the game loads).
+ */
 function countGl(): void {
-  const c = { links: 0, uploads: 0, texImage: 0, texSubImage: 0, texStorage: 0, compressed: 0 };
+  const c = { links: 0, uploads: 0, texImage: 0, texSubImage: 0, texStorage: 0, compressed: 0, decodes: 0 };
   const wrap = (proto: any, name: string, bump: () => void) => {
     const fn = proto?.[name];
     if (typeof fn !== "function") return;
@@ -272,6 +276,7 @@ function countGl(): void {
       });
     for (const n of ["texStorage2D", "texStorage3D"]) wrap(p, n, () => c.texStorage++);
   }
+  wrap(globalThis.BaseAudioContext?.prototype, "decodeAudioData", () => c.decodes++);
   (globalThis as any).__gl = {
     reset() {
       for (const k of Object.keys(c)) (c as Record<string, number>)[k] = 0;

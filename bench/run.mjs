@@ -187,6 +187,15 @@ if (!skip.has("browser") && haveDist) {
         "0",
         b.textureUploadsAfterStart === 0,
       );
+      if (b.soundDecodesAfterStart !== undefined)
+        figure(
+          "soundDecodesAfterStart",
+          "sound files decoded from the first run's start through Try again",
+          b.soundDecodesAfterStart,
+          "",
+          "0",
+          b.soundDecodesAfterStart === 0,
+        );
       figures.glCallsAfterStart = b.glCallsAfterStart;
     }
     if (b.drawCallsMax !== undefined) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LStorage } from "../app/base/LStorage";
 import { MathUtil } from "../app/base/MathUtil";
 import { GameData } from "../data/GameData";
@@ -31,6 +31,15 @@ describe("SoundManager", () => {
     SoundManager.init();
     SoundManager.playMusic(2);
     expect(alerts.length).toBe(1);
+  });
+
+  it("init has every effect and all four music tracks decoded ahead: a run's random track decodes nothing", () => {
+    const prepare = vi.spyOn(sound, "prepare").mockImplementation(() => {});
+    SoundManager.init();
+    const asked = prepare.mock.calls.flatMap((c) => [...c[0]]);
+    prepare.mockRestore();
+    for (const n of [1, 2, 3, 4]) expect(asked).toContain(bgm(n));
+    expect(asked).toEqual(expect.arrayContaining(["res/sounds/jump.ogg", "res/sounds/press_button.ogg"]));
   });
 
   it("keeps one looping track: track 3 replaces track 4", () => {

@@ -1,6 +1,6 @@
 import { alert, sound } from "../engine/core";
 
-/** The effect files of the game, decoded ahead once sound starts. */
+/** The effect files of the game. */
 export const EFFECT_URLS = [
   "res/sounds/jump.ogg",
   "res/sounds/gameover.ogg",
@@ -18,6 +18,9 @@ export function musicUrl(id: number): string {
   return "res/sounds/bgm" + id + "_2.mp3";
 }
 
+/** Every music track: a run starts one at random, so each is decoded ahead like the effects. */
+export const MUSIC_URLS = [1, 2, 3, 4].map(musicUrl);
+
 /**
  * The game's music and sound effects over the engine's sound service: at most one music track, looping,
  * and effects played once. The player's two switches decide whether anything plays; the player record
@@ -34,9 +37,10 @@ export class SoundManager {
   /** The last track `playMusic` started. */
   static curURL = "";
 
+  /** Decodes the effects and the music ahead, so that no start or Try again decodes a file first. */
   static init(): void {
     SoundManager._inited = true;
-    sound.prepare(EFFECT_URLS);
+    sound.prepare([...EFFECT_URLS, ...MUSIC_URLS]);
   }
 
   static playMusic(id: number): void {
