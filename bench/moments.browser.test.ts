@@ -95,7 +95,7 @@ test("the start, Try again, a run's first seconds, script at 4x and a finger's m
   writeFileSync(OUT, `${JSON.stringify(figures, null, 2)}\n`);
 }, 900_000);
 
-/** Script time a rendered frame while the ball runs, the CPU slowed four times (over up to three runs). */
+/** Script time a rendered frame while the ball runs, the CPU slowed four times (10 s of running, at most six runs). */
 async function scriptAtFourTimes(browser: Browser): Promise<Record<string, number>> {
   const { page, errors } = await phonePage(browser, { shipped: true });
   await page.addInitScript(watchMoments);
@@ -106,7 +106,7 @@ async function scriptAtFourTimes(browser: Browser): Promise<Record<string, numbe
   let script = 0;
   let frames = 0;
   let seconds = 0;
-  for (let run = 0; run < 3 && seconds < 4; run++) {
+  for (let run = 0; run < 6 && seconds < 10; run++) {
     if (run === 0) await tapAt(page, 195, 420);
     else await clickNamed(page, "btnRestart");
     await page.waitForTimeout(900);

@@ -65,22 +65,48 @@ export class InstanceBatch {
   /**
    * Writes the shown members into the instances; call before rendering. `matricesFresh`: the caller has
    * just updated the world matrices under the root (e.g. a pass that ran `updateMatrixWorld`), so each
-   * member's is used as it stands instead of being recomputed with its ancestors'.
+   * member's is used as it stands instead of being recomputed with its ancestors'. The instances are
+   * sent to the GPU again only when a matrix or tint changed: standing boxes and buildings cost nothing.
    */
   sync(matricesFresh = false): void {
     const m = this.mesh;
+    const matrices = m.instanceMatrix.array as Float32Array;
+    const colours = m.instanceColor?.array as Float32Array | undefined;
+    const tint = this.tmp;
+    let movedAny = false;
+    let tintedAny = false;
     let n = 0;
     for (let i = 0; i < this.members.length; i++) {
       const b = this.members[i];
       if (!isShownUnder(b, this.root)) continue;
       if (!matricesFresh) b.updateWorldMatrix(true, false);
-      m.setMatrixAt(n, b.matrixWorld);
-      this.colorOf(b, this.tmp);
-      m.setColorAt(n, this.tmp);
+      const e = b.matrixWorld.elements;
+      const at = n * 16;
+      for (let k = 0; k < 16; k++) {
+        // compared as stored: the instances hold 32-bit floats
+        const v = Math.fround(e[k]);
+        if (matrices[at + k] !== v) {
+          matrices[at + k] = v;
+          movedAny = true;
+        }
+      }
+      if (colours) {
+        this.colorOf(b, tint);
+        const c = n * 3;
+        const r = Math.fround(tint.r);
+        const g = Math.fround(tint.g);
+        const bl = Math.fround(tint.b);
+        if (colours[c] !== r || colours[c + 1] !== g || colours[c + 2] !== bl) {
+          colours[c] = r;
+          colours[c + 1] = g;
+          colours[c + 2] = bl;
+          tintedAny = true;
+        }
+      }
       n++;
     }
     m.count = n;
-    m.instanceMatrix.needsUpdate = true;
-    if (m.instanceColor) m.instanceColor.needsUpdate = true;
+    if (movedAny) m.instanceMatrix.needsUpdate = true;
+    if (tintedAny) m.instanceColor!.needsUpdate = true;
   }
 }

@@ -1,6 +1,17 @@
-import { BoxGeometry, DoubleSide, Group, Mesh, MeshBasicMaterial, Object3D, Texture, Vector3 } from "three";
+import {
+  BoxGeometry,
+  type Color,
+  DoubleSide,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  Object3D,
+  Texture,
+  Vector3,
+} from "three";
 import { describe, expect, it } from "vitest";
 import { AssetCounter } from "./assets";
+import { InstanceBatch } from "./batch";
 import { BoxCollider, CollisionWorld, SphereCollider } from "./colliders";
 import { addComponent, cloneNode, getComponent } from "./components";
 import { Script3D } from "./script";
@@ -197,5 +208,69 @@ describe("speed lines", () => {
     expect(m.transparent).toBe(true);
     expect(m.side).toBe(DoubleSide);
     expect(m.forceSinglePass).toBe(true);
+  });
+});
+
+describe("instance batches", () => {
+  function track() {
+    const root = new Group();
+    const geometry = new BoxGeometry(1, 1, 1);
+    const tints = new Map<Mesh, number>();
+    const batch = new InstanceBatch(root, geometry, new MeshBasicMaterial(), (m: Mesh, out: Color) =>
+      out.setRGB(tints.get(m) ?? 1, 1, 1),
+    );
+    const boxes = [0, 1, 2].map((i) => {
+      const b = new Mesh(geometry);
+      b.position.set(i * 0.1, 0.3, -i * 1.7);
+      b.rotation.y = 0.2 * i;
+      root.add(b);
+      batch.add(b);
+      return b;
+    });
+    const sent = () => [batch.mesh.instanceMatrix.version, batch.mesh.instanceColor!.version];
+    return { root, batch, boxes, tints, sent };
+  }
+
+  it("sends its instances only when a matrix or a tint changed", () => {
+    const { root, batch, boxes, tints, sent } = track();
+    root.updateMatrixWorld(true);
+    batch.sync(true);
+    const first = sent();
+    expect(batch.mesh.count).toBe(3);
+    // frames in which nothing moved send nothing
+    batch.sync(true);
+    batch.sync(false);
+    expect(sent()).toEqual(first);
+    // a box moved: the matrices go again, the tints stay
+    boxes[1].position.z -= 0.01;
+    root.updateMatrixWorld(true);
+    batch.sync(true);
+    expect(sent()).toEqual([first[0] + 1, first[1]]);
+    const m = new Object3D().matrix;
+    batch.mesh.getMatrixAt(1, m);
+    expect(m.elements[14]).toBeCloseTo(boxes[1].position.z, 5);
+    // a new tint: the tints go again
+    tints.set(boxes[2], 0.5);
+    batch.sync(true);
+    expect(sent()).toEqual([first[0] + 1, first[1] + 1]);
+  });
+
+  it("a box hidden or shown again redraws the others in its place", () => {
+    const { root, batch, boxes, sent } = track();
+    root.updateMatrixWorld(true);
+    batch.sync(true);
+    const before = sent();
+    boxes[0].visible = false;
+    batch.sync(true);
+    expect(batch.mesh.count).toBe(2);
+    const m = new Object3D().matrix;
+    batch.mesh.getMatrixAt(0, m);
+    expect(m.elements[14]).toBeCloseTo(boxes[1].position.z, 5);
+    expect(sent()[0]).toBe(before[0] + 1);
+    boxes[0].visible = true;
+    batch.sync(true);
+    expect(batch.mesh.count).toBe(3);
+    batch.mesh.getMatrixAt(0, m);
+    expect(m.elements[14]).toBeCloseTo(boxes[0].position.z, 5);
   });
 });
