@@ -23,9 +23,11 @@ export function keepDrawingBuffer(): boolean {
 
 /**
  * The world's context, made here because three.js does not pass `desynchronized`: the canvas's frames
- * then reach the screen on their own, not held back until the page's layers are put together, which on
- * a phone's browser answers a tap a frame or two sooner. Where the browser makes no such context the
- * renderer makes its own (`undefined`).
+ * then reach the screen on their own, not held back until the page's layers are put together, and a
+ * tap's answer shows a frame or two sooner in Chromium. The price: the HUD over the canvas may show a
+ * frame apart from the world, and where the browser draws such a canvas straight to the screen's
+ * buffer it may tear. Browsers that do not know the hint ignore it; where no context is made at all
+ * the renderer tries its own (`undefined`).
  */
 function worldContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefined {
   const attributes: WebGLContextAttributes = {
