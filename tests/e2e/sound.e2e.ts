@@ -68,14 +68,29 @@ test("every music track and effect file decodes in the browser", async () => {
 test("music asked for before the first press starts on it; then effects play too", async () => {
   const { page, errors } = await phonePage(browser);
   await page.goto(testUrl());
-  await page.waitForFunction(() => "__sound" in globalThis, null, { timeout: 10000 });
+  // Playwright's own evaluate counts as a press (the page would be allowed to sound from then on), so
+  // until the first tap the page is asked through the protocol, without one
+  const cdp = await page.context().newCDPSession(page);
+  const ask = async <T>(expression: string): Promise<T> => {
+    const r = await cdp.send("Runtime.evaluate", {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+      userGesture: false,
+    });
+    return r.result.value as T;
+  };
+  for (let t = 0; !(await ask<boolean>(`"__sound" in globalThis`)); t += 100) {
+    expect(t).toBeLessThan(10000);
+    await page.waitForTimeout(100);
+  }
 
-  const before = await page.evaluate(async () => {
-    const s = (globalThis as unknown as { __sound: SoundHandle }).__sound;
+  const before = await ask<{ context: string; music: boolean }>(`(async () => {
+    const s = globalThis.__sound;
     s.playMusic("res/sounds/bgm1_2.mp3");
     await new Promise((r) => setTimeout(r, 500));
     return { context: s.contextState, music: s.musicPlaying };
-  });
+  })()`);
   expect(before).toEqual({ context: "suspended", music: false });
 
   await page.touchscreen.tap(195, 600);
