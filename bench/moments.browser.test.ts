@@ -2,8 +2,8 @@
 // - the tap on the home screen's start area and Try again on the results: the handler's time and the time
 //   to the next paint, as the page's Event Timing entries (PerformanceObserver type "event") give them;
 // - the first two seconds of each run: the longest frame and the frames over 50 ms (animation frames);
-// - a key press the game does nothing with, on the home screen, to the next paint: the browser's own floor, which
-//   no answer to a tap can beat;
+// - a key press the game does nothing with, on the home screen, to the next paint: the browser's own
+//   floor, which no answer to a tap can beat;
 // - a running frame of the same session (the median animation frame while the ball runs), which the
 //   figures above are compared with;
 // - script time a rendered frame while running with the CPU slowed four times (CDP
@@ -18,6 +18,8 @@ import { fresh, runWorld } from "./pages";
 
 const OUT = "bench/results/moments.json";
 const ROUNDS = 3;
+/** Presses of the key the game does nothing with, a round. */
+const QUIET_KEYS = 3;
 
 interface Moment {
   /** The event whose handler took longest and the longest time from an event to the next paint. */
@@ -46,7 +48,7 @@ test("the start, Try again, a run's first seconds, script at 4x and a finger's m
       await page.waitForTimeout(800);
       // the browser's own floor: a key the game does nothing with, on the same screen
       let t0 = await now(page);
-      for (let k = 0; k < 3; k++) {
+      for (let k = 0; k < QUIET_KEYS; k++) {
         await page.keyboard.press("Shift");
         await page.waitForTimeout(150);
       }
@@ -95,7 +97,10 @@ test("the start, Try again, a run's first seconds, script at 4x and a finger's m
   writeFileSync(OUT, `${JSON.stringify(figures, null, 2)}\n`);
 }, 900_000);
 
-/** Script time a rendered frame while the ball runs, the CPU slowed four times (10 s of running, at most six runs). */
+/**
+ * Script time a rendered frame while the ball runs, the CPU slowed four times: 10 s of running, over six
+ * runs at most.
+ */
 async function scriptAtFourTimes(browser: Browser): Promise<Record<string, number>> {
   const { page, errors } = await phonePage(browser, { shipped: true });
   await page.addInitScript(watchMoments);
@@ -232,7 +237,7 @@ async function keyPaintsSince(page: Page, t0: number): Promise<number[]> {
     t0,
   )) as { name: string; duration: number }[];
   const downs = list.filter((e) => e.name === "keydown").map((e) => e.duration);
-  while (downs.length < 3) downs.push(16);
+  while (downs.length < QUIET_KEYS) downs.push(16);
   return downs;
 }
 
