@@ -3,7 +3,6 @@ import {
   type BufferGeometry,
   BoxGeometry,
   CircleGeometry,
-  Color,
   CylinderGeometry,
   Euler,
   Group,
@@ -46,6 +45,7 @@ import { analytics } from "./analytics";
 import { BallScript } from "./BallScript";
 import { CourseFactories, CourseGenerator } from "./CourseGenerator";
 import { CustomMaterial } from "./CustomMaterial";
+import { LIGHT_AMBIENT, LIGHT_DIFFUSE } from "./lighting";
 import { ObstacleBuilders } from "./ObstacleBuilders";
 import { Scenery } from "./Scenery";
 import { SkinManager } from "./SkinManager";
@@ -69,10 +69,6 @@ const MILESTONES = new Map<number, string>([
   [3001, "Exceed-3000"],
   [5001, "Exceed-5000"],
 ]);
-
-/** Light colours of the scene's one point light and its ambient term (the world's look). */
-export const LIGHT_DIFFUSE = new Color(0.6, 0.6, 0.6);
-export const LIGHT_AMBIENT = new Color(0.58, 0.58, 0.6);
 
 /** Turns a node by degrees about its own axes, yaw (y) then pitch (x) then roll (z). */
 function rotateLocal(node: Object3D, x: number, y: number, z: number): void {

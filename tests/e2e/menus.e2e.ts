@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startScoreServer } from "../../dev/score-server.mjs";
-import { baseUrl, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
+import { baseUrl, clickNamed, hooksUrl, launch, phonePage, reachHome, shot, tapAt } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,7 +33,8 @@ function previewDrew(page: Page): Promise<boolean> {
 
 test("the skin shop, settings and rules open from the home screen and close again", async () => {
   const { page, errors } = await phonePage(browser);
-  await page.goto(baseUrl());
+  // the tests' build: only there does the ball's canvas keep its drawn frame for the read-back
+  await page.goto(hooksUrl());
   await reachHome(page, true);
 
   await clickNamed(page, "btnSkin");

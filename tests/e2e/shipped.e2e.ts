@@ -28,6 +28,7 @@ describe("the production build", () => {
     ["the run-world harness chunk", "devRun"],
     ["the local score server's address", "127.0.0.1:8787"],
     ["the unit tests' resets", "resetForTest"],
+    ["the pixel checks' switch that keeps drawn frames", "__keepDrawingBuffer"],
   ];
 
   test.each(hooks)("holds no %s", (_what, mark) => {
@@ -40,7 +41,8 @@ describe("the production build", () => {
     const all = texts("dist-e2e")
       .map(([, t]) => t)
       .join("\n");
-    for (const mark of ["__sound", "__world", "devRun"]) expect(all, mark).toContain(mark);
+    for (const mark of ["__sound", "__world", "devRun", "__keepDrawingBuffer"])
+      expect(all, mark).toContain(mark);
   });
 
   test("keeps its source maps beside dist/, for every script, and no script names one", () => {

@@ -14,11 +14,15 @@ import { engine } from "../core/engine";
 import type { SceneDisplay } from "./display";
 
 /**
- * Whether drawn frames are kept for reading back (pixel checks of browser tests, which set
- * `__keepDrawingBuffer` before the page loads). Phones draw faster when the buffer may be discarded.
+ * Whether drawn frames are kept for reading back: only in the browser tests' build, where pixel checks
+ * set `__keepDrawingBuffer` before the page loads. The production build never keeps them (nor names
+ * the global): phones draw faster when the buffer may be discarded.
  */
 export function keepDrawingBuffer(): boolean {
-  return (globalThis as { __keepDrawingBuffer?: boolean }).__keepDrawingBuffer === true;
+  return (
+    import.meta.env.VITE_TEST_HOOKS === true &&
+    (globalThis as { __keepDrawingBuffer?: boolean }).__keepDrawingBuffer === true
+  );
 }
 
 /**

@@ -18,7 +18,6 @@ export { Image, SkinNode } from "./Image";
 export { defaultFont, Label, setTextMeasurer, type TextMeasurer } from "./Label";
 export {
   applyProps,
-  buildLayout,
   buildTemplate,
   getClass,
   type Layout,
@@ -36,4 +35,4 @@ export { getStage, type PointerKind, resetStage, Stage } from "./Stage";
 export { Stat } from "./Stat";
 export { Tab } from "./Tab";
 export { TextInput } from "./TextInput";
-export { View } from "./View";
+export { buildLayout, View } from "./View";

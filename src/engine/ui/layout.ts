@@ -1,15 +1,13 @@
-import { log } from "../core/log";
 import { Box, Circle, Rect, Sprite } from "./Box";
 import { Button } from "./Button";
 import { CheckBox } from "./CheckBox";
 import { Clip } from "./Clip";
-import { type AnimationDesc, FrameAnimation } from "./FrameAnimation";
+import type { AnimationDesc } from "./FrameAnimation";
 import { Image } from "./Image";
 import { Label } from "./Label";
 import type { MaskSource, Node } from "./Node";
 import { Tab } from "./Tab";
 import { TextInput } from "./TextInput";
-import type { View } from "./View";
 
 /** The node kinds a layout can name. */
 export type NodeKind =
@@ -322,32 +320,15 @@ function fill(node: Node, desc: LayoutNode, ctx: BuildCtx): void {
 }
 
 /**
- * Builds a layout into `view`: the root's props go to the view, its children become the view's
- * children, members (`var`) become fields of the view and named animations fields too.
+ * Builds a layout into `root`, which exists already: the layout's props go to the root, its children
+ * become the root's children and members (`var`) fields of `owner`. Returns the nodes by id (the root
+ * under its own), which the layout's animations name as their targets.
  */
-export function buildLayout(view: View, layout: Layout): void {
-  const ctx: BuildCtx = { owner: view as unknown as Record<string, unknown>, ids: new Map() };
-  if (layout.id != null) ctx.ids.set(layout.id, view);
-  asOneBuild(() => fill(view, layout, ctx));
-  if (import.meta.env.DEV) reportUnboundTracks(layout, ctx.ids);
-  for (const a of layout.animations ?? []) {
-    const anim = new FrameAnimation(a, (id) => ctx.ids.get(id) ?? null);
-    view.addAnimation(anim);
-    ctx.owner[a.name] = anim;
-  }
-}
-
-/**
- * In development: warns of every animation track whose target id names no node of its layout (a node
- * that lost its id drives nothing, silently), unless the track says it is `unbound` on purpose.
- */
-function reportUnboundTracks(layout: Layout, ids: ReadonlyMap<number, Node>): void {
-  for (const a of layout.animations ?? []) {
-    for (const t of a.tracks) {
-      if (!t.unbound && !ids.has(t.target))
-        log("warn", `layout: animation "${a.name}" drives the id ${t.target}, which names no node`);
-    }
-  }
+export function buildInto(root: Node, layout: LayoutNode, owner: object): ReadonlyMap<number, Node> {
+  const ctx: BuildCtx = { owner: owner as Record<string, unknown>, ids: new Map() };
+  if (layout.id != null) ctx.ids.set(layout.id, root);
+  asOneBuild(() => fill(root, layout, ctx));
+  return ctx.ids;
 }
 
 /** Builds a detached subtree (a list cell from its template); members go onto the subtree's root. */

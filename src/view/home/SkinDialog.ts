@@ -19,7 +19,7 @@ import { timer } from "../../engine/core/engine";
 import { Handler } from "../../engine/core/Handler";
 import { Image, type Node } from "../../engine/ui";
 import { CustomMaterial } from "../../game/CustomMaterial";
-import { LIGHT_AMBIENT, LIGHT_DIFFUSE } from "../../game/GameScene";
+import { LIGHT_AMBIENT, LIGHT_DIFFUSE } from "../../game/lighting";
 import { skinOnly } from "../../game/trialSkin";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SkinDialogUI, type SkinItemUI } from "./SkinDialogUI";
