@@ -102,6 +102,24 @@ describe("the heads-up band under the panels", () => {
     dieAt(800);
     expect([v.boxRevive.visible, band(v)]).toEqual([true, faded]);
   });
+
+  it("stays faded under the Android host's results, whether they come at once, after a skip or after the count-down", () => {
+    HostConfig.hostMode = "android";
+    HostConfig.isAndroid = true;
+    JavaSdkUtils.load_video_stages = 1;
+    vi.spyOn(JavaSdkUtils, "showInterstitialAD").mockImplementation(() => {});
+    const results = (how: "short run" | "skip" | "count-down") => {
+      const v = makeView();
+      dieAt(how === "short run" ? 100 : 800);
+      if (how === "skip") v.tfSkip.event(Event.CLICK);
+      if (how === "count-down") seconds(11);
+      const seen = [v.boxFinalScore.visible, band(v)];
+      v.destroy();
+      return seen;
+    };
+    for (const how of ["short run", "skip", "count-down"] as const)
+      expect(results(how), how).toEqual([true, faded]);
+  });
 });
 
 describe("the revive offer's ring", () => {
