@@ -11,7 +11,7 @@ import { LoadingDialogUI } from "../../app/LoadingDialogUI";
 import { bitmapFonts, parseFnt } from "../../engine/core/BitmapFontData";
 import { engine } from "../../engine/core/engine";
 import { captureLog, releaseLog } from "../../engine/core/logCapture";
-import { Event, getStage } from "../../engine/ui";
+import { Event, getStage, UIEvent } from "../../engine/ui";
 import { AdUtils } from "../../net/AdUtils";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { IndexViewUI } from "../home/IndexViewUI";
@@ -164,6 +164,38 @@ describe("Try again", () => {
     expect(b.scaleY).toBe(b.scaleX);
     engine.step(38);
     expect(b.scaleX).toBeCloseTo(1, 2);
+  });
+
+  it("gives under a finger wherever the pulse stands, holds 0.9 while held, and pulses again once let go", () => {
+    adsReady(false, false);
+    const v = makeView();
+    dieAt(100);
+    const b = v.btnRestart;
+    const press = (type: string) => {
+      const e = new UIEvent();
+      e.type = type;
+      b.event(type, e);
+    };
+    // pressed near the top of a pulse, then at its foot, then held over two whole pulses
+    for (const at of [30, 60]) {
+      engine.step(at);
+      press(Event.MOUSE_DOWN);
+      engine.step(6);
+      expect(b.scaleX, `pressed at frame ${at}`).toBeCloseTo(0.9, 3);
+      const held: number[] = [];
+      for (let i = 0; i < 150; i += 5) {
+        engine.step(5);
+        held.push(b.scaleX);
+      }
+      expect(Math.max(...held), "held").toBeCloseTo(0.9, 3);
+      expect(Math.min(...held), "held").toBeCloseTo(0.9, 3);
+      // the finger slides off: back to its size, then the pulse again
+      press(Event.MOUSE_OUT);
+      engine.step(6);
+      expect(b.scaleX).toBeCloseTo(1, 2);
+      engine.step(40);
+      expect(b.scaleX).toBeGreaterThan(1.05);
+    }
   });
 });
 
