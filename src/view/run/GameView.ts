@@ -1,5 +1,6 @@
 import { GameEvent } from "../../app/base/GameEvent";
 import { type Hub, shared } from "../../app/base/hub";
+import { dimBandsUnder } from "../../app/base/dimLayer";
 import { HostConfig } from "../../app/base/HostConfig";
 import { MathUtil } from "../../app/base/MathUtil";
 import { Notice } from "../../app/base/Notice";
@@ -71,6 +72,8 @@ export class GameView extends GameViewUI {
   constructor(main: Hub) {
     super(HostConfig.isAndroid);
     this._main = main;
+    // the revive offer, the results and the day's reward darken the bands beside the stage too
+    dimBandsUnder(this);
     if (shared.dmdui) shared.dmdui.visible = true;
     GameView.selfMain = this;
     const data = GameData.instance;
