@@ -75,7 +75,7 @@ async function arrival(throttled: boolean): Promise<Arrival> {
         }
         return { bytes, fetches };
       }, homeMs);
-      expect(errors).toEqual([]);
+      expect(errors, errors.slice(0, 3).join("\n")).toEqual([]);
       return { homeMs: Math.round(homeMs), ...got };
     } finally {
       await page.context().close();

@@ -638,9 +638,15 @@ export function warmUpRunScreen(): void {
   v.destroy();
 }
 
-// once the screens are here and the browser has a moment (not in unit tests, which build their own)
-if (import.meta.env.MODE !== "test" && typeof requestIdleCallback === "function")
-  requestIdleCallback(() => warmUpRunScreen(), { timeout: 1000 });
+/**
+ * Builds the run screen out of the page once the browser has a moment. The controller asks, once the
+ * start-up pictures are in (the screen's pictures come from their atlases); not in unit tests, which
+ * build their own.
+ */
+export function warmUpRunScreenSoon(): void {
+  if (import.meta.env.MODE !== "test" && typeof requestIdleCallback === "function")
+    requestIdleCallback(() => warmUpRunScreen(), { timeout: 1000 });
+}
 
 /** A text of a table of `length`: 0 and `length` both give the first, so it comes twice as often. */
 function drawText(length: number): number {
