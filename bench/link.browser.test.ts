@@ -34,16 +34,28 @@ interface Arrival {
   bytes: number;
   /** Each response: start and end (ms), bytes; for the waterfall. */
   fetches: [string, number, number, number][];
+  /** KB a second that came in over each `BUCKET_MS` from the first request. */
+  busy: number[];
 }
+
+/** The span of each figure of the link's use over time, ms. */
+const BUCKET_MS = 200;
 
 async function arrival(throttled: boolean): Promise<Arrival> {
   return fresh(async (browser) => {
     const { page, errors } = await phonePage(browser, { shipped: true });
     try {
       await page.addInitScript(markHomeShown);
+      // the bytes on the wire as they come (the link's use over time, in `busy`)
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Network.enable");
+      const received: [number, number][] = [];
+      let t0 = 0;
+      cdp.on("Network.requestWillBeSent", (e) => {
+        if (!t0) t0 = e.timestamp;
+      });
+      cdp.on("Network.dataReceived", (e) => received.push([e.timestamp, e.encodedDataLength]));
       if (throttled) {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send("Network.enable");
         await cdp.send("Network.emulateNetworkConditions", {
           offline: false,
           latency: LINK.latency,
@@ -76,7 +88,16 @@ async function arrival(throttled: boolean): Promise<Arrival> {
         return { bytes, fetches };
       }, homeMs);
       expect(errors, errors.slice(0, 3).join("\n")).toEqual([]);
-      return { homeMs: Math.round(homeMs), ...got };
+      const busy: number[] = [];
+      for (const [t, n] of received) {
+        const i = Math.floor(((t - t0) * 1000) / BUCKET_MS);
+        if (i >= 0) busy[i] = (busy[i] ?? 0) + n;
+      }
+      return {
+        homeMs: Math.round(homeMs),
+        ...got,
+        busy: Array.from(busy, (n) => Math.round(((n ?? 0) / 1024) * (1000 / BUCKET_MS))),
+      };
     } finally {
       await page.context().close();
     }
@@ -99,7 +120,8 @@ for (const throttled of [true, false]) {
       kb: Math.round(bytes / 1024),
       ...(throttled ? { floorMs, ofFloor: Math.round((homeMs / floorMs) * 100) / 100 } : {}),
       fetches: runs[runs.length - 1].fetches,
+      busy: runs[runs.length - 1].busy,
     };
-    console.log(key, JSON.stringify({ ...(figures[key] as object), fetches: undefined }));
+    console.log(key, JSON.stringify({ ...(figures[key] as object), fetches: undefined, busy: undefined }));
   }, 240_000);
 }
