@@ -124,6 +124,26 @@ describe.each(WIDE)("beside the stage at $name", (win: Win) => {
   );
 });
 
+test("after the switch to the olive background the results are framed by bands as dark as the stage", async () => {
+  const { context, page, errors } = await openIn(browser, WIDE[0], "none");
+  try {
+    await page.goto(`${hooksUrl()}?dev=play`);
+    await home(page);
+    await closeSignIn(page);
+    // background 1: the olive ground (128, 123, 32) beside the stage too
+    await world(page, (w) => w.dress(0, 1));
+    const olive = (await bandAndStage(page, "look-bands-olive-home")).band;
+    expect(near(olive, [128, 123, 32], 12), `olive bands: ${olive}`).toBe(true);
+    await startRun(page);
+    await dieAt(page, 120);
+    await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 15_000 });
+    await expectDimmed(page, "look-bands-olive-results");
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}, 90_000);
+
 describe("the band's distance and record under the results", () => {
   const cases: [Host, string, Win][] = [
     ...ALL_SIZES.map((w): [Host, string, Win] => ["android", w.name, w]),
