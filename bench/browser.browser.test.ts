@@ -10,6 +10,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { baseUrl, clickNamed, phonePage, reachHome, tapAt } from "../tests/e2e/browser";
 import { serveGzipped } from "./gzip-server";
+import { markHomeShown } from "./homeShown";
 import { fresh, runWorld } from "./pages";
 
 const OUT = "bench/results/browser.json";
@@ -225,20 +226,6 @@ async function heapAndElements(page: Page, cdp: CDPSession): Promise<{ heap: num
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
   return { heap: usedSize, elements };
-}
-
-/**
- * Notes the moment the home screen shows: the home screen is in the page and the loading screen over it
- * has just gone (a mutation observer hears it inside the task that removes it).
- */
-function markHomeShown(): void {
-  const seen = new MutationObserver(() => {
-    if (!document.querySelector('[data-name="IndexView"]')) return;
-    if (document.querySelector('[data-name="LoadingDialog"]')) return;
-    (globalThis as any).__homeShownAt = performance.now();
-    seen.disconnect();
-  });
-  seen.observe(document, { childList: true, subtree: true });
 }
 
 /**

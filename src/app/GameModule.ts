@@ -110,8 +110,12 @@ export class GameModule extends EventDispatcher {
     // once the home screen shows, the screens no shipped flow opens are fetched (nothing waits on them)
     loading.once(Event.CLOSE, this, () => timer.once(DORMANT_FETCH_MS, this, this.fetchDormant));
     // the run screen and the dialogs come behind the loading screen, beside the world's assets (the
-    // loading screen waits for them too)
-    screens.prefetch();
+    // loading screen waits for them too); once they are here, the run screen is built once out of the
+    // page (its pictures are in by now)
+    screens.fetch().then(
+      (s) => s.warmUpRunScreenSoon(),
+      () => {},
+    );
     this.initFbEvent();
     GameData.instance.initData();
     if (GameData.instance.getLoadingCount() === 0) FacebookUtil.instance.FBStatistic("First-Show-Laoding-UI");

@@ -25,6 +25,8 @@ type Done = (ok: boolean) => void;
 
 /** Captures the start-up loads, so a test ends them in the order it likes. */
 function captureLoads() {
+  // the files asked for ahead (nothing counts them) are another test's affair
+  vi.spyOn(Main, "askAhead").mockImplementation(() => {});
   const groups = new Map<string, Done>();
   vi.spyOn(loader, "load").mockImplementation((urls, complete) => {
     const list = (Array.isArray(urls) ? urls : [urls]).map((u) => (typeof u === "string" ? u : u.url));

@@ -4,12 +4,14 @@ import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { loader } from "../engine/core/loader";
 import { Stat } from "../engine/ui";
 import { GameConfig } from "../config/GameConfig";
+import { requestWorldFiles } from "../game/worldFiles";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameEvent } from "./base/GameEvent";
 import { GameModule } from "./GameModule";
 import { detectHostMode, HostConfig, type HostMode } from "./base/HostConfig";
 import { FileFailures } from "./LoadFailedDialog";
 import { LogUtils } from "./base/LogUtils";
+import { screens } from "./screensChunk";
 
 /** The start page's loading view of the Android app shell, when the page carries one. */
 interface LoadingView {
@@ -123,6 +125,10 @@ export class Main extends EventDispatcher {
     super();
     this._resCount = 0;
     Main.selfMain = this;
+    // every file start-up and the world will use is asked for now, before the contexts are made (and
+    // before the host's answer): the link is busy from the first moment, and the loads below find their
+    // files there or on their way, each used in its turn
+    Main.askAhead();
     Main.hostMode = mode;
     Main.isAndroid = mode === "android";
     GameConfig.setAndroidHost(Main.isAndroid);
@@ -137,6 +143,24 @@ export class Main extends EventDispatcher {
     // the statistics panel sits above and left of the visible area
     Stat.show(-200, -200);
     LogUtils.log(false, "start-up: host mode", mode);
+  }
+
+  /**
+   * Asks for the start-up files, the world's files (those that do not hang on the player's record) and
+   * the screens' chunk, nothing waiting on the answers; the browser fetches start-up's first. The loader keeps each file by its address, so
+   * the counted loads of start-up and the world's own requests take these answers (or join them while
+   * they are still coming), and a file that does not arrive is reported there.
+   */
+  static askAhead(): void {
+    // start-up's files first on the link (their pictures too), the world's after them
+    const first = { priority: "high" } as const;
+    loader.load([...GameConfig.CONFIG_URLS], null, "json", first);
+    loader.load(ATLAS_URLS, null, "atlas", first);
+    loader.load(PICTURE_URLS, null, "image", first);
+    loader.load(SOUND_URLS, null, "sound", first);
+    for (const name of FONT_NAMES) loader.loadFont(`res/font/${name}.fnt`, () => {}, first);
+    requestWorldFiles();
+    screens.prefetch();
   }
 
   eventFBinit(_text?: string): void {

@@ -7,4 +7,4 @@ export { SkinDialog } from "../view/home/SkinDialog";
 export { WorldRankDialog } from "../view/home/WorldRankDialog";
 export { DailyRewardDialog } from "../view/rewards/DailyRewardDialog";
 export { RewardTipView } from "../view/rewards/RewardTipView";
-export { GameView } from "../view/run/GameView";
+export { GameView, warmUpRunScreenSoon } from "../view/run/GameView";

@@ -32,7 +32,7 @@ import { engine, timer } from "../engine/core/engine";
 import { pool } from "../engine/core/pool";
 import { FRAME_MS } from "../engine/core/Timer";
 import { loader } from "../engine/core/loader";
-import { AssetCounter, loadMeshGeometry, loadSceneFile, loadTexture } from "../engine/d3/assets";
+import { AssetCounter, loadMeshGeometry, loadSceneFile, loadTexture, madeTexture } from "../engine/d3/assets";
 import type { InstanceBatch } from "../engine/d3/batch";
 import { CollisionWorld, SphereCollider } from "../engine/d3/colliders";
 import { addComponent, getComponent } from "../engine/d3/components";
@@ -51,7 +51,7 @@ import { Scenery } from "./Scenery";
 import { SkinManager } from "./SkinManager";
 import { TrackBatches } from "./TrackBatches";
 import { TrackRecycler } from "./TrackRecycler";
-import { warmUpWorld } from "./warmUp";
+import { compileAhead, warmUpWorld } from "./warmUp";
 
 const DEG = Math.PI / 180;
 const WHITE_CUBE = "res/scene/whiteCube.png";
@@ -161,9 +161,17 @@ export class GameScene {
   private _failedAssets = new Map<string, () => void>();
   /**
    * Hears a world file (or another load the loading screen waits for) that failed for good: the world
-   * stays unbuilt behind the loading screen until `retryFailed` brings it. Set by the controller.
+   * stays unbuilt behind the loading screen until `retryFailed` brings it. Set by the controller; one
+   * set after a failure (a file asked for ahead that failed before the world was made) hears it at once.
    */
-  onLoadFailed: (() => void) | null = null;
+  get onLoadFailed(): (() => void) | null {
+    return this._onLoadFailed;
+  }
+  set onLoadFailed(fn: (() => void) | null) {
+    this._onLoadFailed = fn;
+    if (fn && this._failedAssets.size > 0) fn();
+  }
+  private _onLoadFailed: (() => void) | null = null;
 
   constructor(main: Hub) {
     this._main = main;
@@ -291,6 +299,8 @@ export class GameScene {
 
     this.applyStageColor();
     getDisplay()?.show(scene, cam);
+    // the programs compile now, while the files still come: the warm-up after them finds them ready
+    compileAhead(this);
     counter.seal();
   }
 
@@ -319,7 +329,8 @@ export class GameScene {
     this.loadAsset(url, (done) => {
       tex = loadTexture(url, (_t, ok) => done(arrived(url, ok)));
     });
-    return tex!;
+    // one asked for ahead that did not arrive keeps its stand-in until Try again brings it
+    return tex ?? madeTexture(url) ?? loadTexture(url);
   }
 
   /**
@@ -329,17 +340,23 @@ export class GameScene {
    */
   private loadAsset(what: string, load: (done: (arrived: boolean) => boolean) => void): void {
     const token = this._loadingAssets.track({ url: what });
+    const failed = () => {
+      this._failedAssets.set(what, start);
+      this.onLoadFailed?.();
+    };
     const start = () =>
       load((ok) => {
         if (!ok) {
-          this._failedAssets.set(what, start);
-          this.onLoadFailed?.();
+          failed();
           return false;
         }
         this.onAssetLoaded(token);
         return true;
       });
-    start();
+    // a file asked for ahead (at start-up) that did not arrive, retries included, is reported at once;
+    // the message's Try again asks for it again
+    if (loader.hasFailed(what)) failed();
+    else start();
   }
 
   /** A load beside the world's files that the loading screen waits for too (the controller's screens). */

@@ -2,16 +2,20 @@
 // uploaded and everything is drawn once, behind the loading screen, so no object's first appearance (the
 // floor, a pad, a diamond, the death marker, the speed lines) stalls a frame.
 import {
+  BoxGeometry,
   type BufferGeometry,
   type Camera,
+  Color,
   Group,
-  type InstancedMesh,
+  InstancedMesh,
   Mesh,
   type Object3D,
+  PointLight,
   type Scene,
 } from "three";
 import { getDisplay } from "../engine/d3/display";
-import type { CustomMaterial } from "./CustomMaterial";
+import { RibbonTrail } from "../engine/d3/trail";
+import { CustomMaterial } from "./CustomMaterial";
 
 /** What the warm-up shows of the world: its scene and camera, and the templates not yet on the track. */
 export interface WarmUpSource {
@@ -80,4 +84,49 @@ export function warmUpWorld(w: WarmUpSource): Promise<void> | null {
     stop = setTimeout(ok, WARM_UP_WAIT_MS);
   });
   return Promise.race([drawn.catch(() => undefined), late]).finally(() => clearTimeout(stop));
+}
+
+/** The world's materials as it makes them, before its files are in. */
+export interface CompileAheadSource {
+  readonly _scene: Scene;
+  readonly _camera: Camera;
+  readonly _floorMaterial: CustomMaterial;
+  readonly _shadowMaterial: CustomMaterial;
+  readonly _ballMaterial: CustomMaterial;
+  readonly _boxMaterial: CustomMaterial;
+  readonly _buildMaterial: CustomMaterial;
+  readonly _padMaterial: CustomMaterial;
+  readonly _diamondMaterial: CustomMaterial;
+}
+
+/**
+ * Compiles the run's programs as soon as the world's materials exist, while its files are still coming:
+ * stand-ins drawn as the run draws them (the floor, the ball, its shadow, a pad and a diamond singly;
+ * boxes, buildings, pads and diamonds in instanced batches with a colour each; the trail; the death
+ * marker), lit by the world's one light, so the warm-up behind the loading screen, once the files are
+ * in, finds their programs ready (the speed lines' comes with their file). Nothing without a display.
+ */
+export function compileAhead(w: CompileAheadSource): void {
+  const display = getDisplay();
+  if (!display?.compileAhead) return;
+  const cube = new BoxGeometry(1, 1, 1);
+  // the scene's one light comes with the rest of the world: the programs are made for it
+  const group = new Group();
+  group.add(new PointLight());
+  const single = [w._floorMaterial, w._shadowMaterial, w._ballMaterial, w._padMaterial, w._diamondMaterial];
+  for (const m of single) group.add(new Mesh(cube, m));
+  const white = new Color(1, 1, 1);
+  for (const m of [w._boxMaterial, w._buildMaterial, w._padMaterial, w._diamondMaterial]) {
+    const batch = new InstancedMesh(cube, m, 1);
+    batch.setColorAt(0, white);
+    group.add(batch);
+  }
+  group.add(new RibbonTrail(2));
+  // the death marker's material as the world makes it with the marker (see-through, unlit, no picture)
+  const dead = new CustomMaterial();
+  dead.setTransparent();
+  dead.setHasLight(false);
+  group.add(new Mesh(cube, dead));
+  display.compileAhead(group, w._camera, w._scene);
+  cube.dispose();
 }

@@ -3,11 +3,27 @@ import { log } from "./log";
 
 export type ResType = "json" | "text" | "atlas" | "image" | "sound" | "font" | "bytes";
 
-/** How resources are fetched; the browser's by default, a fake in tests. Each call rejects on failure. */
+/**
+ * How soon the browser should fetch a file beside the others it is fetching: "high" ones go first,
+ * "low" ones last; "auto" leaves it to the browser (pictures after data). Only a file's first request
+ * sets it.
+ */
+export type FetchPriority = "high" | "low" | "auto";
+
+/**
+ * How resources are fetched; the browser's by default, a fake in tests. Each call rejects on failure.
+ * `priority` (where the browser takes one) is the request's.
+ */
 export interface LoaderBackend {
-  fetchText(url: string): Promise<string>;
-  fetchBytes(url: string): Promise<ArrayBuffer>;
-  loadImage(url: string): Promise<unknown>;
+  fetchText(url: string, priority?: FetchPriority): Promise<string>;
+  fetchBytes(url: string, priority?: FetchPriority): Promise<ArrayBuffer>;
+  loadImage(url: string, priority?: FetchPriority): Promise<unknown>;
+}
+
+/** How a load asks for its files. */
+export interface LoadOptions {
+  /** The first request's priority of each file (default "auto"). */
+  priority?: FetchPriority;
 }
 
 /** One picture cut from an atlas page. */
@@ -35,20 +51,26 @@ export interface LoadItem {
   type?: ResType;
 }
 
+/** A fetch at a priority (the option is newer than TypeScript's own request options). */
+function fetchAt(url: string, priority: FetchPriority = "auto"): Promise<Response> {
+  return fetch(url, { priority } as RequestInit);
+}
+
 const browserBackend: LoaderBackend = {
-  async fetchText(url) {
-    const r = await fetch(url);
+  async fetchText(url, priority) {
+    const r = await fetchAt(url, priority);
     if (!r.ok) throw new Error(`${r.status} ${url}`);
     return r.text();
   },
-  async fetchBytes(url) {
-    const r = await fetch(url);
+  async fetchBytes(url, priority) {
+    const r = await fetchAt(url, priority);
     if (!r.ok) throw new Error(`${r.status} ${url}`);
     return r.arrayBuffer();
   },
-  loadImage(url) {
+  loadImage(url, priority = "auto") {
     return new Promise((ok, fail) => {
       const img = new Image();
+      img.fetchPriority = priority;
       // Only pictures from another origin need a CORS request; asking for one on our own pictures would
       // make the browser fetch them a second time for CSS backgrounds, which are plain requests.
       if (isCrossOrigin(url)) img.crossOrigin = "anonymous";
@@ -132,21 +154,22 @@ export class Loader {
     urls: string | (string | LoadItem)[],
     complete?: ((ok: boolean) => void) | null,
     type?: ResType,
+    opts: LoadOptions = {},
   ): void {
-    this.loadAsync(urls, type).then((ok) => complete?.(ok));
+    this.loadAsync(urls, type, opts).then((ok) => complete?.(ok));
   }
 
-  loadAsync(urls: string | (string | LoadItem)[], type?: ResType): Promise<boolean> {
+  loadAsync(urls: string | (string | LoadItem)[], type?: ResType, opts: LoadOptions = {}): Promise<boolean> {
     const list = Array.isArray(urls) ? urls : [urls];
     const items = list.map((u) => (typeof u === "string" ? { url: u, type } : u));
-    return Promise.all(items.map((i) => this.one(i.url, i.type ?? typeOf(i.url)))).then((r) =>
-      r.every(Boolean),
-    );
+    return Promise.all(
+      items.map((i) => this.one(i.url, i.type ?? typeOf(i.url), opts.priority ?? "auto")),
+    ).then((r) => r.every(Boolean));
   }
 
   /** Loads a bitmap font (descriptor and same-name page); reports once both attempts ended. */
-  loadFont(url: string, complete: (font: BitmapFontData, ok: boolean) => void): void {
-    this.one(url, "font").then((ok) =>
+  loadFont(url: string, complete: (font: BitmapFontData, ok: boolean) => void, opts: LoadOptions = {}): void {
+    this.one(url, "font", opts.priority ?? "auto").then((ok) =>
       complete((this.res.get(url) as BitmapFontData) ?? this.partialFonts.get(url) ?? emptyFont(), ok),
     );
   }
@@ -199,11 +222,11 @@ export class Loader {
     this.res.set(url, value);
   }
 
-  private one(url: string, type: ResType): Promise<boolean> {
+  private one(url: string, type: ResType, priority: FetchPriority): Promise<boolean> {
     if (this.res.has(url)) return Promise.resolve(true);
     const p0 = this.pending.get(url);
     if (p0) return p0;
-    const p = withRetries(() => this.fetchOne(url, type), this.retryWaits).then(
+    const p = withRetries(() => this.fetchOne(url, type, priority), this.retryWaits).then(
       (v) => {
         this.res.set(url, v);
         this.failedUrls.delete(url);
@@ -221,28 +244,28 @@ export class Loader {
     return p;
   }
 
-  private async fetchOne(url: string, type: ResType): Promise<unknown> {
+  private async fetchOne(url: string, type: ResType, priority: FetchPriority): Promise<unknown> {
     const b = this.backend;
     const full = this.resolve(url);
     switch (type) {
       case "json":
-        return JSON.parse(await b.fetchText(full));
+        return JSON.parse(await b.fetchText(full, priority));
       case "text":
-        return b.fetchText(full);
+        return b.fetchText(full, priority);
       case "bytes":
       case "sound":
-        return b.fetchBytes(full);
+        return b.fetchBytes(full, priority);
       case "image":
-        return b.loadImage(full);
+        return b.loadImage(full, priority);
       case "atlas":
-        return this.fetchAtlas(url, full);
+        return this.fetchAtlas(url, full, priority);
       case "font":
-        return this.fetchFont(url, full);
+        return this.fetchFont(url, full, priority);
     }
   }
 
-  private async fetchAtlas(url: string, full: string): Promise<AtlasJson> {
-    const json = JSON.parse(await this.backend.fetchText(full)) as AtlasJson;
+  private async fetchAtlas(url: string, full: string, priority: FetchPriority): Promise<AtlasJson> {
+    const json = JSON.parse(await this.backend.fetchText(full, priority)) as AtlasJson;
     const image =
       json.meta?.image ??
       url
@@ -250,7 +273,7 @@ export class Loader {
         .split("/")
         .pop()!;
     const pageUrl = dirOf(full) + image;
-    const page = await this.backend.loadImage(pageUrl);
+    const page = await this.backend.loadImage(pageUrl, priority);
     const pw = json.meta?.size?.w ?? 0;
     const ph = json.meta?.size?.h ?? 0;
     for (const [name, fr] of Object.entries(json.frames ?? {})) {
@@ -270,11 +293,11 @@ export class Loader {
     return json;
   }
 
-  private async fetchFont(url: string, full: string): Promise<BitmapFontData> {
+  private async fetchFont(url: string, full: string, priority: FetchPriority): Promise<BitmapFontData> {
     const pageUrl = full.replace(/\.fnt$/, ".png");
     const [text, page] = await Promise.allSettled([
-      this.backend.fetchText(full),
-      this.backend.loadImage(pageUrl),
+      this.backend.fetchText(full, priority),
+      this.backend.loadImage(pageUrl, priority),
     ]);
     const font = text.status === "fulfilled" ? parseFnt(text.value) : emptyFont();
     font.page = page.status === "fulfilled" ? page.value : null;

@@ -97,6 +97,11 @@ export function loadTexture(url: string, done?: (tex: Texture, ok: boolean) => v
   return tex;
 }
 
+/** The texture already made for a picture address (by `loadTexture`), without asking for anything. */
+export function madeTexture(url: string): Texture | null {
+  return textures.get(url) ?? null;
+}
+
 function requestPicture(t: Texture, url: string): void {
   t.userData.settled = false;
   loader.load(

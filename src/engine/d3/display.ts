@@ -17,6 +17,12 @@ export interface SceneDisplay {
    * and buffers happens now, not in the first frames it shows.
    */
   drawOnce?(scene: Scene, camera: Camera, extra?: Object3D): void;
+  /**
+   * Compiles and links now the programs that `objects` would draw with in `scene`, which need not hold
+   * them (stand-ins of what the scene will show), and uploads their textures that are in: a later
+   * warm-up finds those programs ready.
+   */
+  compileAhead?(objects: Object3D, camera: Camera, scene: Scene): void;
   /** Called right before each render. */
   beforeRender: (() => void) | null;
 }

@@ -139,6 +139,17 @@ export class RenderDriver implements SceneDisplay {
   }
 
   /**
+   * Compiles and links the programs of `objects` as `scene` will draw them, and uploads the textures of
+   * theirs that are in (a picture still coming stays for the warm-up): the first upload makes the
+   * driver ready for pictures, which costs far more than any one picture.
+   */
+  compileAhead(objects: Object3D, camera: Camera, scene: Scene): void {
+    this.renderer.compile(objects, camera, scene);
+    this.touchPrograms();
+    for (const t of texturesUnder(objects)) if (t.userData.loaded !== false) this.renderer.initTexture(t);
+  }
+
+  /**
    * Draws `scene` (with `extra`) once into the canvas's corner pixel, which the next frame draws over.
    * A program's first draw still costs the driver (the state it draws with made ready, its buffers
    * sent): here that happens behind the loading screen, not in a run's first frames.

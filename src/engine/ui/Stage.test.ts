@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { Box, Button, Event, getDialogManager, Image, Node, resetStage, type Stage, TextInput } from ".";
+import { engine } from "../core/engine";
 
 let stage: Stage;
 let log: string[];
@@ -185,6 +186,45 @@ describe("stage pointer", () => {
     stage.setBands("", 0);
     stage.bgColor = "";
     expect([host.style.backgroundImage, host.style.backgroundColor]).toEqual(["none", "transparent"]);
+    host.remove();
+  });
+
+  it("dims the bands with a screen's dimming layer while it shows, as strongly as it is drawn", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    stage.attach(host);
+    stage.fit(768, 1024);
+    stage.bgColor = "#123456";
+    const panel = new Box();
+    const dim = new Image();
+    panel.addChild(dim);
+    panel.visible = false;
+    stage.addChild(panel);
+    stage.dimBandsWith(dim, "13,22,44", 0.8);
+    const bg = () => host.style.backgroundImage.replace(/\s+/g, "");
+    const layer = (a: number) => `linear-gradient(rgba(13,22,44,${a}),rgba(13,22,44,${a}))`;
+    expect(bg()).toBe("none");
+    panel.visible = true;
+    engine.step(1);
+    expect(bg()).toBe(layer(0.8));
+    panel.alpha = 0.5;
+    engine.step(1);
+    expect(bg()).toBe(layer(0.4));
+    // a second layer over it darkens as the two do on the stage; a dialog's shade lies over both
+    const over = new Image();
+    stage.addChild(over);
+    stage.dimBandsWith(over, "13,22,44", 0.5);
+    expect(bg()).toBe(layer(0.7));
+    stage.setBands("#ff0000 0%,#00ff00 100%", 0.1);
+    expect(bg()).toMatch(
+      /^linear-gradient\(rgba\(0,0,0,0\.1\),rgba\(0,0,0,0\.1\)\),linear-gradient\(rgba\(13,22,44,0\.7\)/,
+    );
+    stage.setBands("", 0);
+    // destroyed or taken off the stage, a layer no longer counts
+    over.destroy();
+    panel.removeSelf();
+    engine.step(1);
+    expect(bg()).toBe("none");
     host.remove();
   });
 

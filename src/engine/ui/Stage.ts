@@ -1,5 +1,14 @@
+import { timer } from "../core/engine";
 import { Event, UIEvent } from "./Event";
 import { Node, pointer, setRootNode } from "./Node";
+
+/** A screen's full-stage dimming layer that the bands follow (`dimBandsWith`). */
+interface BandDim {
+  node: Node;
+  /** The layer's colour and its opacity where it is drawn at full strength. */
+  rgb: string;
+  alpha: number;
+}
 
 export type PointerKind = "down" | "move" | "up" | "cancel";
 
@@ -45,6 +54,9 @@ export class Stage extends Node {
   private _bandShade = 0;
   /** Whether the bands have been given anything yet; until then the page's own background shows there. */
   private _bandsSet = false;
+  /** The screens' dimming layers the bands follow, and what they make of the bands now ("" for none). */
+  private _dims: BandDim[] = [];
+  private _dimShade = "";
   private activeId: number | null = null;
   private downChain: Node[] = [];
   private overChain: Node[] = [];
@@ -100,7 +112,57 @@ export class Stage extends Node {
     this.writeBands();
   }
 
-  /** The band background as written: shade, then the fill along the stage, then the colour. */
+  /**
+   * Dims the bands with `node`, a screen's layer that dims the whole stage (its colour `rgb`, "r,g,b",
+   * at opacity `alpha`), whenever it shows: it and every node above it visible, on this stage, at the
+   * opacity they give it. Dialogs need none of this (the dialog layer dims the bands with its mask).
+   * Followed every frame until the node is destroyed; layers shown together darken as they do on the
+   * stage, beneath a dialog's shade.
+   */
+  dimBandsWith(node: Node, rgb: string, alpha: number): void {
+    if (this._dims.some((d) => d.node === node)) return;
+    this._dims.push({ node, rgb, alpha });
+    if (this._dims.length === 1) timer.frameLoop(1, this, this.followDims);
+    this.followDims();
+  }
+
+  private followDims(): void {
+    let clear = 1;
+    let rgb = "";
+    for (let i = this._dims.length - 1; i >= 0; i--) {
+      const d = this._dims[i];
+      if (d.node.destroyed) {
+        this._dims.splice(i, 1);
+        continue;
+      }
+      const a = this.shownAlpha(d.node) * d.alpha;
+      if (a <= 0) continue;
+      clear *= 1 - a;
+      rgb ||= d.rgb;
+    }
+    if (this._dims.length === 0) timer.clear(this, this.followDims);
+    const a = Math.round((1 - clear) * 1000) / 1000;
+    const shade = a > 0 ? `rgba(${rgb},${a})` : "";
+    if (shade === this._dimShade) return;
+    this._dimShade = shade;
+    this.writeBands();
+  }
+
+  /** The opacity `node` is drawn at on this stage (0 when it or a node above it is hidden, or off it). */
+  private shownAlpha(node: Node): number {
+    let a = 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (!n.visible) return 0;
+      a *= n.alpha;
+      if (n === this) return a;
+    }
+    return 0;
+  }
+
+  /**
+   * The band background as written: the dialogs' shade, the screens' dimming layers, the fill along the
+   * stage, then the colour. (Only the loading screen has a fill, and only the reward pop-up dims over it.)
+   */
   private writeBands(): void {
     if (!this.container || !this._bandsSet) return;
     const s = this.container.style;
@@ -109,6 +171,7 @@ export class Stage extends Node {
       const a = Math.round(Math.min(1, this._bandShade) * 1000) / 1000;
       layers.push(`linear-gradient(rgba(0,0,0,${a}),rgba(0,0,0,${a}))`);
     }
+    if (this._dimShade) layers.push(`linear-gradient(${this._dimShade},${this._dimShade})`);
     // turned upright, the stage's top lies at the window's right
     if (this._bandFill)
       layers.push(`linear-gradient(${this.rotated ? "to left" : "to bottom"},${this._bandFill})`);

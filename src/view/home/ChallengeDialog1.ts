@@ -4,7 +4,8 @@ import { ChallengeItemData } from "../../data/ChallengeItemData";
 import { GameData } from "../../data/GameData";
 import { Handler } from "../../engine/core/Handler";
 import type { Node } from "../../engine/ui";
-import { ChallengeDialogUI, type ChallengeItemUI } from "./ChallengeDialogUI";
+import { setFittedText } from "../../engine/ui/fitText";
+import { CHALLENGE_NAME_W, ChallengeDialogUI, type ChallengeItemUI } from "./ChallengeDialogUI";
 
 /** Picks a stored challenger to beat: the run starts at once with that challenger's distance. */
 export class ChallengeDialog1 extends ChallengeDialogUI {
@@ -40,7 +41,8 @@ export class ChallengeDialog1 extends ChallengeDialogUI {
     const row = this.challengePlayerList[index];
     if (!row) return;
     c.imgHead.skin = row.icon || "index/head_frame.png";
-    c.tfName.text = row.name;
+    // a long name ends in "…" after a whole letter, as in every list
+    setFittedText(c.tfName, row.name, CHALLENGE_NAME_W);
     c.tfScore.text = String(row.score);
     c.challenge_btn.visible = !row.isWin;
     c.isWinNode.visible = row.isWin;

@@ -13,6 +13,9 @@ import {
 
 const INK: LayoutProps = { font: "Microsoft YaHei", bold: true, color: "#1d2d50", valign: "middle" };
 
+/** How wide a challenger's name may run (its label's width). */
+export const CHALLENGE_NAME_W = 200;
+
 export const challengeItemLayout: Layout = {
   kind: "view",
   props: { width: 535, height: 64 },
@@ -31,7 +34,16 @@ export const challengeItemLayout: Layout = {
     {
       kind: "label",
       var: "tfName",
-      props: { ...INK, fontSize: 26, align: "left", x: 84, y: 0, width: 200, height: 64, overflow: "hidden" },
+      props: {
+        ...INK,
+        fontSize: 26,
+        align: "left",
+        x: 84,
+        y: 0,
+        width: CHALLENGE_NAME_W,
+        height: 64,
+        overflow: "hidden",
+      },
     },
     {
       kind: "label",

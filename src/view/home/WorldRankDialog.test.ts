@@ -1,15 +1,19 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostConfig } from "../../app/base/HostConfig";
 import { GameData } from "../../data/GameData";
+import { bitmapFonts, parseFnt } from "../../engine/core/BitmapFontData";
 import { getStage, type Image, type Label, setTextMeasurer } from "../../engine/ui";
 import { graphemes } from "../../engine/ui/fitText";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import { freshHub, type RecordingHub } from "./testHub";
 import {
+  NOTE_NO_BOARD,
   NOTE_NO_FRIENDS,
   NOTE_NO_SCORES,
   NOTE_NOT_LOADED,
+  OWN_NO_BOARD,
   OWN_NO_SCORE,
   OWN_NOT_LOADED,
   WorldRankDialog,
@@ -25,8 +29,13 @@ let answer: {
   self: ((e: FBRankEntry) => void)[];
 };
 let hub: RecordingHub;
+afterEach(() => {
+  HostConfig.hostMode = "none";
+});
 beforeEach(() => {
   hub = freshHub();
+  // the boards of a host (the instant-games host's layer, answered by the test)
+  HostConfig.hostMode = "instant";
   answer = { world: [], friends: [], self: [] };
   const fb = FacebookUtil.instance;
   vi.spyOn(fb, "FBRankWorld").mockImplementation((cb) => void (cb && answer.world.push(cb)));
@@ -216,6 +225,30 @@ describe("leaderboard: long names, empty boards and boards that could not be rea
     // a name that fits is left whole
     answer.friends[0]([{ ...entry(1), name: "Bo" }]);
     expect(row(d, true, 0)[1]).toBe("Bo");
+  });
+
+  it("draws a podium score smaller about its plate's middle where it would run wider, up to nine digits", () => {
+    bitmapFonts.register("tszt", parseFnt(readFileSync("public/res/font/tszt.fnt", "utf8")));
+    const d = new WorldRankDialog(hub);
+    const scores = [999999999, 12345, 7];
+    answer.world[0](scores.map((score, i) => ({ ...entry(i), score })));
+    const drawn = [0, 1, 2].map((k) => {
+      const l = d.worldBox.getChildByName(`boxRank${k}`)!.getChildByName<Label>("tfScore")!;
+      return { text: l.text, width: l.textWidth * l.scaleX, k: l.scaleX, centre: l.x };
+    });
+    expect(drawn.map((s) => s.text)).toEqual(["999999999", "12345", "7"]);
+    for (const s of drawn) {
+      expect(s.width).toBeLessThanOrEqual(PODIUM_NAME_W + 0.01);
+      expect(s.centre).toBe(93);
+    }
+    expect(drawn[0].k).toBeLessThan(1);
+    expect(drawn[2].k).toBe(1);
+  });
+
+  it("without a host says in both lists and the own row that there is no board here", () => {
+    HostConfig.hostMode = "none";
+    const d = new WorldRankDialog(hub);
+    expect(notes(d)).toEqual([NOTE_NO_BOARD, NOTE_NO_BOARD, OWN_NO_BOARD]);
   });
 
   it("says so where a board is empty: no scores, no friends, no own score", () => {

@@ -19,9 +19,12 @@ import {
 export const NOTE_NOT_LOADED = "The board could not be loaded.\nCheck your connection.";
 export const NOTE_NO_SCORES = "No scores yet";
 export const NOTE_NO_FRIENDS = "No friends playing yet";
+/** What both lists say where the game runs without a host: there is no board to ask. */
+export const NOTE_NO_BOARD = "No leaderboard to show here.\nYour best is kept on this device.";
 /** What the player's own row says without an entry, or when it could not be read. */
 export const OWN_NO_SCORE = "No score yet";
 export const OWN_NOT_LOADED = "Score not loaded";
+export const OWN_NO_BOARD = "Not ranked here";
 
 function fromEntry(e: FBRankEntry): WorldRankItemData {
   return new WorldRankItemData(e.id, e.score, e.name, e.photo, e.rank);
@@ -35,6 +38,14 @@ function fillRow(cell: WorldRankItemUI, row: WorldRankItemData | undefined, with
   setFittedText(cell.tfName, row.name, ROW_NAME_W);
   cell.tfRank.text = String(row.rank);
   cell.tfScore.text = String(row.score);
+}
+
+/** Writes a podium score, drawn smaller about its middle where it would run wider than its plate. */
+function setPlateScore(label: Label, score: number): void {
+  label.text = String(score);
+  const w = label.textWidth;
+  const k = w > PODIUM_NAME_W ? PODIUM_NAME_W / w : 1;
+  label.scale(k, k);
 }
 
 /** Shows `text` over a list area, or hides the note for an empty text. */
@@ -80,6 +91,12 @@ export class WorldRankDialog extends WorldRankDialogUI {
     this.refreshWorldRank();
     this.refreshFriendRank();
     this.refreshSelfInfo();
+    // without a host the host layer answers none of the three: the lists say why they stay empty
+    if (HostConfig.hostMode === "none") {
+      note(this.tfWorldNote, NOTE_NO_BOARD);
+      note(this.tfFriendNote, NOTE_NO_BOARD);
+      setFittedText(this.viewMySelf.tfName, OWN_NO_BOARD, ROW_NAME_W);
+    }
   }
 
   onSelect(index: number): void {
@@ -174,7 +191,7 @@ export class WorldRankDialog extends WorldRankDialogUI {
       const name = box.getChildByName<Label>("tfName");
       if (name) setFittedText(name, row.name, PODIUM_NAME_W);
       const score = box.getChildByName<Label>("tfScore");
-      if (score) score.text = String(row.score);
+      if (score) setPlateScore(score, row.score);
     });
   }
 

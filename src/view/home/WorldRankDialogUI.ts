@@ -28,7 +28,7 @@ const INK: LayoutProps = { font: "Microsoft YaHei", bold: true, color: "#1d2d50"
 
 /** How wide a row's name may run (its label's width). */
 export const ROW_NAME_W = 250;
-/** How wide a podium name may run: inside its plate (150 wide, a little margin at each end). */
+/** How wide a podium name or score may run: inside its plate (150 wide, a little margin at each end). */
 export const PODIUM_NAME_W = 136;
 
 /** Height of a list's note: room for two lines. */
@@ -188,7 +188,17 @@ function podium(k: number, x: number, blockTop: number, size: number): LayoutNod
       {
         kind: "label",
         name: "tfScore",
-        props: { font: "tszt", align: "center", x: 0, y: plateY + 27, width: 186, height: 32 },
+        // centred on the plate, so a score drawn smaller to fit stays in its middle
+        props: {
+          font: "tszt",
+          align: "center",
+          x: 93,
+          y: plateY + 27 + 16,
+          width: 186,
+          height: 32,
+          anchorX: 0.5,
+          anchorY: 0.5,
+        },
       },
     ],
   };

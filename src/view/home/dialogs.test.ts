@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/base/GameEvent";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
-import { type Button, Event, getStage } from "../../engine/ui";
+import { type Button, Event, getStage, setTextMeasurer } from "../../engine/ui";
+import { graphemes } from "../../engine/ui/fitText";
 import { SoundManager } from "../../net/SoundManager";
 import { DailyRewardDialog } from "../rewards/DailyRewardDialog";
 import type { DailyCell } from "../rewards/DailyRewardDialogUI";
 import { TurntableDialog } from "../rewards/TurntableDialog";
 import { ChallengeDialog1 } from "./ChallengeDialog1";
-import type { ChallengeItemUI } from "./ChallengeDialogUI";
+import { CHALLENGE_NAME_W, type ChallengeItemUI } from "./ChallengeDialogUI";
 import { GetSkinDialog } from "./GetSkinDialog";
 import { OpenShortcutDialog } from "./OpenShortcutDialog";
 import { RuleDialog } from "./RuleDialog";
@@ -250,6 +251,24 @@ describe("challenge", () => {
     expect([cell.isWinNode.visible, cell.challenge_btn.visible]).toEqual([true, false]);
     d.onRenderItem(cell, 3);
     expect([cell.isWinNode.visible, cell.challenge_btn.visible]).toEqual([false, true]);
+  });
+
+  it('ends a name too long for its row with "…" after a whole letter, never wider than its label', () => {
+    holdChallengers(2);
+    GameData.instance._random10UserDatas!.userList[1].name = "Wolfeschlegelsteinhausenbergerdorff Zoë";
+    setTextMeasurer((t) => graphemes(t).length * 14);
+    try {
+      const d = new ChallengeDialog1(hub, null);
+      const cell = d.challengeList.cells[0] as ChallengeItemUI;
+      d.onRenderItem(cell, 1);
+      expect(cell.tfName.text.startsWith("Wolfe")).toBe(true);
+      expect(cell.tfName.text.endsWith("…")).toBe(true);
+      expect(cell.tfName.textWidth).toBeLessThanOrEqual(CHALLENGE_NAME_W);
+      d.onRenderItem(cell, 0);
+      expect(cell.tfName.text).toBe("C0");
+    } finally {
+      setTextMeasurer(null);
+    }
   });
 
   it("without held challengers opens empty and closes on its button", () => {

@@ -1,4 +1,5 @@
 import { GameEvent } from "../../app/base/GameEvent";
+import { dimBandsUnder } from "../../app/base/dimLayer";
 import type { Hub } from "../../app/base/hub";
 import { GameData } from "../../data/GameData";
 import { timer } from "../../engine/core/engine";
@@ -34,6 +35,8 @@ export class RewardTipView extends RewardTipViewUI {
   constructor(main: Hub, isDiamond: boolean, autoPlayB = false, type = -1, ballIndex = -1) {
     super();
     this.name = "RewardTipView";
+    // it darkens the whole stage, and the bands beside it with it
+    dimBandsUnder(this);
     // it lies over every screen and dialog: a press anywhere on it stays on it, never beneath
     this.mouseThrough = false;
     this._main = main;

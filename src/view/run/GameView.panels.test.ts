@@ -11,7 +11,7 @@ import { LoadingDialogUI } from "../../app/LoadingDialogUI";
 import { bitmapFonts, parseFnt } from "../../engine/core/BitmapFontData";
 import { engine } from "../../engine/core/engine";
 import { captureLog, releaseLog } from "../../engine/core/logCapture";
-import { Event, getStage } from "../../engine/ui";
+import { Event, getStage, UIEvent } from "../../engine/ui";
 import { AdUtils } from "../../net/AdUtils";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { IndexViewUI } from "../home/IndexViewUI";
@@ -102,6 +102,24 @@ describe("the heads-up band under the panels", () => {
     dieAt(800);
     expect([v.boxRevive.visible, band(v)]).toEqual([true, faded]);
   });
+
+  it("stays faded under the Android host's results, whether they come at once, after a skip or after the count-down", () => {
+    HostConfig.hostMode = "android";
+    HostConfig.isAndroid = true;
+    JavaSdkUtils.load_video_stages = 1;
+    vi.spyOn(JavaSdkUtils, "showInterstitialAD").mockImplementation(() => {});
+    const results = (how: "short run" | "skip" | "count-down") => {
+      const v = makeView();
+      dieAt(how === "short run" ? 100 : 800);
+      if (how === "skip") v.tfSkip.event(Event.CLICK);
+      if (how === "count-down") seconds(11);
+      const seen = [v.boxFinalScore.visible, band(v)];
+      v.destroy();
+      return seen;
+    };
+    for (const how of ["short run", "skip", "count-down"] as const)
+      expect(results(how), how).toEqual([true, faded]);
+  });
 });
 
 describe("the revive offer's ring", () => {
@@ -146,6 +164,38 @@ describe("Try again", () => {
     expect(b.scaleY).toBe(b.scaleX);
     engine.step(38);
     expect(b.scaleX).toBeCloseTo(1, 2);
+  });
+
+  it("gives under a finger wherever the pulse stands, holds 0.9 while held, and pulses again once let go", () => {
+    adsReady(false, false);
+    const v = makeView();
+    dieAt(100);
+    const b = v.btnRestart;
+    const press = (type: string) => {
+      const e = new UIEvent();
+      e.type = type;
+      b.event(type, e);
+    };
+    // pressed near the top of a pulse, then at its foot, then held over two whole pulses
+    for (const at of [30, 60]) {
+      engine.step(at);
+      press(Event.MOUSE_DOWN);
+      engine.step(6);
+      expect(b.scaleX, `pressed at frame ${at}`).toBeCloseTo(0.9, 3);
+      const held: number[] = [];
+      for (let i = 0; i < 150; i += 5) {
+        engine.step(5);
+        held.push(b.scaleX);
+      }
+      expect(Math.max(...held), "held").toBeCloseTo(0.9, 3);
+      expect(Math.min(...held), "held").toBeCloseTo(0.9, 3);
+      // the finger slides off: back to its size, then the pulse again
+      press(Event.MOUSE_OUT);
+      engine.step(6);
+      expect(b.scaleX).toBeCloseTo(1, 2);
+      engine.step(40);
+      expect(b.scaleX).toBeGreaterThan(1.05);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { GameEvent } from "../../app/base/GameEvent";
 import { type Hub, shared } from "../../app/base/hub";
+import { dimBandsUnder } from "../../app/base/dimLayer";
 import { HostConfig } from "../../app/base/HostConfig";
 import { MathUtil } from "../../app/base/MathUtil";
 import { Notice } from "../../app/base/Notice";
@@ -71,6 +72,8 @@ export class GameView extends GameViewUI {
   constructor(main: Hub) {
     super(HostConfig.isAndroid);
     this._main = main;
+    // the revive offer, the results and the day's reward darken the bands beside the stage too
+    dimBandsUnder(this);
     if (shared.dmdui) shared.dmdui.visible = true;
     GameView.selfMain = this;
     const data = GameData.instance;
@@ -635,9 +638,15 @@ export function warmUpRunScreen(): void {
   v.destroy();
 }
 
-// once the screens are here and the browser has a moment (not in unit tests, which build their own)
-if (import.meta.env.MODE !== "test" && typeof requestIdleCallback === "function")
-  requestIdleCallback(() => warmUpRunScreen(), { timeout: 1000 });
+/**
+ * Builds the run screen out of the page once the browser has a moment. The controller asks, once the
+ * start-up pictures are in (the screen's pictures come from their atlases); not in unit tests, which
+ * build their own.
+ */
+export function warmUpRunScreenSoon(): void {
+  if (import.meta.env.MODE !== "test" && typeof requestIdleCallback === "function")
+    requestIdleCallback(() => warmUpRunScreen(), { timeout: 1000 });
+}
 
 /** A text of a table of `length`: 0 and `length` both give the first, so it comes twice as often. */
 function drawText(length: number): number {

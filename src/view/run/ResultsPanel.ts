@@ -9,7 +9,7 @@ import { GameConfig } from "../../config/GameConfig";
 import { FianlRankItemData } from "../../data/FianlRankItemData";
 import { GameData } from "../../data/GameData";
 import { timer } from "../../engine/core/engine";
-import type { Node } from "../../engine/ui";
+import { Event, type Node } from "../../engine/ui";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import type { FinalRankItemUI, GameViewUI } from "./GameViewUI";
@@ -24,6 +24,7 @@ type ResultsNodes =
   | "final_curDistance_label"
   | "final_ani"
   | "reStart_ani"
+  | "btnRestart"
   | "cutDIstance_label"
   | "tfTitle"
   | "imgNewRecord"
@@ -52,6 +53,9 @@ export interface ResultsScreen extends Pick<GameViewUI, ResultsNodes> {
   /** Takes the revive offer off the screen and stops its count-down. */
   closeOffer(): void;
 }
+
+/** How long a released button takes back to its size (the press button's own tween, ms), and a frame. */
+const RELEASE_MS = 50 + 17;
 
 /** The results of one run screen, shown at most once. */
 export class ResultsPanel {
@@ -98,7 +102,7 @@ export class ResultsPanel {
     s.final_curDistance_label.text = `Score ${s._ballRunDistance}m`;
     s.boxFinalScore.visible = true;
     s.final_ani.play(0, false);
-    s.reStart_ani.play(0, true);
+    this.pulseRestart();
     this.showRank();
 
     const n = Number.parseInt(s.cutDIstance_label.text, 10) || 0;
@@ -240,7 +244,34 @@ export class ResultsPanel {
     this.screen._main?.event(GameEvent.REFRSH_FINALSCORE_INFO, [true]);
   }
 
-  /** Ends the panel's own timers (the new-ball card's). */
+  /**
+   * Try again pulses to draw the eye; a finger on it stops the pulse, so the press shows as on every
+   * button (0.9 of its size), and the pulse goes on once the button is back to its size.
+   */
+  private pulseRestart(): void {
+    const b = this.screen.btnRestart;
+    b.setDefaultScale(b.scaleX, b.scaleY);
+    b.on(Event.MOUSE_DOWN, this, this.holdPulse);
+    b.on(Event.MOUSE_UP, this, this.releasePulse);
+    b.on(Event.MOUSE_OUT, this, this.releasePulse);
+    this.screen.reStart_ani.play(0, true);
+  }
+
+  private holdPulse(): void {
+    timer.clear(this, this.resumePulse);
+    this.screen.reStart_ani.stop();
+  }
+
+  private releasePulse(): void {
+    timer.once(RELEASE_MS, this, this.resumePulse);
+  }
+
+  private resumePulse(): void {
+    if (this._restarting || !this.screen._main) return;
+    this.screen.reStart_ani.play(0, true);
+  }
+
+  /** Ends the panel's own timers (the new-ball card's, the pulse's). */
   destroy(): void {
     timer.clearAll(this);
   }

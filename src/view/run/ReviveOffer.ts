@@ -248,12 +248,15 @@ export class ReviveOffer {
     l.scaleX = l.scaleY = k;
   }
 
-  /** Takes the offer off the screen and stops its count-down. */
+  /**
+   * Takes the offer off the screen and stops its count-down. The band's numbers come back unless the
+   * results lie over them now (they close the offer as they open, and on the Android host once more).
+   */
   close(): void {
     const s = this.screen;
     this._open = false;
     s.boxRevive.visible = false;
-    bandUnderPanel(s, false);
+    bandUnderPanel(s, s.resultsShown);
     timer.clear(s, s.onReviveCountDown);
   }
 
