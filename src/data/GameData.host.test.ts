@@ -115,6 +115,23 @@ describe("host record load", () => {
     });
   });
 
+  it("keeps every owned ball of a record with one damaged entry, and the one send after the load carries them", async () => {
+    const d = start(
+      JSON.stringify({ onlineDate: TODAY_TEXT, skin_unlock: "0,1,5,7,12,31", skin_index: "7" }),
+    );
+    await settle();
+    expect([d.getUnlockSkins(), d.skinIndex]).toEqual([[0, 1, 5, 7, 12], 7]);
+    expect(sends().map((r) => r.skin_unlock)).toEqual(["0,1,5,7,12"]);
+    expect(JSON.parse(fake.data.saveobj_1 as string).skin_unlock).toBe("0,1,5,7,12");
+  });
+
+  it("takes a damaged onlineDate of the record for a new day, and sends the day's fields reset", async () => {
+    const d = start(JSON.stringify({ onlineDate: "Tue Mar 5 2024", distance: "900", jiaD: "4" }));
+    await settle();
+    expect([d.distance, d.jiaD]).toEqual([0, 0]);
+    expect(sends()[0]).toMatchObject({ onlineDate: TODAY_TEXT, distance: "0", jiaD: "0" });
+  });
+
   it.each([
     ["no coin member", { onlineDate: TODAY_TEXT }, (d: GameData) => [d.coin, d.skinIndex], [0, 0]],
     ["an empty coin", { coin: "" }, (d: GameData) => d.coin, 1],
