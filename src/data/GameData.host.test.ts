@@ -237,7 +237,7 @@ describe("host record that cannot be read", () => {
     expect(fake.data.saveobj_1_unreadable).toBe(kept);
   });
 
-  it("a refused copy of the unreadable record holds the new record back until the host takes it", async () => {
+  it("a refused copy of the unreadable record goes first, and holds the new record back a few refusals at most", async () => {
     const d = start("{broken");
     fake.answerOnce("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
     await settle(allRetries);
@@ -251,6 +251,77 @@ describe("host record that cannot be read", () => {
       "{broken",
       "30",
     ]);
+  });
+
+  it("a copy the host keeps refusing never holds the record's saves back for good, and stays kept locally", async () => {
+    const d = start("{broken");
+    fake.answer("player.setDataAsync", (data: Record<string, unknown>) =>
+      "saveobj_1_unreadable" in data ? { reject: { code: "NETWORK_FAILURE", message: "x" } } : undefined,
+    );
+    await settle(allRetries);
+    d.diamond = 30;
+    await settle(60_000);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("30");
+    expect(store.getItem("saveobj_1_unreadable")).toBe("{broken");
+    // the copy is still sent again, behind the record
+    const copies = writes().filter(([k]) => k === "saveobj_1_unreadable").length;
+    d.diamond = 40;
+    await settle(60_000);
+    expect(writes().filter(([k]) => k === "saveobj_1_unreadable").length).toBeGreaterThan(copies);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("40");
+    fake.clearAnswers();
+    await settle(60_000);
+    expect(fake.data.saveobj_1_unreadable).toBe("{broken");
+  });
+
+  it.each([
+    [
+      "a second incident keeps its own copy: the first is never overwritten",
+      { saveobj_1_unreadable: '{"diamond":"777"' },
+      { saveobj_1_unreadable: '{"diamond":"777"', saveobj_1_unreadable_2: "{second" },
+    ],
+    [
+      "a copy the host keeps already is not kept twice",
+      { saveobj_1_unreadable: "{second" },
+      { saveobj_1_unreadable: "{second" },
+    ],
+    [
+      "with every copy taken the oldest stay",
+      {
+        saveobj_1_unreadable: "{a",
+        saveobj_1_unreadable_2: "{b",
+        saveobj_1_unreadable_3: "{c",
+        saveobj_1_unreadable_4: "{d",
+      },
+      {
+        saveobj_1_unreadable: "{a",
+        saveobj_1_unreadable_2: "{b",
+        saveobj_1_unreadable_3: "{c",
+        saveobj_1_unreadable_4: "{d",
+      },
+    ],
+  ])("%s", async (_n, keptBefore, keptAfter) => {
+    fake.reset({ playerData: { saveobj_1: "{second", ...keptBefore } });
+    const d = GameData.instance;
+    d.initData();
+    await settle(allRetries);
+    d.diamond = 30;
+    await settle();
+    expect([loaded, d._recordUnreadable]).toEqual([1, true]);
+    const copies = Object.fromEntries(Object.entries(fake.data).filter(([k]) => k !== "saveobj_1"));
+    expect(copies).toEqual(keptAfter);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("30");
+  });
+
+  it("a copy kept in the local store of an earlier incident is not overwritten either", async () => {
+    store.setItem("saveobj_1_unreadable", '{"diamond":"777"');
+    start("{second");
+    await settle(allRetries);
+    expect([store.getItem("saveobj_1_unreadable"), store.getItem("saveobj_1_unreadable_2")]).toEqual([
+      '{"diamond":"777"',
+      "{second",
+    ]);
+    expect(fake.data.saveobj_1_unreadable_2).toBe("{second");
   });
 
   it.each([
@@ -422,24 +493,24 @@ describe("host record sends", () => {
 });
 
 describe("FB_loaddata", () => {
-  it("hands over the record once, even when applying it throws", async () => {
-    fake.reset({ playerData: { saveobj_1: "{}" } });
+  it("hands over the record once with the copies kept aside, even when applying it throws", async () => {
+    fake.reset({ playerData: { saveobj_1: "{}", saveobj_1_unreadable_2: "{old", other: "x" } });
     const cb = vi.fn(() => {
       throw new Error("bad apply");
     });
     FB_loaddata(cb);
     await settle();
-    expect(cb.mock.calls).toEqual([["{}", false]]);
+    expect(cb.mock.calls).toEqual([["{}", false, { saveobj_1_unreadable_2: "{old" }]]);
     expect(logged.filter((l) => l.level === "error").map((l) => l.message)).toEqual([
       "applying the player record failed",
     ]);
   });
 
   it.each([
-    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, [[null, true]]],
-    ["left unanswered", "never" as const, [[null, true]]],
-    ["answered late", { delay: HostConfig.RECORD_READ_TIMEOUT_MS + 50 }, [[null, true]]],
-    ["answered in time", { delay: HostConfig.RECORD_READ_TIMEOUT_MS - 50 }, [["{}", false]]],
+    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, [[null, true, {}]]],
+    ["left unanswered", "never" as const, [[null, true, {}]]],
+    ["answered late", { delay: HostConfig.RECORD_READ_TIMEOUT_MS + 50 }, [[null, true, {}]]],
+    ["answered in time", { delay: HostConfig.RECORD_READ_TIMEOUT_MS - 50 }, [["{}", false, {}]]],
   ])("a read the host has %s", async (_n, answer, calls) => {
     fake.reset({ playerData: { saveobj_1: "{}" } });
     fake.answer("player.getDataAsync", answer);
@@ -455,7 +526,7 @@ describe("FB_loaddata", () => {
     const cb = vi.fn();
     FB_loaddata(cb);
     await settle();
-    expect(cb.mock.calls).toEqual([[null, true]]);
+    expect(cb.mock.calls).toEqual([[null, true, {}]]);
     const saved = (globalThis as { FBInstant?: unknown }).FBInstant;
     delete (globalThis as { FBInstant?: unknown }).FBInstant;
     try {

@@ -11,7 +11,12 @@ import { EventDispatcher, httpGet, now } from "../engine/core";
 import { FacebookUtil, isInstantHost } from "../net/FacebookUtil";
 import { installPageGlobals } from "../net/pageGlobals";
 import { SoundManager } from "../net/SoundManager";
-import { PLAYER_SAVE_KEYS, type PlayerSaveRecord, parsePlayerSaveRecord } from "./PlayerSaveRecord";
+import {
+  PLAYER_SAVE_KEYS,
+  type PlayerSaveRecord,
+  parsePlayerSaveRecord,
+  UNREADABLE_SAVE_KEYS,
+} from "./PlayerSaveRecord";
 import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
 import {
   dayText,
@@ -199,6 +204,8 @@ export class GameData extends EventDispatcher {
   /** The record text the host held that could not be read, and how many reads in a row brought it. */
   private _unreadableText: string | null = null;
   private _unreadableReads = 0;
+  /** The copies of unreadable records the host keeps aside, by key, as the last read found them. */
+  private _keptCopies: Record<string, string> = {};
   /**
    * Set when the host's record arrived but could not be read, every read alike: it was kept under
    * `UNREADABLE_SAVE_KEY` and this record started anew. The controller tells the player.
@@ -413,9 +420,14 @@ export class GameData extends EventDispatcher {
   /** Asks the start page's reader for the host record; the answer comes to `LoadFromFB`. */
   private readHostRecord(): void {
     this._hostRetry = null;
-    type Loader = (cb: (value?: unknown, readFailed?: boolean) => void) => void;
-    const loader = (globalThis as { FB_loaddata?: Loader }).FB_loaddata;
-    loader?.((value, readFailed) => GameData._instance?.LoadFromFB(value, readFailed));
+    type Answer = (value?: unknown, readFailed?: boolean, kept?: Record<string, string>) => void;
+    const loader = (globalThis as { FB_loaddata?: (cb: Answer) => void }).FB_loaddata;
+    loader?.((value, readFailed, kept) => {
+      const d = GameData._instance;
+      if (!d) return;
+      if (kept) d._keptCopies = kept;
+      d.LoadFromFB(value, readFailed);
+    });
   }
 
   /**
@@ -502,10 +514,30 @@ export class GameData extends EventDispatcher {
       return;
     }
     LogUtils.warn("player record unreadable: kept aside, a new one starts");
-    FacebookUtil.instance.FBKeepUnreadableData(text);
+    this.keepUnreadable(text);
     this._recordUnreadable = true;
     this._loaded = true;
     this.event(GameEvent.FB_LOAD_DATA_COM, []);
+  }
+
+  /**
+   * Keeps an unreadable record's text under the first copy key that neither the host nor the local store
+   * holds yet, in both: a copy is never overwritten, so each incident keeps its own, the oldest first. A
+   * text kept already is not kept twice; with every key taken the new text is only logged. The local copy
+   * stays when the host keeps refusing its own.
+   */
+  private keepUnreadable(text: string): void {
+    const onHost = this._keptCopies;
+    const kept = (key: string) => onHost[key] ?? LStorage.get(key) ?? "";
+    if (UNREADABLE_SAVE_KEYS.some((key) => onHost[key] === text || LStorage.get(key) === text)) return;
+    const key = UNREADABLE_SAVE_KEYS.find((k) => kept(k) === "");
+    if (key === undefined) {
+      LogUtils.warn("every copy of an unreadable record is taken: this one is not kept");
+      return;
+    }
+    LStorage.set(key, text);
+    onHost[key] = text;
+    FacebookUtil.instance.FBKeepUnreadableData(key, text);
   }
 
   /** Takes back a ball lent for one day; always answers 0. */

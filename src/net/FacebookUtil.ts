@@ -4,7 +4,7 @@ import { LogUtils } from "../app/base/LogUtils";
 import { HostConfig } from "../app/base/HostConfig";
 import { MathUtil } from "../app/base/MathUtil";
 import { safePictureUrl, safeText, safeWhole } from "../data/HostValues";
-import { SAVE_KEY, UNREADABLE_SAVE_KEY } from "../data/PlayerSaveRecord";
+import { SAVE_KEY } from "../data/PlayerSaveRecord";
 import type { RandomUserItem } from "../data/RandomUserItem";
 import { EventDispatcher } from "../engine/core";
 
@@ -193,6 +193,11 @@ export class FacebookUtil extends EventDispatcher {
   static SAVE_TIMEOUT_MS = 10000;
   /** The waits before a refused write is sent again, growing; the last one repeats. */
   static SAVE_RETRY_WAITS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
+  /**
+   * Refusals in a row of one write after which the writes of other keys waiting behind it go first, and
+   * it after them: a key the host keeps refusing never holds the others back for good.
+   */
+  static SAVE_LEAD_REFUSALS = 3;
 
   /** How long a leaderboard read may stay unanswered before it counts as failed. */
   static RANK_TIMEOUT_MS = 10000;
@@ -438,12 +443,13 @@ export class FacebookUtil extends EventDispatcher {
   }
 
   /**
-   * Keeps a record that arrived but could not be read under its own key, before anything else is
-   * written: a record written afterwards waits behind it until the host has taken it.
+   * Keeps a record that arrived but could not be read under its own key (one of `UNREADABLE_SAVE_KEYS`),
+   * before anything else is written: a record written afterwards waits behind it, for
+   * `SAVE_LEAD_REFUSALS` refusals at most.
    */
-  FBKeepUnreadableData(text: string): void {
+  FBKeepUnreadableData(key: string, text: string): void {
     if (!isInstantHost()) return;
-    this.write(UNREADABLE_SAVE_KEY, text);
+    this.write(key, text);
   }
 
   /** Whether a write waits for the host (under way or to be sent again). */
@@ -488,6 +494,10 @@ export class FacebookUtil extends EventDispatcher {
         return;
       }
       this._refusals++;
+      if (this._refusals >= FacebookUtil.SAVE_LEAD_REFUSALS && this._writes.size > 1) {
+        this._writes.delete(key);
+        this._writes.set(key, text);
+      }
       const waits = FacebookUtil.SAVE_RETRY_WAITS_MS;
       const wait = waits[Math.min(this._refusals, waits.length) - 1];
       this._resend = setTimeout(() => this.sendNextWrite(), wait);
