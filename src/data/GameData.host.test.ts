@@ -389,14 +389,15 @@ describe("host record that cannot be read", () => {
 });
 
 describe("host record sends", () => {
-  it("writes the 39 members in their order, every value a text, without blanks", async () => {
+  it("writes the 39 members in their order and the record's number after them, every value a text, without blanks", async () => {
     const d = start();
     await settle();
     d.unlockSkin(3);
     await settle();
     const text = (fake.callsOf("player.setDataAsync")[0].args[0] as { saveobj_1: string }).saveobj_1;
     const rec = JSON.parse(text);
-    expect(Object.keys(rec)).toEqual([...PLAYER_SAVE_KEYS]);
+    expect(Object.keys(rec)).toEqual([...PLAYER_SAVE_KEYS, "saveCount"]);
+    expect(rec.saveCount).toBe("1");
     expect(PLAYER_SAVE_KEYS.length).toBe(39);
     expect([PLAYER_SAVE_KEYS[0], PLAYER_SAVE_KEYS[38]]).toEqual(["onlineDate", "reStartCount"]);
     expect(Object.values(rec).every((v) => typeof v === "string")).toBe(true);
@@ -537,5 +538,122 @@ describe("FB_loaddata", () => {
     } finally {
       (globalThis as { FBInstant?: unknown }).FBInstant = saved;
     }
+  });
+});
+
+describe("the record this device kept beside the host's", () => {
+  const PLAYER = "fake-player-1";
+  const COPY_KEY = `saveobj_1_local_${PLAYER}`;
+  const hostRecord = (diamond: string, saveCount?: number) =>
+    JSON.stringify({
+      onlineDate: TODAY_TEXT,
+      diamond,
+      skin_unlock: "0,1",
+      ...(saveCount ? { saveCount: String(saveCount) } : {}),
+    });
+  const copy = (player: string, saveCount: number, confirmed: boolean, diamond = "850") =>
+    JSON.stringify({
+      player,
+      saveCount,
+      confirmed,
+      record: JSON.stringify({
+        onlineDate: TODAY_TEXT,
+        diamond,
+        skin_unlock: "0,1,2",
+        saveCount: String(saveCount),
+      }),
+    });
+
+  /** A start on the host holding `host`, with `local` kept on this device under the player's key (or `key`). */
+  async function launch(
+    host: string | undefined,
+    { local, key = COPY_KEY, outage = false }: { local?: string; key?: string; outage?: boolean } = {},
+  ): Promise<GameData> {
+    resetGameData();
+    resetFacebookUtil();
+    fake.reset({ started: true, playerData: host === undefined ? {} : { saveobj_1: host } });
+    if (outage) fake.answer("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "down" } });
+    if (local !== undefined) store.setItem(key, local);
+    const d = GameData.instance;
+    d.initData();
+    await settle();
+    return d;
+  }
+
+  const hostHolds = () => JSON.parse(fake.data.saveobj_1 as string) as Record<string, string>;
+  const localCopy = () => JSON.parse(store.getItem(COPY_KEY) as string);
+
+  it("a purchase made while the host refuses every save wins at the next launch, and reaches the host after the outage", async () => {
+    let d = await launch(hostRecord("1000", 4), { outage: true });
+    d.diamond = 850;
+    d.unlockSkin(2);
+    await settle(30_000);
+    expect(hostHolds().diamond).toBe("1000");
+    expect(localCopy()).toMatchObject({ player: PLAYER, saveCount: 7, confirmed: false });
+    expect(JSON.parse(localCopy().record)).toMatchObject({ diamond: "850", skin_unlock: "0,1,2" });
+
+    // the next launch while the host still refuses: the record the player saw, though the host holds 1000
+    const host = fake.data.saveobj_1 as string;
+    d = await launch(host, { outage: true });
+    expect([d.diamond, d.getUnlockSkins()]).toEqual([850, [0, 1, 2]]);
+    await settle(30_000);
+    expect(hostHolds().diamond).toBe("1000");
+
+    // and after the outage: applied again, sent, taken and marked so
+    d = await launch(host);
+    await settle();
+    expect([d.diamond, d.getUnlockSkins()]).toEqual([850, [0, 1, 2]]);
+    expect([hostHolds().diamond, hostHolds().skin_unlock, hostHolds().saveCount]).toEqual([
+      "850",
+      "0,1,2",
+      "9",
+    ]);
+    expect(localCopy()).toMatchObject({ saveCount: 9, confirmed: true });
+  });
+
+  it.each([
+    ["newer, never taken", 850, hostRecord("1000", 4), copy(PLAYER, 5, false)],
+    ["newer, never taken, the host without a record", 850, undefined, copy(PLAYER, 1, false)],
+    [
+      "newer, never taken, the host's record without a number",
+      850,
+      hostRecord("1000"),
+      copy(PLAYER, 1, false),
+    ],
+    ["as new as the host's", 1000, hostRecord("1000", 5), copy(PLAYER, 5, false)],
+    ["older than the host's", 1000, hostRecord("1000", 9), copy(PLAYER, 5, false)],
+    ["taken by the host", 1000, hostRecord("1000", 4), copy(PLAYER, 5, true)],
+    ["of another player", 1000, hostRecord("1000", 4), copy("fake-player-2", 5, false)],
+    ["damaged", 1000, hostRecord("1000", 4), "{not json"],
+    [
+      "holding an unreadable record",
+      1000,
+      hostRecord("1000", 4),
+      JSON.stringify({ player: PLAYER, saveCount: 5, confirmed: false, record: "{" }),
+    ],
+  ])("a kept record %s: the launch loads %i diamonds and sends them", async (_n, diamonds, host, local) => {
+    const d = await launch(host, { local });
+    expect(d.diamond).toBe(diamonds);
+    expect(hostHolds().diamond).toBe(String(diamonds));
+  });
+
+  it("another player's copy under its own key is never applied, nor overwritten", async () => {
+    const other = copy("fake-player-2", 5, false, "3");
+    const d = await launch(hostRecord("1000", 4), { local: other, key: "saveobj_1_local_fake-player-2" });
+    d.diamond = 990;
+    await settle();
+    expect(store.getItem("saveobj_1_local_fake-player-2")).toBe(other);
+    expect(localCopy()).toMatchObject({ player: PLAYER, confirmed: true });
+  });
+
+  it("a page killed while its save waits for the host keeps the save for the next launch", async () => {
+    const d = await launch(hostRecord("1000", 4));
+    fake.answer("player.setDataAsync", "never");
+    d.diamond = 1234;
+    // killed: no answer ever comes, nothing else runs
+    expect(localCopy()).toMatchObject({ confirmed: false });
+    const next = await launch(fake.data.saveobj_1 as string);
+    expect(next.diamond).toBe(1234);
+    expect(hostHolds().diamond).toBe("1234");
   });
 });

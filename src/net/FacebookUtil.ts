@@ -204,6 +204,8 @@ export class FacebookUtil extends EventDispatcher {
 
   /** The newest text of each key still to reach the host, in the order the keys were first written. */
   private _writes = new Map<string, string>();
+  /** What to call once the host has taken the newest text of a key. */
+  private _onTaken = new Map<string, () => void>();
   /** A write is under way. */
   private _writing = false;
   /** Refusals in a row, and the resend they wait for. */
@@ -435,11 +437,18 @@ export class FacebookUtil extends EventDispatcher {
    * dropped), so an older record never lands after a newer one. A write the host refuses, or leaves
    * unanswered for `SAVE_TIMEOUT_MS`, is kept and sent again: at once when a newer text waits, else after
    * a growing wait (`SAVE_RETRY_WAITS_MS`), on the next change and when the page is hidden, until the
-   * host takes it. So what the player saw is what the host keeps.
+   * host takes it. So what the player saw is what the host keeps. `onTaken` is called once the host has
+   * taken this very text (not when a newer one replaced it first).
    */
-  FBSaveData(text: string): void {
+  FBSaveData(text: string, onTaken?: () => void): void {
     if (!isInstantHost() || !text) return;
-    this.write(SAVE_KEY, text);
+    this.write(SAVE_KEY, text, onTaken);
+  }
+
+  /** The host player's id (the empty text without the host, or while the host does not say). */
+  playerId(): string {
+    const host = instantHost();
+    return host ? safeText(read(() => host.player.getID())) : "";
   }
 
   /**
@@ -457,8 +466,10 @@ export class FacebookUtil extends EventDispatcher {
     return this._writes.size > 0;
   }
 
-  private write(key: string, text: string): void {
+  private write(key: string, text: string, onTaken?: () => void): void {
     this._writes.set(key, text);
+    if (onTaken) this._onTaken.set(key, onTaken);
+    else this._onTaken.delete(key);
     this.watchPageHidden();
     // a change goes out at once, also while a refused write waits to be sent again
     if (!this._writing) this.sendNextWrite();
@@ -470,7 +481,10 @@ export class FacebookUtil extends EventDispatcher {
     const host = instantHost();
     const next = this._writes.entries().next();
     if (!host || next.done) {
-      if (!host) this._writes.clear();
+      if (!host) {
+        this._writes.clear();
+        this._onTaken.clear();
+      }
       return;
     }
     const [key, text] = next.value;
@@ -483,7 +497,12 @@ export class FacebookUtil extends EventDispatcher {
       this._writing = false;
       if (taken) {
         this._refusals = 0;
-        if (this._writes.get(key) === text) this._writes.delete(key);
+        if (this._writes.get(key) === text) {
+          this._writes.delete(key);
+          const then = this._onTaken.get(key);
+          this._onTaken.delete(key);
+          then?.();
+        }
         this.sendNextWrite();
         return;
       }
