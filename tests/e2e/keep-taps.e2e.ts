@@ -29,10 +29,13 @@ describe("the message that the saved progress could not be read", () => {
       // the three reads of the same unreadable record and the waits between them
       const message = page.locator('[data-name="RecordResetDialog"]:visible');
       await expect
-        .poll(async () => {
-          await page.clock.runFor(500);
-          return message.count();
-        })
+        .poll(
+          async () => {
+            await page.clock.runFor(500);
+            return message.count();
+          },
+          { timeout: 30_000 },
+        )
         .toBe(1);
       await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'));
       await page.clock.runFor(1000);
@@ -40,6 +43,8 @@ describe("the message that the saved progress could not be read", () => {
       const box = await page.locator('[data-name="RecordResetDialog"] [data-name="btnRetry"]').boundingBox();
       if (!box) throw new Error("OK is not on screen");
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // from here the page's time moves only as the test says, however slow the machine
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
       await tapAt(page, x, y);
       if (gap) await page.clock.runFor(gap);
       await tapAt(page, x, y);
