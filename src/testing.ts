@@ -40,6 +40,11 @@ export function resetJavaSdkUtils(): void {
   JavaSdkUtils.callbackTs_PauseAndResume = null;
   JavaSdkUtils._videoWatch = null;
   JavaSdkUtils._interstitialWatch = null;
+  resetAdvertWatches();
+}
+
+/** Stops every wait for an advert show's answer (the instant-games host's and the bridge's). */
+export function resetAdvertWatches(): void {
   AdvertWatch.reset();
 }
 
