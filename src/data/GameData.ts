@@ -217,7 +217,7 @@ export class GameData extends EventDispatcher {
   private _player = "";
   /**
    * Set when the host's record arrived but could not be read, every read alike: it was kept under
-   * `UNREADABLE_SAVE_KEY` and this record started anew. The controller tells the player.
+   * one of `UNREADABLE_SAVE_KEYS` and this record started anew. The controller tells the player.
    */
   _recordUnreadable = false;
 
@@ -484,7 +484,8 @@ export class GameData extends EventDispatcher {
    * the record. A failed read (`readFailed`) is read again (`hostReadFailed`): the game never starts on
    * creation values while the host may hold a record. A record that arrives but is no JSON object is
    * read again too; once every read of a round has brought the same one, it is no passing fault: it is
-   * kept aside under `UNREADABLE_SAVE_KEY` (sent before anything else) and a new record starts.
+   * kept aside under the first free of `UNREADABLE_SAVE_KEYS` (sent before anything else) and a new
+   * record starts. The record applied is the newest of the host's and this device's (`newestRecord`).
    */
   LoadFromFB(text?: unknown, readFailed = false): void {
     if (this._loaded) return;

@@ -13,7 +13,6 @@ export const UNREADABLE_SAVE_KEYS = [
   "saveobj_1_unreadable_3",
   "saveobj_1_unreadable_4",
 ] as const;
-export const UNREADABLE_SAVE_KEY = UNREADABLE_SAVE_KEYS[0];
 
 /** The members of the host record, in the order they are written. */
 export const PLAYER_SAVE_KEYS = [
