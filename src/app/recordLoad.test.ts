@@ -111,11 +111,12 @@ describe("the player's record on the host cannot be read at all", () => {
     const b = dialog.btnRetry;
     const p = b.localToGlobal(b.width / 2, b.height / 2);
     getStage().tap(p.x, p.y);
-    // faded at once; the second tap of a double tap is still the message's, then it is gone
+    expect(dialog.isPopup).toBe(false);
+    // the second tap of a double tap is still the message's, and starts no run from the home screen
     engine.step(Math.round((CLOSING_TAP_MS * 60) / 1000) - 2);
     getStage().tap(p.x, p.y);
-    expect([dialog.isPopup, GameModule.selfMain?._gameView ?? null]).toEqual([true, null]);
+    expect([dialog.closingTap.visible, GameModule.selfMain?._gameView ?? null]).toEqual([true, null]);
     engine.step(2);
-    expect(dialog.isPopup).toBe(false);
+    expect(dialog.closingTap.visible).toBe(false);
   });
 });

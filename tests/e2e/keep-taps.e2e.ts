@@ -53,6 +53,10 @@ describe("the message that the saved progress could not be read", () => {
       expect(await page.locator('[data-name="GameView"]:visible').count()).toBe(0);
       expect(await message.count()).toBe(0);
       expect(await page.locator('[data-name="IndexView"]:visible').count()).toBe(1);
+      // a tap after the double tap is the home screen's again: there the run starts
+      await tapAt(page, x, y);
+      await page.clock.runFor(500);
+      expect(await page.locator('[data-name="GameView"]').count()).toBe(1);
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();
