@@ -37,6 +37,9 @@
     return v !== null && typeof v === "object" && !Array.isArray(v);
   }
 
+  // the game's pause listeners belong to the page: a reset keeps them
+  const pauseListeners = [];
+
   const control = {
     state: null,
     initialData: {},
@@ -56,6 +59,9 @@
     clearAnswers() {
       control.answers = {};
       control.queued = {};
+    },
+    pause() {
+      for (const fn of pauseListeners.slice()) fn();
     },
     callsOf(op) {
       return control.calls.filter((c) => c.op === op);
@@ -400,6 +406,10 @@
         return invalid("event name must be 2 to 40 letters, digits, '_' or '-'");
       control.events.push(name);
       return null;
+    },
+    onPause(fn) {
+      log("onPause", []);
+      if (typeof fn === "function") pauseListeners.push(fn);
     },
     switchGameAsync(appId, data) {
       return host("switchGameAsync", undefined, [appId, data], () => {

@@ -114,6 +114,8 @@ export interface FakeInstantControl {
   /** One-shot answer, used before any standing one; several queue up. */
   answerOnce(op: string, answer: FakeAnswer): void;
   clearAnswers(): void;
+  /** The host pauses the game (as under its own screen): calls the `onPause` listeners now. */
+  pause(): void;
   callsOf(op: string): FakeCall[];
   /** Rows of a leaderboard in rank order, with their rank. */
   entries(board?: string): (Required<FakeLeaderboardRow> & { rank: number })[];

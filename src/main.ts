@@ -109,6 +109,8 @@ function hideHostSilent(): void {
 }
 
 async function boot(): Promise<void> {
+  // the start page stops waiting to say that the game's code never came
+  (globalThis as { __gameStarted?: () => void }).__gameStarted?.();
   // a failure nothing caught still reaches the log, on a player's phone too
   logUncaught(window);
   // the dev server writes the debug lines too; a shipped build only its failures

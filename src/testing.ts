@@ -5,6 +5,7 @@ import { FileFailures } from "./app/LoadFailedDialog";
 import type { LazyChunk } from "./app/LazyChunk";
 import { GameData } from "./data/GameData";
 import { FacebookUtil } from "./net/FacebookUtil";
+import { AdvertWatch } from "./net/AdvertWatch";
 import { JavaSdkUtils } from "./net/JavaSdkUtils";
 import { SoundManager } from "./net/SoundManager";
 
@@ -37,6 +38,14 @@ export function resetJavaSdkUtils(): void {
   JavaSdkUtils.callbackTS_Interstitial_Show = null;
   JavaSdkUtils.callbackTS_Video_Show = null;
   JavaSdkUtils.callbackTs_PauseAndResume = null;
+  JavaSdkUtils._videoWatch = null;
+  JavaSdkUtils._interstitialWatch = null;
+  resetAdvertWatches();
+}
+
+/** Stops every wait for an advert show's answer (the instant-games host's and the bridge's). */
+export function resetAdvertWatches(): void {
+  AdvertWatch.reset();
 }
 
 /** Forgets a fetched chunk: the next opening waits for it again. */

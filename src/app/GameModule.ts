@@ -496,6 +496,8 @@ export class GameModule extends EventDispatcher {
       v.zOrder = 1000;
       getStage().addChild(v);
       this._rewardTipView = v;
+      // and so is a ball it hands over: the pop-up only shows it
+      if (paid) v.handOver();
     });
   }
 

@@ -239,3 +239,59 @@ describe("closing the game while a claim's or a purchase's pop-up plays loses no
     expect(GameData.instance.getUnlockSkins()).toContain(3);
   });
 });
+
+describe("a ball handed over by a pop-up that plays by itself is the player's at the tap", () => {
+  /** The owned balls and the one-run ball a new start would read from the same store. */
+  const reopened = () => {
+    resetGameData();
+    GameData.instance.initData();
+    const d = GameData.instance;
+    return { owned: d.getUnlockSkins(), onlyOnce: d.onlyOnce };
+  };
+
+  it("the skin trial: the tapped card's ball is unlocked and lent for the run before the pop-up has played", async () => {
+    const hub = start(0);
+    await dormantScreens.fetch();
+    hub._dailyDialog!.closeUI();
+    hub.showUseDialog();
+    engine.step(steps(300));
+    const dialog = hub._useDialog!;
+    const ball = dialog.skin1.visible ? (dialog.skin1.imgSkin.skin.match(/skin(\d+)/)?.[1] ?? "") : "";
+    expect(Number(ball)).toBeGreaterThan(1);
+    tap(dialog.skin1);
+    expect(hub._rewardTipView).not.toBeNull();
+    // closed now: the next start has the ball, and takes it back at the end of its first run
+    expect(reopened()).toEqual({ owned: expect.arrayContaining([Number(ball)]), onlyOnce: Number(ball) });
+  });
+
+  it.each([
+    // the one-run ball is lent for the next run; the video ball is the player's for good
+    ["the free one-run ball", () => shopOnScreen().onClickFree(), 7],
+    ["a video ball's last video", () => tap(shopOnScreen().btnBuy), 0],
+  ])("%s: unlocked before the pop-up has played", (_n, press, onlyOnce) => {
+    const hub = start(0);
+    hub._dailyDialog!.closeUI();
+    engine.step(steps(300));
+    const row = GameConfig.SKIN_VIDEO[6];
+    const adType = row.adType;
+    row.adType = 1;
+    try {
+      // ball 7 with one video still to watch
+      GameData.instance.nskinList = GameConfig.SKIN_INIT.map((z, i) => (i === 6 ? row.coin - 1 : z));
+      tap(hub._indexView!.btnSkin);
+      engine.step(steps(300));
+      const shop = hub._skinDialog!;
+      shop.listSkin.scrollTo(7);
+      engine.step(1);
+      tap(shop.listSkin.getCell(7)!);
+      press();
+      expect(hub._rewardTipView).not.toBeNull();
+      expect(reopened()).toEqual({ owned: expect.arrayContaining([7]), onlyOnce });
+    } finally {
+      row.adType = adType;
+    }
+  });
+});
+
+/** The skin shop on screen. */
+const shopOnScreen = () => GameModule.selfMain!._skinDialog!;

@@ -4,13 +4,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl } from "../../dev/fakes";
 import { GameData } from "../data/GameData";
+import { engine } from "../engine/core/engine";
 import { MemoryStorage, storage } from "../engine/core/storage";
 import { getDialogManager, getStage, resetStage } from "../engine/ui";
 import { GameModule } from "./GameModule";
 import { HostConfig } from "./base/HostConfig";
 import { TRY_AGAIN } from "./LoadFailedDialog";
 import { Main } from "./Main";
-import { RECORD_RESET_TITLE, type RecordResetDialog } from "./RecordResetDialog";
+import { CLOSING_TAP_MS, RECORD_RESET_TITLE, type RecordResetDialog } from "./RecordResetDialog";
 import { screens } from "./screensChunk";
 import { resetFacebookUtil, resetGameData } from "../testing";
 
@@ -110,7 +111,12 @@ describe("the player's record on the host cannot be read at all", () => {
     const b = dialog.btnRetry;
     const p = b.localToGlobal(b.width / 2, b.height / 2);
     getStage().tap(p.x, p.y);
-    await vi.advanceTimersByTimeAsync(1000);
     expect(dialog.isPopup).toBe(false);
+    // the second tap of a double tap is still the message's, and starts no run from the home screen
+    engine.step(Math.round((CLOSING_TAP_MS * 60) / 1000) - 2);
+    getStage().tap(p.x, p.y);
+    expect([dialog.closingTap.visible, GameModule.selfMain?._gameView ?? null]).toEqual([true, null]);
+    engine.step(2);
+    expect(dialog.closingTap.visible).toBe(false);
   });
 });

@@ -115,6 +115,23 @@ describe("host record load", () => {
     });
   });
 
+  it("keeps every owned ball of a record with one damaged entry, and the one send after the load carries them", async () => {
+    const d = start(
+      JSON.stringify({ onlineDate: TODAY_TEXT, skin_unlock: "0,1,5,7,12,31", skin_index: "7" }),
+    );
+    await settle();
+    expect([d.getUnlockSkins(), d.skinIndex]).toEqual([[0, 1, 5, 7, 12], 7]);
+    expect(sends().map((r) => r.skin_unlock)).toEqual(["0,1,5,7,12"]);
+    expect(JSON.parse(fake.data.saveobj_1 as string).skin_unlock).toBe("0,1,5,7,12");
+  });
+
+  it("takes a damaged onlineDate of the record for a new day, and sends the day's fields reset", async () => {
+    const d = start(JSON.stringify({ onlineDate: "Tue Mar 5 2024", distance: "900", jiaD: "4" }));
+    await settle();
+    expect([d.distance, d.jiaD]).toEqual([0, 0]);
+    expect(sends()[0]).toMatchObject({ onlineDate: TODAY_TEXT, distance: "0", jiaD: "0" });
+  });
+
   it.each([
     ["no coin member", { onlineDate: TODAY_TEXT }, (d: GameData) => [d.coin, d.skinIndex], [0, 0]],
     ["an empty coin", { coin: "" }, (d: GameData) => d.coin, 1],
@@ -220,7 +237,7 @@ describe("host record that cannot be read", () => {
     expect(fake.data.saveobj_1_unreadable).toBe(kept);
   });
 
-  it("a refused copy of the unreadable record holds the new record back until the host takes it", async () => {
+  it("a refused copy of the unreadable record goes first, and holds the new record back a few refusals at most", async () => {
     const d = start("{broken");
     fake.answerOnce("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "x" } });
     await settle(allRetries);
@@ -234,6 +251,77 @@ describe("host record that cannot be read", () => {
       "{broken",
       "30",
     ]);
+  });
+
+  it("a copy the host keeps refusing never holds the record's saves back for good, and stays kept locally", async () => {
+    const d = start("{broken");
+    fake.answer("player.setDataAsync", (data: Record<string, unknown>) =>
+      "saveobj_1_unreadable" in data ? { reject: { code: "NETWORK_FAILURE", message: "x" } } : undefined,
+    );
+    await settle(allRetries);
+    d.diamond = 30;
+    await settle(60_000);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("30");
+    expect(store.getItem("saveobj_1_unreadable")).toBe("{broken");
+    // the copy is still sent again, behind the record
+    const copies = writes().filter(([k]) => k === "saveobj_1_unreadable").length;
+    d.diamond = 40;
+    await settle(60_000);
+    expect(writes().filter(([k]) => k === "saveobj_1_unreadable").length).toBeGreaterThan(copies);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("40");
+    fake.clearAnswers();
+    await settle(60_000);
+    expect(fake.data.saveobj_1_unreadable).toBe("{broken");
+  });
+
+  it.each([
+    [
+      "a second incident keeps its own copy: the first is never overwritten",
+      { saveobj_1_unreadable: '{"diamond":"777"' },
+      { saveobj_1_unreadable: '{"diamond":"777"', saveobj_1_unreadable_2: "{second" },
+    ],
+    [
+      "a copy the host keeps already is not kept twice",
+      { saveobj_1_unreadable: "{second" },
+      { saveobj_1_unreadable: "{second" },
+    ],
+    [
+      "with every copy taken the oldest stay",
+      {
+        saveobj_1_unreadable: "{a",
+        saveobj_1_unreadable_2: "{b",
+        saveobj_1_unreadable_3: "{c",
+        saveobj_1_unreadable_4: "{d",
+      },
+      {
+        saveobj_1_unreadable: "{a",
+        saveobj_1_unreadable_2: "{b",
+        saveobj_1_unreadable_3: "{c",
+        saveobj_1_unreadable_4: "{d",
+      },
+    ],
+  ])("%s", async (_n, keptBefore, keptAfter) => {
+    fake.reset({ playerData: { saveobj_1: "{second", ...keptBefore } });
+    const d = GameData.instance;
+    d.initData();
+    await settle(allRetries);
+    d.diamond = 30;
+    await settle();
+    expect([loaded, d._recordUnreadable]).toEqual([1, true]);
+    const copies = Object.fromEntries(Object.entries(fake.data).filter(([k]) => k !== "saveobj_1"));
+    expect(copies).toEqual(keptAfter);
+    expect(JSON.parse(fake.data.saveobj_1 as string).diamond).toBe("30");
+  });
+
+  it("a copy kept in the local store of an earlier incident is not overwritten either", async () => {
+    store.setItem("saveobj_1_unreadable", '{"diamond":"777"');
+    start("{second");
+    await settle(allRetries);
+    expect([store.getItem("saveobj_1_unreadable"), store.getItem("saveobj_1_unreadable_2")]).toEqual([
+      '{"diamond":"777"',
+      "{second",
+    ]);
+    expect(fake.data.saveobj_1_unreadable_2).toBe("{second");
   });
 
   it.each([
@@ -301,14 +389,15 @@ describe("host record that cannot be read", () => {
 });
 
 describe("host record sends", () => {
-  it("writes the 39 members in their order, every value a text, without blanks", async () => {
+  it("writes the 39 members in their order and the record's number after them, every value a text, without blanks", async () => {
     const d = start();
     await settle();
     d.unlockSkin(3);
     await settle();
     const text = (fake.callsOf("player.setDataAsync")[0].args[0] as { saveobj_1: string }).saveobj_1;
     const rec = JSON.parse(text);
-    expect(Object.keys(rec)).toEqual([...PLAYER_SAVE_KEYS]);
+    expect(Object.keys(rec)).toEqual([...PLAYER_SAVE_KEYS, "saveCount"]);
+    expect(rec.saveCount).toBe("1");
     expect(PLAYER_SAVE_KEYS.length).toBe(39);
     expect([PLAYER_SAVE_KEYS[0], PLAYER_SAVE_KEYS[38]]).toEqual(["onlineDate", "reStartCount"]);
     expect(Object.values(rec).every((v) => typeof v === "string")).toBe(true);
@@ -405,24 +494,24 @@ describe("host record sends", () => {
 });
 
 describe("FB_loaddata", () => {
-  it("hands over the record once, even when applying it throws", async () => {
-    fake.reset({ playerData: { saveobj_1: "{}" } });
+  it("hands over the record once with the copies kept aside, even when applying it throws", async () => {
+    fake.reset({ playerData: { saveobj_1: "{}", saveobj_1_unreadable_2: "{old", other: "x" } });
     const cb = vi.fn(() => {
       throw new Error("bad apply");
     });
     FB_loaddata(cb);
     await settle();
-    expect(cb.mock.calls).toEqual([["{}", false]]);
+    expect(cb.mock.calls).toEqual([["{}", false, { saveobj_1_unreadable_2: "{old" }]]);
     expect(logged.filter((l) => l.level === "error").map((l) => l.message)).toEqual([
       "applying the player record failed",
     ]);
   });
 
   it.each([
-    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, [[null, true]]],
-    ["left unanswered", "never" as const, [[null, true]]],
-    ["answered late", { delay: HostConfig.RECORD_READ_TIMEOUT_MS + 50 }, [[null, true]]],
-    ["answered in time", { delay: HostConfig.RECORD_READ_TIMEOUT_MS - 50 }, [["{}", false]]],
+    ["refused", { reject: { code: "NETWORK_FAILURE", message: "x" } }, [[null, true, {}]]],
+    ["left unanswered", "never" as const, [[null, true, {}]]],
+    ["answered late", { delay: HostConfig.RECORD_READ_TIMEOUT_MS + 50 }, [[null, true, {}]]],
+    ["answered in time", { delay: HostConfig.RECORD_READ_TIMEOUT_MS - 50 }, [["{}", false, {}]]],
   ])("a read the host has %s", async (_n, answer, calls) => {
     fake.reset({ playerData: { saveobj_1: "{}" } });
     fake.answer("player.getDataAsync", answer);
@@ -438,7 +527,7 @@ describe("FB_loaddata", () => {
     const cb = vi.fn();
     FB_loaddata(cb);
     await settle();
-    expect(cb.mock.calls).toEqual([[null, true]]);
+    expect(cb.mock.calls).toEqual([[null, true, {}]]);
     const saved = (globalThis as { FBInstant?: unknown }).FBInstant;
     delete (globalThis as { FBInstant?: unknown }).FBInstant;
     try {
@@ -449,5 +538,122 @@ describe("FB_loaddata", () => {
     } finally {
       (globalThis as { FBInstant?: unknown }).FBInstant = saved;
     }
+  });
+});
+
+describe("the record this device kept beside the host's", () => {
+  const PLAYER = "fake-player-1";
+  const COPY_KEY = `saveobj_1_local_${PLAYER}`;
+  const hostRecord = (diamond: string, saveCount?: number) =>
+    JSON.stringify({
+      onlineDate: TODAY_TEXT,
+      diamond,
+      skin_unlock: "0,1",
+      ...(saveCount ? { saveCount: String(saveCount) } : {}),
+    });
+  const copy = (player: string, saveCount: number, confirmed: boolean, diamond = "850") =>
+    JSON.stringify({
+      player,
+      saveCount,
+      confirmed,
+      record: JSON.stringify({
+        onlineDate: TODAY_TEXT,
+        diamond,
+        skin_unlock: "0,1,2",
+        saveCount: String(saveCount),
+      }),
+    });
+
+  /** A start on the host holding `host`, with `local` kept on this device under the player's key (or `key`). */
+  async function launch(
+    host: string | undefined,
+    { local, key = COPY_KEY, outage = false }: { local?: string; key?: string; outage?: boolean } = {},
+  ): Promise<GameData> {
+    resetGameData();
+    resetFacebookUtil();
+    fake.reset({ started: true, playerData: host === undefined ? {} : { saveobj_1: host } });
+    if (outage) fake.answer("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "down" } });
+    if (local !== undefined) store.setItem(key, local);
+    const d = GameData.instance;
+    d.initData();
+    await settle();
+    return d;
+  }
+
+  const hostHolds = () => JSON.parse(fake.data.saveobj_1 as string) as Record<string, string>;
+  const localCopy = () => JSON.parse(store.getItem(COPY_KEY) as string);
+
+  it("a purchase made while the host refuses every save wins at the next launch, and reaches the host after the outage", async () => {
+    let d = await launch(hostRecord("1000", 4), { outage: true });
+    d.diamond = 850;
+    d.unlockSkin(2);
+    await settle(30_000);
+    expect(hostHolds().diamond).toBe("1000");
+    expect(localCopy()).toMatchObject({ player: PLAYER, saveCount: 7, confirmed: false });
+    expect(JSON.parse(localCopy().record)).toMatchObject({ diamond: "850", skin_unlock: "0,1,2" });
+
+    // the next launch while the host still refuses: the record the player saw, though the host holds 1000
+    const host = fake.data.saveobj_1 as string;
+    d = await launch(host, { outage: true });
+    expect([d.diamond, d.getUnlockSkins()]).toEqual([850, [0, 1, 2]]);
+    await settle(30_000);
+    expect(hostHolds().diamond).toBe("1000");
+
+    // and after the outage: applied again, sent, taken and marked so
+    d = await launch(host);
+    await settle();
+    expect([d.diamond, d.getUnlockSkins()]).toEqual([850, [0, 1, 2]]);
+    expect([hostHolds().diamond, hostHolds().skin_unlock, hostHolds().saveCount]).toEqual([
+      "850",
+      "0,1,2",
+      "9",
+    ]);
+    expect(localCopy()).toMatchObject({ saveCount: 9, confirmed: true });
+  });
+
+  it.each([
+    ["newer, never taken", 850, hostRecord("1000", 4), copy(PLAYER, 5, false)],
+    ["newer, never taken, the host without a record", 850, undefined, copy(PLAYER, 1, false)],
+    [
+      "newer, never taken, the host's record without a number",
+      850,
+      hostRecord("1000"),
+      copy(PLAYER, 1, false),
+    ],
+    ["as new as the host's", 1000, hostRecord("1000", 5), copy(PLAYER, 5, false)],
+    ["older than the host's", 1000, hostRecord("1000", 9), copy(PLAYER, 5, false)],
+    ["taken by the host", 1000, hostRecord("1000", 4), copy(PLAYER, 5, true)],
+    ["of another player", 1000, hostRecord("1000", 4), copy("fake-player-2", 5, false)],
+    ["damaged", 1000, hostRecord("1000", 4), "{not json"],
+    [
+      "holding an unreadable record",
+      1000,
+      hostRecord("1000", 4),
+      JSON.stringify({ player: PLAYER, saveCount: 5, confirmed: false, record: "{" }),
+    ],
+  ])("a kept record %s: the launch loads %i diamonds and sends them", async (_n, diamonds, host, local) => {
+    const d = await launch(host, { local });
+    expect(d.diamond).toBe(diamonds);
+    expect(hostHolds().diamond).toBe(String(diamonds));
+  });
+
+  it("another player's copy under its own key is never applied, nor overwritten", async () => {
+    const other = copy("fake-player-2", 5, false, "3");
+    const d = await launch(hostRecord("1000", 4), { local: other, key: "saveobj_1_local_fake-player-2" });
+    d.diamond = 990;
+    await settle();
+    expect(store.getItem("saveobj_1_local_fake-player-2")).toBe(other);
+    expect(localCopy()).toMatchObject({ player: PLAYER, confirmed: true });
+  });
+
+  it("a page killed while its save waits for the host keeps the save for the next launch", async () => {
+    const d = await launch(hostRecord("1000", 4));
+    fake.answer("player.setDataAsync", "never");
+    d.diamond = 1234;
+    // killed: no answer ever comes, nothing else runs
+    expect(localCopy()).toMatchObject({ confirmed: false });
+    const next = await launch(fake.data.saveobj_1 as string);
+    expect(next.diamond).toBe(1234);
+    expect(hostHolds().diamond).toBe("1234");
   });
 });

@@ -124,12 +124,7 @@ describe("local restore", () => {
     ["the last background", { bgSkinIndex: "6" }, (d: GameData) => d.bgSkinIndex, 6],
     ["a negative coin", { coin: "-3" }, (d: GameData) => d.coin, 1],
     ["a negative record", { record: "-40" }, (d: GameData) => d.record, 0],
-    [
-      "a ball number past the table",
-      { skin_unlock: "0,1,31,-2,4", skin_index: "31" },
-      (d: GameData) => [d.getUnlockSkins(), d.skinIndex],
-      [[0, 1], 1],
-    ],
+    ["a ball number past the table", { skin_index: "31" }, (d: GameData) => d.skinIndex, 1],
     [
       "a sign-in count past the week",
       { dailyDate: TODAY_TEXT, dailyCount: "12" },
@@ -138,8 +133,6 @@ describe("local restore", () => {
     ],
     ["a switch that is neither 0 nor 1", { isOpenShortcut: "-1" }, (d: GameData) => d.isOpenShortcut, 0],
     ["a negative play counter", { touchStartCount: "-8" }, (d: GameData) => d.getTouchStartCount(), 0],
-    ["a negative list entry", { nskinList: "1,-4,3" }, (d: GameData) => d.nskinList, THIRTY_ZEROS],
-    ["a damaged list entry", { nskinList: "1,x,3" }, (d: GameData) => d.nskinList, THIRTY_ZEROS],
   ])("reads %s as its first-start value", (_name, values, read, expected) => {
     stored(values);
     expect(read(load())).toEqual(expected);
@@ -148,39 +141,46 @@ describe("local restore", () => {
   const counts = (d: GameData) => d.nskinList;
   const chests = (d: GameData) => d.linJian;
   const owned = (d: GameData) => d.getUnlockSkins();
+  /** Thirty video counts with the given ones at their places. */
+  const countsWith = (at: Record<number, number>) => THIRTY_ZEROS.map((z, i) => at[i] ?? z);
   it.each([
+    ["owned balls with a damaged entry", { skin_unlock: "0,1,5,7,12,x" }, owned, [0, 1, 5, 7, 12]],
+    ["owned balls with a ball past the table", { skin_unlock: "0,1,5,7,12,31" }, owned, [0, 1, 5, 7, 12]],
+    ["owned balls with a minus, a blank and a repeat", { skin_unlock: "9,-2, 4,9,,4" }, owned, [0, 1, 9, 4]],
+    ["owned balls without 0 and 1", { skin_unlock: "3,x" }, owned, [0, 1, 3]],
+    ["owned balls written as JSON", { skin_unlock: "[5]" }, owned, [0, 1]],
+    ["32 owned entries", { skin_unlock: new Array(32).fill(2).join(",") }, owned, [0, 1, 2]],
+    ["video counts with a damaged entry", { nskinList: "1,x,3" }, counts, countsWith({ 0: 1, 2: 3 })],
+    ["video counts with a minus", { nskinList: "1,-4,3" }, counts, countsWith({ 0: 1, 2: 3 })],
     ["a video-count list of one number", { nskinList: "-1" }, counts, THIRTY_ZEROS],
     ["a video-count list written as JSON", { nskinList: "[]" }, counts, THIRTY_ZEROS],
-    ["a video-count list of two entries", { nskinList: "1,2" }, counts, THIRTY_ZEROS],
-    ["a video-count list of 31 entries", { nskinList: [...VIDEO_COUNTS, 0].join(",") }, counts, THIRTY_ZEROS],
+    ["a video-count list of two entries", { nskinList: "1,2" }, counts, countsWith({ 0: 1, 1: 2 })],
+    ["a video-count list of 31 entries", { nskinList: [...VIDEO_COUNTS, 7].join(",") }, counts, VIDEO_COUNTS],
     [
       "a video count above its ball's price",
-      { nskinList: `201,${THIRTY_ZEROS.slice(1)}` },
+      { nskinList: `201,${VIDEO_COUNTS.slice(1)}` },
       counts,
-      THIRTY_ZEROS,
+      [0, ...VIDEO_COUNTS.slice(1)],
     ],
     [
       "a video-count list with a blank entry",
-      { nskinList: `,${THIRTY_ZEROS.slice(1)}` },
+      { nskinList: `,${VIDEO_COUNTS.slice(1)}` },
       counts,
-      THIRTY_ZEROS,
+      [0, ...VIDEO_COUNTS.slice(1)],
     ],
-    ["two chests", { linJian: "1,2" }, chests, [0, 0, 0]],
-    ["four chests", { linJian: "1,2,0,1" }, chests, [0, 0, 0]],
-    ["a chest past claimed", { linJian: "0,3,0" }, chests, [0, 0, 0]],
-    ["an owned-ball list with a ball past the table", { skin_unlock: "0,1,5,31" }, owned, [0, 1]],
-    [
-      "an owned-ball list longer than every ball",
-      { skin_unlock: new Array(32).fill(2).join(",") },
-      owned,
-      [0, 1],
-    ],
-    ["a chest-left-out list with a minus", { useSkinList: "4,-9" }, (d: GameData) => d.useSkinList, []],
+    ["two chests", { linJian: "1,2" }, chests, [1, 2, 0]],
+    ["four chests", { linJian: "1,2,0,1" }, chests, [1, 2, 0]],
+    ["a chest past claimed", { linJian: "2,3,1" }, chests, [2, 0, 1]],
+    ["a chest-left-out list with a minus", { useSkinList: "4,-9" }, (d: GameData) => d.useSkinList, [4]],
     ["a list that is one blank", { useSkinB: " " }, (d: GameData) => d.useSkinB, []],
-  ])("reads %s as the list's first-start value", (_name, values, read, expected) => {
-    stored(values);
-    expect(read(load())).toEqual(expected);
-  });
+    ["a damaged entry beside held balls", { useSkinB: "3,y,8" }, (d: GameData) => d.useSkinB, [3, 8]],
+  ])(
+    "reads %s entry by entry: each readable entry is kept, a damaged one only is lost",
+    (_n, values, read, expected) => {
+      stored({ onlineDate: TODAY_TEXT, ...values });
+      expect(read(load())).toEqual(expected);
+    },
+  );
 
   it.each([
     ["a number with a dot", "3.7"],
@@ -191,7 +191,7 @@ describe("local restore", () => {
     ["a day of the month in one digit", "Tue Mar 5 2024"],
     ["a day that does not exist", "Fri Feb 30 2024"],
     ["a date in another form", "2024-03-05"],
-  ])("reads %s as no date: targets start today, the sign-in is claimable, no new day", (_n, text) => {
+  ])("reads %s as no date: targets start today, the sign-in is claimable, a new day", (_n, text) => {
     stored({
       getBallRewardDate: text,
       ballRewardDayCount: "3",
@@ -200,7 +200,9 @@ describe("local restore", () => {
       distance: "900",
     });
     const d = load();
-    expect([d.getBallRewardDate, d.dailyVaild, d.distance]).toEqual(["", true, 900]);
+    // a stored "onlineDate" that is not today's day text is another day: the day's distance starts anew
+    expect([d.getBallRewardDate, d.dailyVaild, d.distance]).toEqual(["", true, 0]);
+    expect(store.getItem("distance")).toBe("0");
     d.checkGetTargetRewardInfo();
     expect([d.getBallRewardDate, d.ballRewardDayCount]).toEqual([TODAY_TEXT, 0]);
     expect(d.buildSaveRecord().dailyDate).toBe("");

@@ -11,7 +11,16 @@ import { EventDispatcher, httpGet, now } from "../engine/core";
 import { FacebookUtil, isInstantHost } from "../net/FacebookUtil";
 import { installPageGlobals } from "../net/pageGlobals";
 import { SoundManager } from "../net/SoundManager";
-import { PLAYER_SAVE_KEYS, type PlayerSaveRecord, parsePlayerSaveRecord } from "./PlayerSaveRecord";
+import {
+  LOCAL_COPY_KEY,
+  type LocalRecordCopy,
+  PLAYER_SAVE_KEYS,
+  type PlayerSaveRecord,
+  parseLocalCopy,
+  parsePlayerSaveRecord,
+  SAVE_COUNT_KEY,
+  UNREADABLE_SAVE_KEYS,
+} from "./PlayerSaveRecord";
 import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
 import {
   dayText,
@@ -20,6 +29,7 @@ import {
   listText,
   MAX_DIAMOND,
   parseRandomUserList,
+  readInt,
   restoreFields,
 } from "./recordFields";
 import { ScoreServerRequest, type TopPlayerEntry } from "./ScoreServerRequest";
@@ -199,9 +209,15 @@ export class GameData extends EventDispatcher {
   /** The record text the host held that could not be read, and how many reads in a row brought it. */
   private _unreadableText: string | null = null;
   private _unreadableReads = 0;
+  /** The copies of unreadable records the host keeps aside, by key, as the last read found them. */
+  private _keptCopies: Record<string, string> = {};
+  /** The number of the last host record built (`SAVE_COUNT_KEY`); set by the load, raised by each send. */
+  _saveCount = 0;
+  /** The host player whose record this is (instant-games host; set by the load). */
+  private _player = "";
   /**
    * Set when the host's record arrived but could not be read, every read alike: it was kept under
-   * `UNREADABLE_SAVE_KEY` and this record started anew. The controller tells the player.
+   * one of `UNREADABLE_SAVE_KEYS` and this record started anew. The controller tells the player.
    */
   _recordUnreadable = false;
 
@@ -413,9 +429,14 @@ export class GameData extends EventDispatcher {
   /** Asks the start page's reader for the host record; the answer comes to `LoadFromFB`. */
   private readHostRecord(): void {
     this._hostRetry = null;
-    type Loader = (cb: (value?: unknown, readFailed?: boolean) => void) => void;
-    const loader = (globalThis as { FB_loaddata?: Loader }).FB_loaddata;
-    loader?.((value, readFailed) => GameData._instance?.LoadFromFB(value, readFailed));
+    type Answer = (value?: unknown, readFailed?: boolean, kept?: Record<string, string>) => void;
+    const loader = (globalThis as { FB_loaddata?: (cb: Answer) => void }).FB_loaddata;
+    loader?.((value, readFailed, kept) => {
+      const d = GameData._instance;
+      if (!d) return;
+      if (kept) d._keptCopies = kept;
+      d.LoadFromFB(value, readFailed);
+    });
   }
 
   /**
@@ -463,7 +484,8 @@ export class GameData extends EventDispatcher {
    * the record. A failed read (`readFailed`) is read again (`hostReadFailed`): the game never starts on
    * creation values while the host may hold a record. A record that arrives but is no JSON object is
    * read again too; once every read of a round has brought the same one, it is no passing fault: it is
-   * kept aside under `UNREADABLE_SAVE_KEY` (sent before anything else) and a new record starts.
+   * kept aside under the first free of `UNREADABLE_SAVE_KEYS` (sent before anything else) and a new
+   * record starts. The record applied is the newest of the host's and this device's (`newestRecord`).
    */
   LoadFromFB(text?: unknown, readFailed = false): void {
     if (this._loaded) return;
@@ -472,11 +494,12 @@ export class GameData extends EventDispatcher {
       this.hostReadFailed();
       return;
     }
-    const rec = parsePlayerSaveRecord(text);
-    if (text != null && text !== "" && !rec) {
+    const hostRec = parsePlayerSaveRecord(text);
+    if (text != null && text !== "" && !hostRec) {
       this.recordUnreadable(typeof text === "string" ? text : (JSON.stringify(text) ?? String(text)));
       return;
     }
+    const rec = this.newestRecord(hostRec);
     if (rec) {
       LogUtils.log(true, "data is cover");
       try {
@@ -488,6 +511,61 @@ export class GameData extends EventDispatcher {
     this._loaded = true;
     if (rec) this.FBSaveData();
     this.event(GameEvent.FB_LOAD_DATA_COM, []);
+  }
+
+  /**
+   * The record to load: the host's, unless this device keeps a record of the same host player that the
+   * host never took and that is newer (a higher save count) than the host's, which the player saw last:
+   * bought during an outage that outlasted the session, or closed before the host answered. The host's
+   * copy wins when it is at least as new; another player's copy is never read. The count goes on from
+   * the higher of the two.
+   */
+  private newestRecord(hostRec: Map<string, string> | null): Map<string, string> | null {
+    const hostCount = (hostRec && readInt(hostRec.get(SAVE_COUNT_KEY) ?? null)) ?? 0;
+    const local = this.takePlayer(hostCount);
+    if (!local || local.confirmed || local.saveCount <= hostCount) return hostRec;
+    const rec = parsePlayerSaveRecord(local.record);
+    if (!rec) return hostRec;
+    LogUtils.warn("the host's record is older than the one this device kept: the kept one is loaded");
+    return rec;
+  }
+
+  /**
+   * Takes the host player's id and goes on counting from the higher of `hostCount` and this player's
+   * local copy; answers that copy.
+   */
+  private takePlayer(hostCount: number): LocalRecordCopy | null {
+    this._player = FacebookUtil.instance.playerId();
+    const local = this.localCopy();
+    this._saveCount = Math.max(hostCount, local?.saveCount ?? 0);
+    return local;
+  }
+
+  /** This player's local copy of the record, or null (no host player known, none kept, or damaged). */
+  private localCopy(): LocalRecordCopy | null {
+    if (this._player === "") return null;
+    const copy = parseLocalCopy(LStorage.get(LOCAL_COPY_KEY + this._player));
+    return copy && copy.player === this._player ? copy : null;
+  }
+
+  /** Keeps the record just built as this player's local copy, not yet taken by the host. */
+  private keepLocalCopy(record: string): void {
+    if (this._player === "") return;
+    const copy: LocalRecordCopy = {
+      player: this._player,
+      saveCount: this._saveCount,
+      confirmed: false,
+      record,
+    };
+    LStorage.set(LOCAL_COPY_KEY + this._player, JSON.stringify(copy));
+  }
+
+  /** The host took record number `count`: the local copy is marked taken when it is still that record. */
+  private confirmLocalCopy(count: number): void {
+    const copy = this.localCopy();
+    if (!copy || copy.saveCount !== count || copy.confirmed) return;
+    copy.confirmed = true;
+    LStorage.set(LOCAL_COPY_KEY + this._player, JSON.stringify(copy));
   }
 
   /** One more read brought a record that cannot be read (`LoadFromFB`). */
@@ -502,10 +580,32 @@ export class GameData extends EventDispatcher {
       return;
     }
     LogUtils.warn("player record unreadable: kept aside, a new one starts");
-    FacebookUtil.instance.FBKeepUnreadableData(text);
+    this.keepUnreadable(text);
+    // the new record's numbers go on past any this device kept, so none of its sends counts as older
+    this.takePlayer(0);
     this._recordUnreadable = true;
     this._loaded = true;
     this.event(GameEvent.FB_LOAD_DATA_COM, []);
+  }
+
+  /**
+   * Keeps an unreadable record's text under the first copy key that neither the host nor the local store
+   * holds yet, in both: a copy is never overwritten, so each incident keeps its own, the oldest first. A
+   * text kept already is not kept twice; with every key taken the new text is only logged. The local copy
+   * stays when the host keeps refusing its own.
+   */
+  private keepUnreadable(text: string): void {
+    const onHost = this._keptCopies;
+    const kept = (key: string) => onHost[key] ?? LStorage.get(key) ?? "";
+    if (UNREADABLE_SAVE_KEYS.some((key) => onHost[key] === text || LStorage.get(key) === text)) return;
+    const key = UNREADABLE_SAVE_KEYS.find((k) => kept(k) === "");
+    if (key === undefined) {
+      LogUtils.warn("every copy of an unreadable record is taken: this one is not kept");
+      return;
+    }
+    LStorage.set(key, text);
+    onHost[key] = text;
+    FacebookUtil.instance.FBKeepUnreadableData(key, text);
   }
 
   /** Takes back a ball lent for one day; always answers 0. */
@@ -536,14 +636,23 @@ export class GameData extends EventDispatcher {
     const texts = hostTexts(this);
     const rec = {} as PlayerSaveRecord;
     for (const key of PLAYER_SAVE_KEYS) rec[key] = texts.get(key) ?? "";
+    rec[SAVE_COUNT_KEY] = String(this._saveCount);
     return rec;
   }
 
-  /** Sends the whole host record, once the record is loaded and only on the instant-games host. */
+  /**
+   * Sends the whole host record, once the record is loaded and only on the instant-games host. Each send
+   * is a new record number, kept at once as the player's local copy (`keepLocalCopy`), which is marked
+   * taken when the host confirms it.
+   */
   FBSaveData(): void {
     if (!this._loaded) return;
     if (!HostConfig.isFaceBook || !isInstantHost()) return;
-    FacebookUtil.instance.FBSaveData(JSON.stringify(this.buildSaveRecord()));
+    this._saveCount++;
+    const count = this._saveCount;
+    const text = JSON.stringify(this.buildSaveRecord());
+    this.keepLocalCopy(text);
+    FacebookUtil.instance.FBSaveData(text, () => this.confirmLocalCopy(count));
   }
 
   // ---- distance targets ----

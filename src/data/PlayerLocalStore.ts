@@ -45,6 +45,11 @@ export const PlayerLocalStore = {
     "roadN",
     "onlineDate",
   ] as const,
+  /**
+   * On the instant-games host also: each host player's copy of the last record its saves built, under
+   * `LOCAL_COPY_KEY` followed by the player's id, and the copies of records that could not be read
+   * (`UNREADABLE_SAVE_KEYS`), all in `PlayerSaveRecord.ts`.
+   */
   /** The further keys of the Android host. */
   ANDROID_KEYS: ["uid", "userName", "equipskin"] as const,
 };

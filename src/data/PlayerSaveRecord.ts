@@ -3,9 +3,16 @@ export const SAVE_KEY = "saveobj_1";
 
 /**
  * Where a record that arrived but cannot be read is kept, as the host held it, before a new one starts
- * under `SAVE_KEY`: the old progress is set aside, never overwritten.
+ * under `SAVE_KEY`: the old progress is set aside, never overwritten. Each such incident takes the first
+ * free key of the list, in the host's player data and in the local store alike; once all are taken the
+ * oldest copies stay and a later one is not kept.
  */
-export const UNREADABLE_SAVE_KEY = "saveobj_1_unreadable";
+export const UNREADABLE_SAVE_KEYS = [
+  "saveobj_1_unreadable",
+  "saveobj_1_unreadable_2",
+  "saveobj_1_unreadable_3",
+  "saveobj_1_unreadable_4",
+] as const;
 
 /** The members of the host record, in the order they are written. */
 export const PLAYER_SAVE_KEYS = [
@@ -52,8 +59,49 @@ export const PLAYER_SAVE_KEYS = [
 
 export type PlayerSaveKey = (typeof PLAYER_SAVE_KEYS)[number];
 
+/**
+ * The member written after the others: how many records this player's saves have built, the record's
+ * own number. Of two records of one player the one with the higher number is the newer; a record
+ * without it counts as 0.
+ */
+export const SAVE_COUNT_KEY = "saveCount";
+
 /** The host record: every member a text. */
-export type PlayerSaveRecord = Record<PlayerSaveKey, string>;
+export type PlayerSaveRecord = Record<PlayerSaveKey | typeof SAVE_COUNT_KEY, string>;
+
+/**
+ * The local store keeps, per host player, the last record its saves built under this key followed by
+ * the player's id: `{"player", "saveCount", "confirmed", "record"}`, `confirmed` once the host has taken
+ * that very record. A record the host never took is the newest the player saw when the host was down
+ * or the game was closed before the host answered.
+ */
+export const LOCAL_COPY_KEY = "saveobj_1_local_";
+
+/** One player's local copy of the record, as `LOCAL_COPY_KEY` holds it. */
+export interface LocalRecordCopy {
+  player: string;
+  saveCount: number;
+  confirmed: boolean;
+  /** The record's text, as it was sent. */
+  record: string;
+}
+
+/** Reads a local copy defensively: null for anything that is not one. */
+export function parseLocalCopy(text: string | null): LocalRecordCopy | null {
+  if (!text) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (data === null || typeof data !== "object" || Array.isArray(data)) return null;
+  const c = data as Record<string, unknown>;
+  const n = c.saveCount;
+  if (typeof c.player !== "string" || typeof c.record !== "string") return null;
+  if (typeof n !== "number" || !Number.isSafeInteger(n) || n < 0) return null;
+  return { player: c.player, saveCount: n, confirmed: c.confirmed === true, record: c.record };
+}
 
 /**
  * Reads a host record text defensively: anything that is not JSON of a plain object is no record (null).

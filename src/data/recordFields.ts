@@ -20,8 +20,6 @@ export const MAX_DIAMOND = 9_999_999;
 const MAX_WHOLE = 999_999_999;
 /** The highest ball number (the thirty balls are 1 to 30, 0 the random choice). */
 export const MAX_BALL = GameConfig.SKIN_VIDEO.length;
-/** A list of balls holds each at most once, the random choice included. */
-const MAX_BALL_LIST = MAX_BALL + 1;
 
 /**
  * The one reading rule of every stored whole number: a decimal whole-number text from 0 to `max`, else
@@ -39,30 +37,37 @@ function readFlag(raw: string | null): boolean {
   return raw !== "false";
 }
 
-/** What a stored list must be: its length (exact, or at most), and each entry's largest value. */
+/**
+ * What a stored list is: with `length`, one entry per thing (the three chests, a count per ball), each a
+ * whole number from 0 to its largest value; without, a set of ball numbers, each at most once.
+ */
 export interface ListShape {
   length?: number;
-  maxLength?: number;
   /** The largest value of entry i (entries are whole numbers from 0). */
   max: number | ((i: number) => number);
 }
 
 /**
- * The one reading rule of every stored list: the decimal whole numbers joined by ",", of the shape's
- * length and each entry in its range, else null (the field's first-start value). A list is never read
- * in part: "1,x,3", "-1", "[]" or a 31st entry are damage, and a damaged list says nothing trustworthy.
+ * The one reading rule of every stored list, the decimal whole numbers joined by ",": null when the text
+ * is missing, else read entry by entry, since each entry is progress of its own and a damaged neighbour
+ * says nothing about it. A set of balls keeps every readable ball once, in stored order, and drops the
+ * rest ("1,x,3" or "0,1,5,31" keep 1, 3 and 0, 1, 5); a list of one entry per thing reads a damaged
+ * entry as 0, that thing's first-start value, and is cut or padded with 0 to its length.
  */
 export function readList(raw: string | null, shape: ListShape): number[] | null {
   if (raw === null || raw === "") return null;
   const pieces = raw.split(",");
-  if (shape.length !== undefined && pieces.length !== shape.length) return null;
-  if (shape.maxLength !== undefined && pieces.length > shape.maxLength) return null;
-  const out: number[] = [];
-  for (let i = 0; i < pieces.length; i++) {
-    const n = readInt(pieces[i], typeof shape.max === "function" ? shape.max(i) : shape.max);
-    if (n === null) return null;
-    out.push(n);
+  const maxOf = (i: number) => (typeof shape.max === "function" ? shape.max(i) : shape.max);
+  if (shape.length === undefined) {
+    const out: number[] = [];
+    for (const piece of pieces) {
+      const n = readInt(piece, maxOf(0));
+      if (n !== null && !out.includes(n)) out.push(n);
+    }
+    return out;
   }
+  const out: number[] = [];
+  for (let i = 0; i < shape.length; i++) out.push(readInt(pieces[i] ?? null, maxOf(i)) ?? 0);
   return out;
 }
 
@@ -88,8 +93,8 @@ export function readDay(raw: string | null): string | null {
   return exact ? raw : null;
 }
 
-/** Owned balls: 0 (the random choice) and the ball numbers, each at most once in the game's writing. */
-const BALL_LIST: ListShape = { maxLength: MAX_BALL_LIST, max: MAX_BALL };
+/** Owned balls: 0 (the random choice) and the ball numbers, each at most once. */
+const BALL_LIST: ListShape = { max: MAX_BALL };
 
 export function listText(list: readonly number[] | null | undefined): string {
   return (list ?? []).join(",");
@@ -190,6 +195,7 @@ export const FIELDS: readonly FieldRow[] = [
     list: BALL_LIST,
     restore: {
       by: (d, raw) => {
+        // 0 and 1 are there from the start: every other owned ball that reads is added once
         for (const n of readList(raw, BALL_LIST) ?? [])
           if (!d._skinUnlocks.includes(n)) d._skinUnlocks.push(n);
       },
@@ -232,8 +238,8 @@ export const FIELDS: readonly FieldRow[] = [
     hostText: () => dayText(),
     restore: {
       by: (_d, raw, day) => {
-        const date = readDay(raw);
-        day.newDay = date !== null && date !== day.today;
+        // any stored text that is not today's day text, a damaged one too, says the day has changed
+        day.newDay = raw !== null && raw !== day.today;
         LStorage.set("onlineDate", day.today);
       },
     },

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeInstantControl, FakeInstantOptions } from "../../dev/fakes";
 import { engine, FRAME_MS, resetNowSource, setNow } from "../engine/core";
-import { AD_PLACEMENTS, AD_SHOW_TIMEOUT_MS, AdUtils } from "./AdUtils";
+import { AD_PLACEMENTS, AD_SHOW_MAX_MS, AD_SHOW_TIMEOUT_MS, AdUtils } from "./AdUtils";
+import { AdvertWatch } from "./AdvertWatch";
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
@@ -137,6 +138,67 @@ describe("AdUtils", () => {
       expect(ads.interstitialAdObjs.map((x) => x.playtime)).toEqual([null, null, null]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  /** A page that can be hidden and lose its focus, with the window's blur. */
+  function stubPage() {
+    const doc = Object.assign(new EventTarget(), { hidden: false });
+    const win = new EventTarget();
+    vi.stubGlobal("document", doc);
+    vi.stubGlobal("window", win);
+    return {
+      hide: () => {
+        doc.hidden = true;
+        doc.dispatchEvent(new Event("visibilitychange"));
+      },
+      blur: () => win.dispatchEvent(new Event("blur")),
+    };
+  }
+
+  it.each([
+    ["the host pauses the game", () => fake.pause()],
+    ["the page is hidden", (p: ReturnType<typeof stubPage>) => p.hide()],
+    ["the window loses the focus", (p: ReturnType<typeof stubPage>) => p.blur()],
+  ])(
+    "once %s, a rewarded video is watched to its end: its late success counts, the game's clock running",
+    async (_n, signal) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const page = stubPage();
+      try {
+        await start();
+        fake.answer("rewarded.showAsync", { delay: 30_000 });
+        const got = show("video", 0);
+        engine.step(60);
+        signal(page);
+        // the host keeps the page drawing under its video: the game's clock goes on past the time-out
+        engine.step(Math.ceil((2 * AD_SHOW_TIMEOUT_MS) / FRAME_MS));
+        await vi.advanceTimersByTimeAsync(29_000);
+        expect(got).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(got).toEqual([true]);
+      } finally {
+        vi.useRealTimers();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
+  it("a show said to be on the screen that never answers counts as refused after the bound, not before", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await start();
+      fake.answer("rewarded.showAsync", "never");
+      const got = show("video", 0);
+      fake.pause();
+      engine.step(Math.ceil((2 * AD_SHOW_TIMEOUT_MS) / FRAME_MS));
+      await vi.advanceTimersByTimeAsync(AD_SHOW_MAX_MS - 1);
+      expect(got).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(got).toEqual([false]);
+    } finally {
+      vi.useRealTimers();
+      AdvertWatch.reset();
     }
   });
 

@@ -1,5 +1,8 @@
-import { EventDispatcher, now, timer } from "../engine/core";
+import { EventDispatcher, now } from "../engine/core";
+import { AdvertWatch } from "./AdvertWatch";
 import { FacebookUtil } from "./FacebookUtil";
+
+export { AD_SHOW_MAX_MS, AD_SHOW_START_MS, AD_SHOW_TIMEOUT_MS } from "./AdvertWatch";
 
 /** An advert object handed out by the instant-games host. */
 export interface HostAdvert {
@@ -10,6 +13,22 @@ export interface HostAdvert {
 interface AdvertHost {
   getInterstitialAdAsync(id: string): Promise<HostAdvert>;
   getRewardedVideoAsync(id: string): Promise<HostAdvert>;
+  /** Calls back when the host pauses the game (its own screen over the game's, an advert's too). */
+  onPause?(fn: () => void): void;
+}
+
+/** The hosts whose pauses reach the advert watches. */
+const pauseHeard = new WeakSet<object>();
+
+/** Lets the host's pauses tell the advert watches that an advert is on the screen; once per host. */
+function hearPauses(host: AdvertHost): void {
+  if (pauseHeard.has(host)) return;
+  pauseHeard.add(host);
+  try {
+    host.onPause?.(() => AdvertWatch.hostPaused());
+  } catch {
+    // a host without pauses: the page's own signals remain
+  }
 }
 
 export type AdType = "interstitial" | "video";
@@ -20,15 +39,6 @@ export const AD_KIND_INTERSTITIAL = 2;
 
 /** Two shows of one kind must lie more than this far apart. */
 export const AD_SPACING_MS = 30000;
-
-/** What the host takes to put a ready advert on the screen. */
-export const AD_SHOW_START_MS = 2000;
-/**
- * A show that has not answered this long after it was asked counts as refused: about 10 s on top of the
- * host's start. It runs on the game's clock, which stands still while the page is hidden, so no time
- * is counted while the host's advert has the screen to itself.
- */
-export const AD_SHOW_TIMEOUT_MS = AD_SHOW_START_MS + 10000;
 
 /** The host application's placements, in preload order. */
 export const AD_PLACEMENTS: Record<AdType, readonly string[]> = {
@@ -188,13 +198,13 @@ export class AdUtils extends EventDispatcher {
       callback(false);
       return;
     }
-    // one answer per show: the host's, or the time-out's refusal; a later answer of the host is dropped
-    const token = {};
+    // one answer per show: the host's, or the watch's refusal; a later answer of the host is dropped
     let answered = false;
+    const watch = new AdvertWatch(() => answer(false));
     const answer = (ok: boolean) => {
       if (answered) return;
       answered = true;
-      timer.clearAll(token);
+      watch.stop();
       if (ok) {
         FacebookUtil.instance.FBStatistic(event);
         slot.state = false;
@@ -209,7 +219,9 @@ export class AdUtils extends EventDispatcher {
       }
       callback(ok);
     };
-    timer.once(AD_SHOW_TIMEOUT_MS, token, () => answer(false));
+    const host = advertHost();
+    if (host) hearPauses(host);
+    watch.start();
     attempt(() => ad.showAsync()).then(
       () => answer(true),
       () => answer(false),

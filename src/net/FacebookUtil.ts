@@ -4,7 +4,7 @@ import { LogUtils } from "../app/base/LogUtils";
 import { HostConfig } from "../app/base/HostConfig";
 import { MathUtil } from "../app/base/MathUtil";
 import { safePictureUrl, safeText, safeWhole } from "../data/HostValues";
-import { SAVE_KEY, UNREADABLE_SAVE_KEY } from "../data/PlayerSaveRecord";
+import { SAVE_KEY } from "../data/PlayerSaveRecord";
 import type { RandomUserItem } from "../data/RandomUserItem";
 import { EventDispatcher } from "../engine/core";
 
@@ -193,12 +193,19 @@ export class FacebookUtil extends EventDispatcher {
   static SAVE_TIMEOUT_MS = 10000;
   /** The waits before a refused write is sent again, growing; the last one repeats. */
   static SAVE_RETRY_WAITS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
+  /**
+   * Refusals in a row of one write after which the writes of other keys waiting behind it go first, and
+   * it after them: a key the host keeps refusing never holds the others back for good.
+   */
+  static SAVE_LEAD_REFUSALS = 3;
 
   /** How long a leaderboard read may stay unanswered before it counts as failed. */
   static RANK_TIMEOUT_MS = 10000;
 
   /** The newest text of each key still to reach the host, in the order the keys were first written. */
   private _writes = new Map<string, string>();
+  /** What to call once the host has taken the newest text of a key. */
+  private _onTaken = new Map<string, () => void>();
   /** A write is under way. */
   private _writing = false;
   /** Refusals in a row, and the resend they wait for. */
@@ -430,20 +437,28 @@ export class FacebookUtil extends EventDispatcher {
    * dropped), so an older record never lands after a newer one. A write the host refuses, or leaves
    * unanswered for `SAVE_TIMEOUT_MS`, is kept and sent again: at once when a newer text waits, else after
    * a growing wait (`SAVE_RETRY_WAITS_MS`), on the next change and when the page is hidden, until the
-   * host takes it. So what the player saw is what the host keeps.
+   * host takes it. So what the player saw is what the host keeps. `onTaken` is called once the host has
+   * taken this very text (not when a newer one replaced it first).
    */
-  FBSaveData(text: string): void {
+  FBSaveData(text: string, onTaken?: () => void): void {
     if (!isInstantHost() || !text) return;
-    this.write(SAVE_KEY, text);
+    this.write(SAVE_KEY, text, onTaken);
+  }
+
+  /** The host player's id (the empty text without the host, or while the host does not say). */
+  playerId(): string {
+    const host = instantHost();
+    return host ? safeText(read(() => host.player.getID())) : "";
   }
 
   /**
-   * Keeps a record that arrived but could not be read under its own key, before anything else is
-   * written: a record written afterwards waits behind it until the host has taken it.
+   * Keeps a record that arrived but could not be read under its own key (one of `UNREADABLE_SAVE_KEYS`),
+   * before anything else is written: a record written afterwards waits behind it, for
+   * `SAVE_LEAD_REFUSALS` refusals at most.
    */
-  FBKeepUnreadableData(text: string): void {
+  FBKeepUnreadableData(key: string, text: string): void {
     if (!isInstantHost()) return;
-    this.write(UNREADABLE_SAVE_KEY, text);
+    this.write(key, text);
   }
 
   /** Whether a write waits for the host (under way or to be sent again). */
@@ -451,8 +466,10 @@ export class FacebookUtil extends EventDispatcher {
     return this._writes.size > 0;
   }
 
-  private write(key: string, text: string): void {
+  private write(key: string, text: string, onTaken?: () => void): void {
     this._writes.set(key, text);
+    if (onTaken) this._onTaken.set(key, onTaken);
+    else this._onTaken.delete(key);
     this.watchPageHidden();
     // a change goes out at once, also while a refused write waits to be sent again
     if (!this._writing) this.sendNextWrite();
@@ -464,7 +481,10 @@ export class FacebookUtil extends EventDispatcher {
     const host = instantHost();
     const next = this._writes.entries().next();
     if (!host || next.done) {
-      if (!host) this._writes.clear();
+      if (!host) {
+        this._writes.clear();
+        this._onTaken.clear();
+      }
       return;
     }
     const [key, text] = next.value;
@@ -477,7 +497,12 @@ export class FacebookUtil extends EventDispatcher {
       this._writing = false;
       if (taken) {
         this._refusals = 0;
-        if (this._writes.get(key) === text) this._writes.delete(key);
+        if (this._writes.get(key) === text) {
+          this._writes.delete(key);
+          const then = this._onTaken.get(key);
+          this._onTaken.delete(key);
+          then?.();
+        }
         this.sendNextWrite();
         return;
       }
@@ -488,6 +513,10 @@ export class FacebookUtil extends EventDispatcher {
         return;
       }
       this._refusals++;
+      if (this._refusals >= FacebookUtil.SAVE_LEAD_REFUSALS && this._writes.size > 1) {
+        this._writes.delete(key);
+        this._writes.set(key, text);
+      }
       const waits = FacebookUtil.SAVE_RETRY_WAITS_MS;
       const wait = waits[Math.min(this._refusals, waits.length) - 1];
       this._resend = setTimeout(() => this.sendNextWrite(), wait);

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAndroidControl } from "../../dev/fakes";
-import { EventDispatcher } from "../engine/core";
+import { EventDispatcher, engine, FRAME_MS } from "../engine/core";
+import { AD_SHOW_MAX_MS, AD_SHOW_TIMEOUT_MS } from "./AdvertWatch";
 import { JavaSdkUtils } from "./JavaSdkUtils";
 import { resetJavaSdkUtils } from "../testing";
 
@@ -124,5 +125,50 @@ describe("JavaSdkUtils with the Android shell", () => {
     } finally {
       globalThis.NativeBridge = bridge;
     }
+  });
+});
+
+describe("JavaSdkUtils shows the shell never answers", () => {
+  const frames = (ms: number) => Math.ceil(ms / FRAME_MS);
+
+  it.each([
+    ["video", () => JavaSdkUtils.showVideoAD(hub), JavaSdkUtils.show_video_fail],
+    ["interstitial", () => JavaSdkUtils.showInterstitialAD(hub), JavaSdkUtils.show_interstitial_success],
+  ])(
+    "the bridge's %s show unanswered for the time-out on the game's clock ends as the shell's own answer would",
+    (_n, showIt, answer) => {
+      fake.reset({ videoShow: "silent", interstitialShow: "silent" });
+      listen(hub);
+      showIt();
+      engine.step(frames(AD_SHOW_TIMEOUT_MS) - 2);
+      expect(heard).toEqual([]);
+      engine.step(2);
+      expect(heard).toEqual([answer]);
+      // the shell's late answer is its own: the watch adds nothing more
+      engine.step(frames(AD_SHOW_MAX_MS));
+      vi.advanceTimersByTime(AD_SHOW_MAX_MS);
+      expect(heard).toEqual([answer]);
+    },
+  );
+
+  it("once the shell has paused the game its video is waited for, its late success counts, within the bound", () => {
+    fake.reset({ videoShow: "silent" });
+    listen(hub);
+    JavaSdkUtils.showVideoAD(hub);
+    fake.pause();
+    engine.step(frames(2 * AD_SHOW_TIMEOUT_MS));
+    vi.advanceTimersByTime(30_000);
+    expect(heard).toEqual([]);
+    JavaSdkUtils.eventShowVideoSuccess();
+    vi.advanceTimersByTime(AD_SHOW_MAX_MS);
+    expect(heard).toEqual([JavaSdkUtils.show_video_success]);
+
+    heard = [];
+    JavaSdkUtils.showVideoAD(hub);
+    fake.pause();
+    vi.advanceTimersByTime(AD_SHOW_MAX_MS - 1);
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(heard).toEqual([JavaSdkUtils.show_video_fail]);
   });
 });

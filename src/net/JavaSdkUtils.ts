@@ -1,4 +1,5 @@
 import { createNativeClass, type EventDispatcher } from "../engine/core";
+import { AdvertWatch } from "./AdvertWatch";
 
 /** Where the bridge fires its answers: the hub, or any dispatcher a caller hands it. */
 type AnswerReceiver = Pick<EventDispatcher, "event">;
@@ -24,6 +25,13 @@ export class JavaSdkUtils {
   static callbackTS_Interstitial_Show: AnswerReceiver | null = null;
   static callbackTS_Video_Show: AnswerReceiver | null = null;
   static callbackTs_PauseAndResume: AnswerReceiver | null = null;
+
+  /**
+   * The waits for the shell's answer to a show, by the rule of every advert show (`AdvertWatch`): one
+   * the shell never answers ends as the failure (video) or as the shown interstitial (the game goes on).
+   */
+  static _videoWatch: AdvertWatch | null = null;
+  static _interstitialWatch: AdvertWatch | null = null;
 
   static readonly get_deveiveid = "get_deveiveid";
   static readonly show_interstitial_success = "show_interstitial_success";
@@ -63,9 +71,14 @@ export class JavaSdkUtils {
 
   static showInterstitialAD(callts: AnswerReceiver): void {
     JavaSdkUtils.callbackTS_Interstitial_Show = callts;
+    JavaSdkUtils._interstitialWatch?.stop();
     if (!JavaSdkUtils.openAD || !send("showInterstitialAD")) {
       callts.event(JavaSdkUtils.show_interstitial_success);
+      return;
     }
+    const watch = new AdvertWatch(() => JavaSdkUtils.eventShowInterstitialSuccess());
+    JavaSdkUtils._interstitialWatch = watch;
+    watch.start();
   }
 
   static loadBannerAD(): void {
@@ -89,9 +102,14 @@ export class JavaSdkUtils {
 
   static showVideoAD(callts: AnswerReceiver): void {
     JavaSdkUtils.callbackTS_Video_Show = callts;
+    JavaSdkUtils._videoWatch?.stop();
     if (!JavaSdkUtils.openAD || !send("showVideoAD")) {
       callts.event(JavaSdkUtils.show_video_fail);
+      return;
     }
+    const watch = new AdvertWatch(() => JavaSdkUtils.eventShowVideofail());
+    JavaSdkUtils._videoWatch = watch;
+    watch.start();
   }
 
   static StatisticEvent(eventstr: string): void {
@@ -113,18 +131,29 @@ export class JavaSdkUtils {
   }
 
   static eventShowInterstitialSuccess(): void {
+    JavaSdkUtils._interstitialWatch?.stop();
+    JavaSdkUtils._interstitialWatch = null;
     JavaSdkUtils.callbackTS_Interstitial_Show?.event(JavaSdkUtils.show_interstitial_success);
   }
 
   static eventShowVideoSuccess(): void {
+    JavaSdkUtils.endVideoWatch();
     JavaSdkUtils.callbackTS_Video_Show?.event(JavaSdkUtils.show_video_success);
   }
 
   static eventShowVideofail(): void {
+    JavaSdkUtils.endVideoWatch();
     JavaSdkUtils.callbackTS_Video_Show?.event(JavaSdkUtils.show_video_fail);
   }
 
+  private static endVideoWatch(): void {
+    JavaSdkUtils._videoWatch?.stop();
+    JavaSdkUtils._videoWatch = null;
+  }
+
+  /** The shell went to the background: an advert it shows has the screen. */
   static eventOnPause(): void {
+    AdvertWatch.hostPaused();
     JavaSdkUtils.callbackTs_PauseAndResume?.event(JavaSdkUtils.JavaonPauseEvent);
   }
 

@@ -1,13 +1,14 @@
 import { HostConfig } from "../app/base/HostConfig";
-import { SAVE_KEY } from "../data/PlayerSaveRecord";
+import { SAVE_KEY, UNREADABLE_SAVE_KEYS } from "../data/PlayerSaveRecord";
 import { instantHost, isKeyObject } from "./FacebookUtil";
 import { LogUtils } from "../app/base/LogUtils";
 
 /**
  * The value the host holds under the record's key (none when the player has none; a text as the game
- * writes it, or whatever else a damaged store holds), and whether the host's read failed.
+ * writes it, or whatever else a damaged store holds), whether the host's read failed, and the copies of
+ * unreadable records the host keeps aside (by key; read with the record).
  */
-type RecordCallback = (value?: unknown, readFailed?: boolean) => void;
+type RecordCallback = (value?: unknown, readFailed?: boolean, kept?: Record<string, string>) => void;
 
 /**
  * Reads the player's record from the host's player data and hands it to `callback` once: the value under
@@ -21,12 +22,12 @@ export function FB_loaddata(callback: RecordCallback): void {
   const host = instantHost();
   if (!host) return;
   let answered = false;
-  const answer = (value: unknown, readFailed = false) => {
+  const answer = (value: unknown, readFailed = false, kept: Record<string, string> = {}) => {
     if (answered) return;
     answered = true;
     clearTimeout(timeout);
     try {
-      callback(value, readFailed);
+      callback(value, readFailed, kept);
     } catch (e) {
       LogUtils.error("applying the player record failed", e);
     }
@@ -34,7 +35,7 @@ export function FB_loaddata(callback: RecordCallback): void {
   const timeout = setTimeout(() => answer(null, true), HostConfig.RECORD_READ_TIMEOUT_MS);
   let read: Promise<Record<string, unknown>>;
   try {
-    read = Promise.resolve(host.player.getDataAsync([SAVE_KEY]));
+    read = Promise.resolve(host.player.getDataAsync([SAVE_KEY, ...UNREADABLE_SAVE_KEYS]));
   } catch (e) {
     read = Promise.reject(e);
   }
@@ -47,7 +48,12 @@ export function FB_loaddata(callback: RecordCallback): void {
         return;
       }
       const v = data[SAVE_KEY];
-      answer(v === undefined || v === null || v === "" ? null : v);
+      const kept: Record<string, string> = {};
+      for (const key of UNREADABLE_SAVE_KEYS) {
+        const copy = data[key];
+        if (copy !== undefined && copy !== null && copy !== "") kept[key] = String(copy);
+      }
+      answer(v === undefined || v === null || v === "" ? null : v, false, kept);
     },
     () => answer(null, true),
   );

@@ -31,6 +31,8 @@ export class RewardTipView extends RewardTipViewUI {
   /** Credited or ended: later presses do nothing, so the pop-up ends once. */
   private _credited = false;
   private _ended = false;
+  /** The ball the reward hands over is in the record (`handOver`). */
+  private _handedOver = false;
 
   constructor(main: Hub, isDiamond: boolean, autoPlayB = false, type = -1, ballIndex = -1) {
     super();
@@ -142,9 +144,21 @@ export class RewardTipView extends RewardTipViewUI {
     this._main?.event(GameEvent.HIDE_REWARD);
   }
 
-  /** What the end step unlocks, equips or hands on, by reward type. */
+  /** The end step: the hand-over (when it is still owed) and, for the skin trial, the run it lends the ball to. */
   private endStep(): void {
     this._ended = true;
+    this.handOver();
+    if (this.thisType === 2) this._main?.event(GameEvent.USE_OVER);
+  }
+
+  /**
+   * What the reward unlocks, equips or hands on, by reward type; once. The controller calls it with the
+   * message of a reward that plays by itself, so the ball is the player's at the tap that won it and the
+   * pop-up only shows it; any other reward hands over at its end.
+   */
+  handOver(): void {
+    if (this._handedOver || this.destroyed) return;
+    this._handedOver = true;
     const data = GameData.instance;
     const world = GameScene.tMain;
     const type = this.thisType;
@@ -158,7 +172,6 @@ export class RewardTipView extends RewardTipViewUI {
       data.unlockSkin(ball);
       world?.event(GameEvent.CHANGE_SKIN);
       data.onlyOnce = ball;
-      this._main?.event(GameEvent.USE_OVER);
     } else if (type === 5 && this.elseType === 1) {
       SkinDialog.getSkin(true);
     } else if (type === 6) {
