@@ -14,7 +14,7 @@ import { SoundManager } from "../net/SoundManager";
 import { GameData } from "./GameData";
 import { PlayerLocalStore } from "./PlayerLocalStore";
 import { FIELDS } from "./recordFields";
-import { resetFacebookUtil, resetGameData } from "../testing";
+import { resetFacebookUtil, resetGameData } from "../../tests/kit/resets";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";

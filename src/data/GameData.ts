@@ -123,6 +123,18 @@ export class GameData extends EventDispatcher {
   /** The last top-list request failed (no reply in time, or a reply without a list): the list says so. */
   static _rankFailed = false;
 
+  /**
+   * Drops the record and the top list: the next `instance` starts afresh (a host read still waiting to
+   * be asked again is cancelled). For a game that starts over in the same page, as the unit tests do.
+   */
+  static reset(): void {
+    const old = GameData._instance;
+    if (old?._hostRetry) clearTimeout(old._hostRetry);
+    GameData._instance = null;
+    GameData._rankArr = [];
+    GameData._rankFailed = false;
+  }
+
   /** The more-games list address; empty: no list is asked for. */
   static moreGameUrl = "";
 

@@ -6,7 +6,7 @@ import { LStorage } from "../app/base/LStorage";
 import { TimeUtil } from "../app/base/TimeUtil";
 import { GameConfig } from "../config/GameConfig";
 import type { GameData } from "./GameData";
-import { safePictureUrl, safeText, safeWhole } from "./HostValues";
+import { safePictureUrl, safeText, safeWhole } from "../app/base/HostValues";
 import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
 
 /** Today's day text, "Tue Mar 05 2019", local time. */

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { FakeAndroidControl } from "../../dev/fakes";
 import { EventDispatcher } from "../engine/core";
 import { JavaSdkUtils } from "./JavaSdkUtils";
-import { resetJavaSdkUtils } from "../testing";
+import { resetJavaSdkUtils } from "../../tests/kit/resets";
 
 let fake: FakeAndroidControl;
 let hub: EventDispatcher;
