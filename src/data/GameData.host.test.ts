@@ -5,7 +5,7 @@ import { MemoryStorage, resetNowSource, setNow, storage } from "../engine/core";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { FB_loaddata } from "../net/pageGlobals";
 import { GameData } from "./GameData";
-import { PLAYER_SAVE_KEYS } from "./PlayerSaveRecord";
+import { PLAYER_SAVE_KEYS } from "./recordFields";
 import { captureLog, type LogLine, releaseLog } from "../../tests/kit/logCapture";
 import { resetFacebookUtil, resetGameData } from "../../tests/kit/resets";
 

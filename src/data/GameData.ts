@@ -11,14 +11,17 @@ import { EventDispatcher, httpGet, now } from "../engine/core";
 import { FacebookUtil, isInstantHost } from "../net/FacebookUtil";
 import { installPageGlobals } from "../net/pageGlobals";
 import { SoundManager } from "../net/SoundManager";
-import { PLAYER_SAVE_KEYS, type PlayerSaveRecord, parsePlayerSaveRecord } from "./PlayerSaveRecord";
+import { parsePlayerSaveRecord } from "./PlayerSaveRecord";
 import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
 import {
   dayText,
   definePlainAccessors,
   hostTexts,
+  type LocalKey,
   listText,
   MAX_DIAMOND,
+  PLAYER_SAVE_KEYS,
+  type PlayerSaveRecord,
   parseRandomUserList,
   restoreFields,
 } from "./recordFields";
@@ -40,7 +43,7 @@ function sortByText(list: number[]): number[] {
  * value's text under the field's key and sends the host record); the field table in `recordFields.ts`
  * makes them on the class.
  */
-interface PlainFields {
+export interface PlainFields {
   /** Best single-run distance, metres. */
   record: number;
   /** Vibration switch: saved and restored; nothing offers or reads it. */
@@ -96,7 +99,8 @@ interface PlainFields {
 }
 
 // The class and the interface of the same name merge: the interface types the accessors that the
-// field table makes on the class (its static block), so each key is listed once, in the table.
+// field table makes on the class (its static block), one for each of its plain rows (the table checks
+// that the two name the same properties).
 export interface GameData extends PlainFields {}
 
 /**
@@ -225,7 +229,7 @@ export class GameData extends EventDispatcher {
   // ---- saving ----
 
   /** Writes one local key and sends the host record. */
-  private save(key: string, text: string): void {
+  private save(key: LocalKey, text: string): void {
     LStorage.set(key, text);
     this.FBSaveData();
   }

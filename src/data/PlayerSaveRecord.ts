@@ -7,54 +7,6 @@ export const SAVE_KEY = "saveobj_1";
  */
 export const UNREADABLE_SAVE_KEY = "saveobj_1_unreadable";
 
-/** The members of the host record, in the order they are written. */
-export const PLAYER_SAVE_KEYS = [
-  "onlineDate",
-  "diamond",
-  "record",
-  "skin_index",
-  "skin_unlock",
-  "isMusicOn",
-  "isSoundOn",
-  "isVibrateOn",
-  "dailyDate",
-  "dailyCount",
-  "bgSkinIndex",
-  "onlineTime",
-  "onlineIndex",
-  "distance",
-  "coin",
-  "freeSkin",
-  "freeTurn",
-  "tryOnce",
-  "linJian",
-  "jiaD",
-  "onlyOnce",
-  "useSkinToday",
-  "trunfOnce",
-  "useSkinList",
-  "nskinList",
-  "useSkinB",
-  "adPN",
-  "vidPN",
-  "isOpenSubscribe",
-  "isOpenShortcut",
-  "getBallRewardDate",
-  "getBallRewardDayCount",
-  "rewardIndexForball",
-  "loadingCount",
-  "touchStartCount",
-  "enterGameCount",
-  "showReviveCount",
-  "showFinalCount",
-  "reStartCount",
-] as const;
-
-export type PlayerSaveKey = (typeof PLAYER_SAVE_KEYS)[number];
-
-/** The host record: every member a text. */
-export type PlayerSaveRecord = Record<PlayerSaveKey, string>;
-
 /**
  * Reads a host record text defensively: anything that is not JSON of a plain object is no record (null).
  * Members keep their texts; a number or flag becomes its text; any other value (objects, lists, null)
