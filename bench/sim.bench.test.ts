@@ -8,7 +8,7 @@ import { EGameState } from "../src/app/base/EGameState";
 import { GameEvent } from "../src/app/base/GameEvent";
 import { timer } from "../src/engine/core/engine";
 import { stagePointer } from "../src/engine/d3/pointer";
-import { bootWorld } from "../src/game/testing";
+import { bootWorld } from "../tests/kit/world";
 
 const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 20_000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 100_000);

@@ -1,6 +1,6 @@
 // Browser entry.
 import { Config } from "./app/base/Config";
-import { LOADING_PICTURE, LoadingDialogUI } from "./app/LoadingDialogUI";
+import { LOADING_PICTURE, LoadingDialogUI } from "./app/overlays/LoadingDialogUI";
 import { Main } from "./app/Main";
 import { engine } from "./engine/core/engine";
 import { logUncaught, setLogLevel } from "./engine/core/log";

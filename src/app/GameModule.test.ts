@@ -15,14 +15,14 @@ import { getStage, resetStage } from "../engine/ui";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { JavaSdkUtils } from "../net/JavaSdkUtils";
 import { SoundManager } from "../net/SoundManager";
-import { tapOn } from "../view/home/testHub";
-import type { DiamondViewUI } from "./DiamondViewUI";
+import { tapOn } from "../../tests/kit/hub";
+import type { DiamondViewUI } from "./overlays/DiamondViewUI";
 import { dormantScreens } from "./dormantChunk";
 import { GameEvent } from "./base/GameEvent";
 import { GameModule } from "./GameModule";
 import { Main } from "./Main";
 import { screens } from "./screensChunk";
-import { forgetChunk, resetFacebookUtil, resetGameData, resetJavaSdkUtils } from "../testing";
+import { forgetChunk, resetFacebookUtil, resetGameData, resetJavaSdkUtils } from "../../tests/kit/resets";
 
 // the run screen and the dialogs come in their own chunk: here before any test opens them
 beforeAll(() => screens.fetch());

@@ -40,6 +40,13 @@ export class LazyChunk<T> {
     return this._fetching;
   }
 
+  /** Forgets the fetched chunk: the next opening fetches and waits for it again. */
+  forget(): void {
+    this._module = null;
+    this._fetching = null;
+    this._waiting = 0;
+  }
+
   /** Fetches the chunk ahead of its first use (the next opening fetches again after a failure). */
   prefetch(): void {
     this.fetch().catch(() => {});

@@ -8,9 +8,9 @@ import { getStage, resetStage, Stat } from "../engine/ui";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { GameModule } from "./GameModule";
 import { HostConfig } from "./base/HostConfig";
-import { FILES_FAILED_HINT, FileFailures, TRY_AGAIN } from "./LoadFailedDialog";
+import { FILES_FAILED_HINT, FileFailures, TRY_AGAIN } from "./overlays/LoadFailedDialog";
 import { ATLAS_URLS, FONT_NAMES, LOAD_FAILED_TEXT, Main, PICTURE_URLS } from "./Main";
-import { resetFileFailures } from "../testing";
+import { resetFileFailures } from "../../tests/kit/resets";
 
 vi.mock("./GameModule", () => ({
   GameModule: class {

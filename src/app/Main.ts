@@ -9,7 +9,7 @@ import { FacebookUtil } from "../net/FacebookUtil";
 import { GameEvent } from "./base/GameEvent";
 import { GameModule } from "./GameModule";
 import { detectHostMode, HostConfig, type HostMode } from "./base/HostConfig";
-import { FileFailures } from "./LoadFailedDialog";
+import { FileFailures } from "./overlays/LoadFailedDialog";
 import { LogUtils } from "./base/LogUtils";
 import { screens } from "./screensChunk";
 
@@ -18,7 +18,7 @@ interface LoadingView {
   loading(percent: number): void;
 }
 
-export { FILES_FAILED_TITLE as LOAD_FAILED_TEXT } from "./LoadFailedDialog";
+export { FILES_FAILED_TITLE as LOAD_FAILED_TEXT } from "./overlays/LoadFailedDialog";
 
 export const ATLAS_URLS = [
   "res/atlas/core.atlas",

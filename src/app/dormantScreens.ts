@@ -7,4 +7,4 @@ export { GetSkinDialog } from "../view/home/GetSkinDialog";
 export { OpenShortcutDialog } from "../view/home/OpenShortcutDialog";
 export { UseDialog } from "../view/home/UseDialog";
 export { TurntableDialog } from "../view/rewards/TurntableDialog";
-export { BaoHeViewUI } from "./BaoHeViewUI";
+export { BaoHeViewUI } from "./overlays/BaoHeViewUI";

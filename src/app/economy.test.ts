@@ -12,7 +12,7 @@ import { GameEvent } from "./base/GameEvent";
 import { LStorage } from "./base/LStorage";
 import { GameModule } from "./GameModule";
 import { screens } from "./screensChunk";
-import { resetFacebookUtil, resetGameData } from "../testing";
+import { resetFacebookUtil, resetGameData } from "../../tests/kit/resets";
 
 // the run screen and the dialogs come in their own chunk: here before any test opens them
 beforeAll(() => screens.fetch());

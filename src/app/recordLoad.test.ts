@@ -9,11 +9,11 @@ import { MemoryStorage, storage } from "../engine/core/storage";
 import { getDialogManager, getStage, resetStage } from "../engine/ui";
 import { GameModule } from "./GameModule";
 import { HostConfig } from "./base/HostConfig";
-import { TRY_AGAIN } from "./LoadFailedDialog";
+import { TRY_AGAIN } from "./overlays/LoadFailedDialog";
 import { Main } from "./Main";
-import { CLOSING_TAP_MS, RECORD_RESET_TITLE, type RecordResetDialog } from "./RecordResetDialog";
+import { CLOSING_TAP_MS, RECORD_RESET_TITLE, type RecordResetDialog } from "./overlays/RecordResetDialog";
 import { screens } from "./screensChunk";
-import { resetFacebookUtil, resetGameData } from "../testing";
+import { resetFacebookUtil, resetGameData } from "../../tests/kit/resets";
 
 vi.mock("../game/GameScene", () => ({
   GameScene: class {

@@ -1,4 +1,4 @@
-import { safePictureUrl, safeText, safeWhole } from "./HostValues";
+import { safePictureUrl, safeText, safeWhole } from "../app/base/HostValues";
 
 /** One row of the challenge dialog, and the challenger of a challenge run. */
 export class ChallengeItemData {

@@ -5,9 +5,9 @@ import { MemoryStorage, resetNowSource, setNow, storage } from "../engine/core";
 import { FacebookUtil } from "../net/FacebookUtil";
 import { FB_loaddata } from "../net/pageGlobals";
 import { GameData } from "./GameData";
-import { PLAYER_SAVE_KEYS } from "./PlayerSaveRecord";
-import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";
-import { resetFacebookUtil, resetGameData } from "../testing";
+import { PLAYER_SAVE_KEYS } from "./recordFields";
+import { captureLog, type LogLine, releaseLog } from "../../tests/kit/logCapture";
+import { resetFacebookUtil, resetGameData } from "../../tests/kit/resets";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";

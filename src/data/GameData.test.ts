@@ -12,9 +12,8 @@ import {
 import { FacebookUtil } from "../net/FacebookUtil";
 import { SoundManager } from "../net/SoundManager";
 import { GameData } from "./GameData";
-import { PlayerLocalStore } from "./PlayerLocalStore";
-import { FIELDS } from "./recordFields";
-import { resetFacebookUtil, resetGameData } from "../testing";
+import { FIELDS, localKeys } from "./recordFields";
+import { resetFacebookUtil, resetGameData } from "../../tests/kit/resets";
 
 const TODAY = new Date(2024, 2, 5, 12, 0, 0);
 const TODAY_TEXT = "Tue Mar 05 2024";
@@ -279,10 +278,15 @@ describe("local restore", () => {
   });
 
   it("uses 42 local keys, 45 on the Android host", () => {
-    expect(new Set(PlayerLocalStore.KEYS).size).toBe(42);
-    expect(new Set([...PlayerLocalStore.KEYS, ...PlayerLocalStore.ANDROID_KEYS]).size).toBe(45);
+    expect(new Set(localKeys(false)).size).toBe(42);
+    expect(new Set(localKeys(true)).size).toBe(45);
+    expect(localKeys(true).filter((k) => !localKeys(false).includes(k))).toEqual([
+      "equipskin",
+      "uid",
+      "userName",
+    ]);
     // the record's field table restores every one of them but "roadN", which nothing reads back
-    const all = [...PlayerLocalStore.KEYS, ...PlayerLocalStore.ANDROID_KEYS].filter((k) => k !== "roadN");
+    const all = localKeys(true).filter((k) => k !== "roadN");
     expect(FIELDS.map((r) => r.key).sort()).toEqual(all.sort());
   });
 });

@@ -14,8 +14,6 @@ import { SoundManager } from "../net/SoundManager";
 import {
   LOCAL_COPY_KEY,
   type LocalRecordCopy,
-  PLAYER_SAVE_KEYS,
-  type PlayerSaveRecord,
   parseLocalCopy,
   parsePlayerSaveRecord,
   SAVE_COUNT_KEY,
@@ -26,8 +24,11 @@ import {
   dayText,
   definePlainAccessors,
   hostTexts,
+  type LocalKey,
   listText,
   MAX_DIAMOND,
+  PLAYER_SAVE_KEYS,
+  type PlayerSaveRecord,
   parseRandomUserList,
   readInt,
   restoreFields,
@@ -50,7 +51,7 @@ function sortByText(list: number[]): number[] {
  * value's text under the field's key and sends the host record); the field table in `recordFields.ts`
  * makes them on the class.
  */
-interface PlainFields {
+export interface PlainFields {
   /** Best single-run distance, metres. */
   record: number;
   /** Vibration switch: saved and restored; nothing offers or reads it. */
@@ -106,7 +107,8 @@ interface PlainFields {
 }
 
 // The class and the interface of the same name merge: the interface types the accessors that the
-// field table makes on the class (its static block), so each key is listed once, in the table.
+// field table makes on the class (its static block), one for each of its plain rows (the table checks
+// that the two name the same properties).
 export interface GameData extends PlainFields {}
 
 /**
@@ -132,6 +134,18 @@ export class GameData extends EventDispatcher {
   static _rankArr: TopPlayerEntry[] = [];
   /** The last top-list request failed (no reply in time, or a reply without a list): the list says so. */
   static _rankFailed = false;
+
+  /**
+   * Drops the record and the top list: the next `instance` starts afresh (a host read still waiting to
+   * be asked again is cancelled). For a game that starts over in the same page, as the unit tests do.
+   */
+  static reset(): void {
+    const old = GameData._instance;
+    if (old?._hostRetry) clearTimeout(old._hostRetry);
+    GameData._instance = null;
+    GameData._rankArr = [];
+    GameData._rankFailed = false;
+  }
 
   /** The more-games list address; empty: no list is asked for. */
   static moreGameUrl = "";
@@ -229,7 +243,7 @@ export class GameData extends EventDispatcher {
   // ---- saving ----
 
   /** Writes one local key and sends the host record. */
-  private save(key: string, text: string): void {
+  private save(key: LocalKey, text: string): void {
     LStorage.set(key, text);
     this.FBSaveData();
   }

@@ -1,63 +1,5 @@
-/** The key of the player's record in the host's player data. */
-export const SAVE_KEY = "saveobj_1";
-
-/**
- * Where a record that arrived but cannot be read is kept, as the host held it, before a new one starts
- * under `SAVE_KEY`: the old progress is set aside, never overwritten. Each such incident takes the first
- * free key of the list, in the host's player data and in the local store alike; once all are taken the
- * oldest copies stay and a later one is not kept.
- */
-export const UNREADABLE_SAVE_KEYS = [
-  "saveobj_1_unreadable",
-  "saveobj_1_unreadable_2",
-  "saveobj_1_unreadable_3",
-  "saveobj_1_unreadable_4",
-] as const;
-
-/** The members of the host record, in the order they are written. */
-export const PLAYER_SAVE_KEYS = [
-  "onlineDate",
-  "diamond",
-  "record",
-  "skin_index",
-  "skin_unlock",
-  "isMusicOn",
-  "isSoundOn",
-  "isVibrateOn",
-  "dailyDate",
-  "dailyCount",
-  "bgSkinIndex",
-  "onlineTime",
-  "onlineIndex",
-  "distance",
-  "coin",
-  "freeSkin",
-  "freeTurn",
-  "tryOnce",
-  "linJian",
-  "jiaD",
-  "onlyOnce",
-  "useSkinToday",
-  "trunfOnce",
-  "useSkinList",
-  "nskinList",
-  "useSkinB",
-  "adPN",
-  "vidPN",
-  "isOpenSubscribe",
-  "isOpenShortcut",
-  "getBallRewardDate",
-  "getBallRewardDayCount",
-  "rewardIndexForball",
-  "loadingCount",
-  "touchStartCount",
-  "enterGameCount",
-  "showReviveCount",
-  "showFinalCount",
-  "reStartCount",
-] as const;
-
-export type PlayerSaveKey = (typeof PLAYER_SAVE_KEYS)[number];
+// The keys live with the host layer, which reads and writes them; the record names them from there.
+export { SAVE_KEY, UNREADABLE_SAVE_KEYS } from "../net/hostRecordKeys";
 
 /**
  * The member written after the others: how many records this player's saves have built, the record's
@@ -65,9 +7,6 @@ export type PlayerSaveKey = (typeof PLAYER_SAVE_KEYS)[number];
  * without it counts as 0.
  */
 export const SAVE_COUNT_KEY = "saveCount";
-
-/** The host record: every member a text. */
-export type PlayerSaveRecord = Record<PlayerSaveKey | typeof SAVE_COUNT_KEY, string>;
 
 /**
  * The local store keeps, per host player, the last record its saves built under this key followed by

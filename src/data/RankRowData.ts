@@ -1,4 +1,4 @@
-import { safePictureUrl, safeText, safeWhole } from "./HostValues";
+import { safePictureUrl, safeText, safeWhole } from "../app/base/HostValues";
 
 /**
  * One leaderboard row as it came from a host or a server, made safe: the player's id and name as plain

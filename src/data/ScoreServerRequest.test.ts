@@ -7,7 +7,7 @@ import { FormartUtils } from "../app/base/FormartUtils";
 import { MemoryStorage, setHttpFetcher, storage } from "../engine/core";
 import { GameData } from "./GameData";
 import { ScoreServerRequest } from "./ScoreServerRequest";
-import { resetGameData } from "../testing";
+import { resetGameData } from "../../tests/kit/resets";
 
 const b64 = FormartUtils.getBase64Str;
 

@@ -1,5 +1,5 @@
 import { FormartUtils } from "../app/base/FormartUtils";
-import { safeText, safeWhole } from "./HostValues";
+import { safeText, safeWhole } from "../app/base/HostValues";
 
 /** One row of the score server's top list, name decoded. */
 export interface TopPlayerEntry {

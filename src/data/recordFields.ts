@@ -5,8 +5,9 @@
 import { LStorage } from "../app/base/LStorage";
 import { TimeUtil } from "../app/base/TimeUtil";
 import { GameConfig } from "../config/GameConfig";
-import type { GameData } from "./GameData";
-import { safePictureUrl, safeText, safeWhole } from "./HostValues";
+import type { GameData, PlainFields } from "./GameData";
+import { safePictureUrl, safeText, safeWhole } from "../app/base/HostValues";
+import type { SAVE_COUNT_KEY } from "./PlayerSaveRecord";
 import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
 
 /** Today's day text, "Tue Mar 05 2019", local time. */
@@ -154,15 +155,18 @@ type Restore =
   | { by: "setter"; newDay?: "zero" | "reSkin" }
   | { by: (d: GameData, raw: string | null, day: RestoreDay) => void };
 
+/** A member of the record: a property, or the field behind one. */
+type Member = keyof GameData & string;
+
 export interface FieldRow {
   /** Local key. */
   key: string;
   kind: Kind;
   /** The property; with `plain` the table makes its accessors (get the field, set it and save). */
-  prop?: string;
+  prop?: Member;
   plain?: boolean;
   /** The backing field: the property's name with a leading underscore unless named. */
-  field?: string;
+  field?: Member;
   /** What the getter (and the host record) gives for an unset field. */
   fallback?: 0 | "";
   /** Host-record member: the local key unless named; null: not carried, and not restored from the host. */
@@ -186,8 +190,18 @@ const VIDEO_COUNTS: ListShape = {
   max: (i) => GameConfig.SKIN_VIDEO[i]?.coin ?? 0,
 };
 
+/** The six play counters: no setters, their adders save (`addLoadingCount` and the rest). */
+const PLAY_COUNTERS = [
+  "loadingCount",
+  "touchStartCount",
+  "enterGameCount",
+  "showReviveCount",
+  "showFinalCount",
+  "reStartCount",
+] as const;
+
 /** The restore's order (binding where a step reads what an earlier one set). */
-export const FIELDS: readonly FieldRow[] = [
+const TABLE = [
   {
     key: "skin_unlock",
     kind: "list",
@@ -369,15 +383,9 @@ export const FIELDS: readonly FieldRow[] = [
     fallback: 0,
     restore: { by: "field" },
   },
-  // the six play counters: no setters, their adders save (`addLoadingCount` and the rest)
-  ...[
-    "loadingCount",
-    "touchStartCount",
-    "enterGameCount",
-    "showReviveCount",
-    "showFinalCount",
-    "reStartCount",
-  ].map((key): FieldRow => ({ key, kind: "int", field: `_${key}`, fallback: 0, restore: { by: "field" } })),
+  ...PLAY_COUNTERS.map(
+    (key) => ({ key, kind: "int", field: `_${key}`, fallback: 0, restore: { by: "field" } }) as const,
+  ),
   {
     key: "randomUserDataIndex",
     kind: "int",
@@ -392,25 +400,128 @@ export const FIELDS: readonly FieldRow[] = [
     host: null,
     restore: { by: (d, raw) => (d._random10UserDatas = parseRandomUserList(raw)) },
   },
-  ...(["uid", "userName"] as const).map(
-    (key): FieldRow => ({
-      key,
-      kind: "text",
-      prop: key,
-      plain: key === "userName",
-      host: null,
-      android: true,
-      restore: {
-        by: (d, raw) => {
-          if (raw !== null) (d as Data)[`_${key}`] = raw;
-        },
+  {
+    key: "uid",
+    kind: "text",
+    prop: "uid",
+    host: null,
+    android: true,
+    restore: {
+      by: (d, raw) => {
+        if (raw !== null) d._uid = raw;
       },
-    }),
-  ),
-];
+    },
+  },
+  {
+    key: "userName",
+    kind: "text",
+    prop: "userName",
+    plain: true,
+    host: null,
+    android: true,
+    restore: {
+      by: (d, raw) => {
+        if (raw !== null) d._userName = raw;
+      },
+    },
+  },
+] as const satisfies readonly FieldRow[];
+
+type Row = (typeof TABLE)[number];
+
+/** A row of the table, its key one of the table's. */
+type TableRow = FieldRow & { key: Row["key"] };
+
+/** The table's rows, in the restore's order. */
+export const FIELDS: readonly TableRow[] = TABLE;
+
+/** True when the two unions name the same members (a type error below otherwise). */
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+
+/**
+ * The table's plain rows and the accessors the record types (`PlainFields`) name the same properties:
+ * a plain row whose property is not typed, or a typed accessor without its row, fails to compile here.
+ */
+export type PlainRowsTyped = Holds<Same<Extract<Row, { plain: true }>["prop"], keyof PlainFields>>;
+
+/** Every key the record keeps in local storage: the table's, and the last course row ("roadN"). */
+export type LocalKey = Row["key"] | "roadN";
+
+/** The local keys in use: on the Android host, its own three besides. */
+export function localKeys(android: boolean): LocalKey[] {
+  const keys: LocalKey[] = FIELDS.filter((r) => android || !r.android).map((r) => r.key);
+  return [...keys, "roadN"];
+}
+
+/** The host record's member of a row: its local key unless named; none for a row the record does not carry. */
+type HostMemberOf<R> = R extends { host: null }
+  ? never
+  : R extends { host: infer H extends string }
+    ? H
+    : R extends { key: infer K extends string }
+      ? K
+      : never;
+
+/** The members of the host record. */
+export type PlayerSaveKey = HostMemberOf<Row>;
+
+/**
+ * The order of the host record's members, as written: every member of the table once. A member the
+ * table carries and the list leaves out, or a name the table does not carry, is a type error here.
+ */
+function everyMember<const T extends readonly PlayerSaveKey[]>(
+  order: T &
+    ([Exclude<PlayerSaveKey, T[number]>] extends [never]
+      ? unknown
+      : { missing: Exclude<PlayerSaveKey, T[number]> }),
+): T {
+  return order;
+}
+
+/** The members of the host record, in the order they are written. */
+export const PLAYER_SAVE_KEYS = everyMember([
+  "onlineDate",
+  "diamond",
+  "record",
+  "skin_index",
+  "skin_unlock",
+  "isMusicOn",
+  "isSoundOn",
+  "isVibrateOn",
+  "dailyDate",
+  "dailyCount",
+  "bgSkinIndex",
+  "onlineTime",
+  "onlineIndex",
+  "distance",
+  "coin",
+  "freeSkin",
+  "freeTurn",
+  "tryOnce",
+  "linJian",
+  "jiaD",
+  "onlyOnce",
+  "useSkinToday",
+  "trunfOnce",
+  "useSkinList",
+  "nskinList",
+  "useSkinB",
+  "adPN",
+  "vidPN",
+  "isOpenSubscribe",
+  "isOpenShortcut",
+  "getBallRewardDate",
+  "getBallRewardDayCount",
+  "rewardIndexForball",
+  ...PLAY_COUNTERS,
+]);
+
+/** The host record: every member a text, the record's number (`SAVE_COUNT_KEY`) last. */
+export type PlayerSaveRecord = Record<PlayerSaveKey | typeof SAVE_COUNT_KEY, string>;
 
 /** The range of each stored whole number that is not a plain counter (0 to `MAX_WHOLE`). */
-const RANGE: Record<string, number> = {
+const RANGE: Partial<Record<LocalKey, number>> = {
   diamond: MAX_DIAMOND,
   skin_index: MAX_BALL,
   equipskin: MAX_BALL,
@@ -423,23 +534,23 @@ const RANGE: Record<string, number> = {
   isOpenShortcut: 1,
 };
 
-function fieldOf(row: FieldRow): string {
+function fieldOf(row: TableRow): string {
   return row.field ?? `_${row.prop ?? row.key}`;
 }
 
 /** The row's value: its field, or the fallback for an unset one. */
-function fieldValue(d: GameData, row: FieldRow): unknown {
+function fieldValue(d: GameData, row: TableRow): unknown {
   const v = (d as Data)[fieldOf(row)];
   return row.fallback !== undefined ? v || row.fallback : v;
 }
 
 /** The text form of a value of the row's kind. */
-function textOf(row: FieldRow, v: unknown): string {
+function textOf(row: TableRow, v: unknown): string {
   return row.kind === "list" ? listText(v as number[]) : String(v);
 }
 
 /** A stored value of the row's kind, or null when missing or unreadable. */
-function parse(row: FieldRow, raw: string | null): unknown {
+function parse(row: TableRow, raw: string | null): unknown {
   if (row.kind === "int") return readInt(raw, RANGE[row.key]);
   if (row.kind === "flag") return readFlag(raw);
   if (row.kind === "list") return row.list ? readList(raw, row.list) : null;
@@ -475,7 +586,7 @@ export function restoreFields(
       const v = parse(row, raw);
       if (v === null) continue;
       const rule = (r as { newDay?: "zero" | "reSkin" }).newDay;
-      data[row.prop!] =
+      data[row.prop as string] =
         day.newDay && rule === "zero" ? 0 : day.newDay && rule === "reSkin" ? d.reSkin(v as number) : v;
     } else {
       const v = parse(row, raw);
@@ -503,7 +614,7 @@ export function hostTexts(d: GameData): Map<string, string> {
 /** Makes the plain accessors of the table's rows on the record's class: get the field, set it and save. */
 export function definePlainAccessors(
   proto: object,
-  save: (d: GameData, key: string, text: string) => void,
+  save: (d: GameData, key: LocalKey, text: string) => void,
 ): void {
   for (const row of FIELDS) {
     if (!row.plain || !row.prop) continue;

@@ -5,8 +5,8 @@ import { engine, timer } from "../engine/core/engine";
 import { seededRandom, seedRandom, setRandomSource } from "../engine/core/random";
 import { CourseGenerator } from "./CourseGenerator";
 import { ObstacleBuilders } from "./ObstacleBuilders";
-import { loadTables } from "./testTables";
-import { testLayer } from "./trackLayer";
+import { loadTables } from "../../tests/kit/tables";
+import { testLayer } from "../../tests/kit/trackLayer";
 
 const layer = testLayer();
 const course = new CourseGenerator(layer, new ObstacleBuilders(layer));

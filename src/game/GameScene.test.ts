@@ -18,7 +18,7 @@ import { SpeedLineEmitter } from "../engine/d3/speedLines";
 import { CustomMaterial } from "./CustomMaterial";
 import { clearTextureCache } from "../engine/d3/assets";
 import { GameScene } from "./GameScene";
-import { bootWorld, diskBackend, loadTables } from "./testing";
+import { bootWorld, diskBackend, loadTables } from "../../tests/kit/world";
 import { WARM_UP_WAIT_MS } from "./warmUp";
 
 let current: GameScene | null = null;

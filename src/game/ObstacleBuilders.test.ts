@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { engine } from "../engine/core/engine";
 import { seedRandom } from "../engine/core/random";
 import { ObstacleBuilders } from "./ObstacleBuilders";
-import { testLayer } from "./trackLayer";
+import { testLayer } from "../../tests/kit/trackLayer";
 
 const Z0 = -100;
 const SEEDS = Array.from({ length: 40 }, (_, i) => i + 1);

@@ -4,7 +4,7 @@ import { GameEvent } from "../app/base/GameEvent";
 import { GameConfig } from "../config/GameConfig";
 import { seedRandom, setRandomSource } from "../engine/core/random";
 import type { GameScene } from "./GameScene";
-import { bootWorld } from "./testing";
+import { bootWorld } from "../../tests/kit/world";
 
 /** The uniform draw that makes randomInt(a, b) give v. */
 const ri = (v: number, a: number, b: number) => (v - a + 0.5) / (b - a + 1);

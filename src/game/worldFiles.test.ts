@@ -7,7 +7,7 @@ import { setLogSink } from "../engine/core/log";
 import { type SceneDisplay, setDisplay } from "../engine/d3/display";
 import { RibbonTrail } from "../engine/d3/trail";
 import { GameScene } from "./GameScene";
-import { bootWorld, diskBackend } from "./testing";
+import { bootWorld, diskBackend } from "../../tests/kit/world";
 import { requestWorldFiles, WORLD_PICTURES, WORLD_SCENE_FILES } from "./worldFiles";
 
 const AHEAD = [...WORLD_SCENE_FILES, ...WORLD_PICTURES];

@@ -5,8 +5,8 @@ import { FormartUtils } from "../app/base/FormartUtils";
 import { HostConfig } from "../app/base/HostConfig";
 import { resetRandomSource, seedRandom } from "../engine/core";
 import { FacebookUtil, shareImageUrl, UPDATE_TEMPLATE } from "./FacebookUtil";
-import { captureLog, type LogLine, releaseLog } from "../engine/core/logCapture";
-import { resetFacebookUtil } from "../testing";
+import { captureLog, type LogLine, releaseLog } from "../../tests/kit/logCapture";
+import { resetFacebookUtil } from "../../tests/kit/resets";
 
 let fake: FakeInstantControl;
 let host: unknown;

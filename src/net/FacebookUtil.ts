@@ -3,8 +3,8 @@ import { GameEvent } from "../app/base/GameEvent";
 import { LogUtils } from "../app/base/LogUtils";
 import { HostConfig } from "../app/base/HostConfig";
 import { MathUtil } from "../app/base/MathUtil";
-import { safePictureUrl, safeText, safeWhole } from "../data/HostValues";
-import { SAVE_KEY } from "../data/PlayerSaveRecord";
+import { safePictureUrl, safeText, safeWhole } from "../app/base/HostValues";
+import { SAVE_KEY } from "./hostRecordKeys";
 import type { RandomUserItem } from "../data/RandomUserItem";
 import { EventDispatcher } from "../engine/core";
 
@@ -184,6 +184,13 @@ export class FacebookUtil extends EventDispatcher {
   static get instance(): FacebookUtil {
     if (!FacebookUtil._instance) FacebookUtil._instance = new FacebookUtil();
     return FacebookUtil._instance;
+  }
+
+  /** Drops the host layer: the next `instance` starts afresh, and a refused save waiting to go again is dropped. */
+  static reset(): void {
+    const old = FacebookUtil._instance;
+    if (old?._resend) clearTimeout(old._resend);
+    FacebookUtil._instance = null;
   }
 
   /** The other game's id on the host. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../engine/core";
 import { HttpClient, HttpRequest } from "./HttpClient";
-import { captureLog, releaseLog } from "../engine/core/logCapture";
+import { captureLog, releaseLog } from "../../tests/kit/logCapture";
 
 const flush = () => new Promise((r) => setImmediate(r));
 let sent: { url: string; method?: string; body?: unknown }[];

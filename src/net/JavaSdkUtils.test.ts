@@ -3,7 +3,7 @@ import type { FakeAndroidControl } from "../../dev/fakes";
 import { EventDispatcher, engine, FRAME_MS } from "../engine/core";
 import { AD_SHOW_MAX_MS, AD_SHOW_TIMEOUT_MS } from "./AdvertWatch";
 import { JavaSdkUtils } from "./JavaSdkUtils";
-import { resetJavaSdkUtils } from "../testing";
+import { resetJavaSdkUtils } from "../../tests/kit/resets";
 
 let fake: FakeAndroidControl;
 let hub: EventDispatcher;

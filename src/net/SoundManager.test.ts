@@ -4,7 +4,7 @@ import { MathUtil } from "../app/base/MathUtil";
 import { GameData } from "../data/GameData";
 import { MemoryStorage, seedRandom, setAlertHandler, sound, storage } from "../engine/core";
 import { SoundManager } from "./SoundManager";
-import { resetGameData } from "../testing";
+import { resetGameData } from "../../tests/kit/resets";
 
 let alerts: string[];
 

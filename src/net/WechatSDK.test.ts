@@ -5,7 +5,7 @@ import { engine, resetRandomSource, setRandomSource, sound } from "../engine/cor
 import { RewardedVideoAdUtil } from "./RewardedVideoAdUtil";
 import { SoundManager } from "./SoundManager";
 import { type QgAdvert, WechatSDK } from "./WechatSDK";
-import { resetGameData } from "../testing";
+import { resetGameData } from "../../tests/kit/resets";
 
 type Handlers = Record<string, ((...a: unknown[]) => void) | undefined>;
 let made: { kind: string; posId: string; shown: number; h: Handlers; destroyed: boolean }[];

@@ -1,5 +1,5 @@
 import { HostConfig } from "../app/base/HostConfig";
-import { SAVE_KEY, UNREADABLE_SAVE_KEYS } from "../data/PlayerSaveRecord";
+import { SAVE_KEY, UNREADABLE_SAVE_KEYS } from "./hostRecordKeys";
 import { instantHost, isKeyObject } from "./FacebookUtil";
 import { LogUtils } from "../app/base/LogUtils";
 

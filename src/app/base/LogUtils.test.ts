@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { captureLog, releaseLog } from "../../engine/core/logCapture";
+import { captureLog, releaseLog } from "../../../tests/kit/logCapture";
 import { LogUtils } from "./LogUtils";
 
 afterEach(releaseLog);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { alert, setAlertHandler } from "./alert";
 import { log, logUncaught, setLogLevel, setLogSink } from "./log";
-import { captureLog, releaseLog } from "./logCapture";
+import { captureLog, releaseLog } from "../../../tests/kit/logCapture";
 
 afterEach(() => {
   releaseLog();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLog, releaseLog } from "../core/logCapture";
+import { captureLog, releaseLog } from "../../../tests/kit/logCapture";
 import {
   Box,
   Button,

@@ -10,7 +10,7 @@ import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
 import { IndexView } from "./IndexView";
-import { freshHub, type RecordingHub, tapOn } from "./testHub";
+import { freshHub, type RecordingHub, tapOn } from "../../../tests/kit/hub";
 
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },

@@ -12,7 +12,7 @@ import { Event } from "../../engine/ui";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SkinDialog } from "./SkinDialog";
 import type { SkinItemUI } from "./SkinDialogUI";
-import { freshHub, type RecordingHub } from "./testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 
 vi.mock("../../net/SoundManager", () => ({
   SoundManager: { playSound: vi.fn(), playMusic: vi.fn(), stopMusic: vi.fn() },

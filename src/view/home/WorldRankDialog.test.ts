@@ -7,7 +7,7 @@ import { bitmapFonts, parseFnt } from "../../engine/core/BitmapFontData";
 import { getStage, type Image, type Label, setTextMeasurer } from "../../engine/ui";
 import { graphemes } from "../../engine/ui/fitText";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
-import { freshHub, type RecordingHub } from "./testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 import {
   NOTE_NO_BOARD,
   NOTE_NO_FRIENDS,

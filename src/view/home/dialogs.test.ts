@@ -17,7 +17,7 @@ import { RuleDialog } from "./RuleDialog";
 import { SettingDialog } from "./SettingDialog";
 import { SkinDialog } from "./SkinDialog";
 import { UseDialog } from "./UseDialog";
-import { freshHub, type RecordingHub } from "./testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 import { WorldRankDialog } from "./WorldRankDialog";
 
 vi.mock("../../net/SoundManager", () => ({

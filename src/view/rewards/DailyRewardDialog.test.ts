@@ -7,7 +7,7 @@ import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
 import { resetRandomSource, seedRandom } from "../../engine/core/random";
 import { CLOSE_MS, Event, getStage, type Label } from "../../engine/ui";
-import { freshHub, type RecordingHub } from "../home/testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 import { DailyRewardDialog } from "./DailyRewardDialog";
 import type { DailyCell } from "./DailyRewardDialogUI";
 

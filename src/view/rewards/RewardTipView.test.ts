@@ -7,9 +7,9 @@ import { Event, getStage, resetStage } from "../../engine/ui";
 import { GameScene } from "../../game/GameScene";
 import { SoundManager } from "../../net/SoundManager";
 import { SkinDialog } from "../home/SkinDialog";
-import { RecordingHub } from "../home/testHub";
+import { RecordingHub } from "../../../tests/kit/hub";
 import { RewardTipView } from "./RewardTipView";
-import { resetGameData } from "../../testing";
+import { resetGameData } from "../../../tests/kit/resets";
 
 vi.mock("../../game/GameScene", () => ({ GameScene: { tMain: null } }));
 vi.mock("../home/SkinDialog", () => ({ SkinDialog: { getSkin: vi.fn(), getSkinx: vi.fn() } }));

@@ -6,7 +6,7 @@ import { Notice } from "../../app/base/Notice";
 import { GameData } from "../../data/GameData";
 import { engine } from "../../engine/core/engine";
 import { Event, getStage } from "../../engine/ui";
-import { freshHub, type RecordingHub } from "../home/testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 import { TurntableDialog } from "./TurntableDialog";
 
 vi.mock("../../net/SoundManager", () => ({

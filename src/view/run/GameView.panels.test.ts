@@ -3,19 +3,19 @@
 // number on its ring, Try again's pulse, and every layout of the game driving only nodes it holds.
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaoHeViewUI } from "../../app/BaoHeViewUI";
-import { DiamondViewUI } from "../../app/DiamondViewUI";
+import { BaoHeViewUI } from "../../app/overlays/BaoHeViewUI";
+import { DiamondViewUI } from "../../app/overlays/DiamondViewUI";
 import { GameEvent } from "../../app/base/GameEvent";
 import { HostConfig } from "../../app/base/HostConfig";
-import { LoadingDialogUI } from "../../app/LoadingDialogUI";
+import { LoadingDialogUI } from "../../app/overlays/LoadingDialogUI";
 import { bitmapFonts, parseFnt } from "../../engine/core/BitmapFontData";
 import { engine } from "../../engine/core/engine";
-import { captureLog, releaseLog } from "../../engine/core/logCapture";
+import { captureLog, releaseLog } from "../../../tests/kit/logCapture";
 import { Event, getStage, UIEvent } from "../../engine/ui";
 import { AdUtils } from "../../net/AdUtils";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { IndexViewUI } from "../home/IndexViewUI";
-import { freshHub, type RecordingHub } from "../home/testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 import { RewardTipViewUI } from "../rewards/RewardTipViewUI";
 import { BAND_UNDER_PANEL_ALPHA } from "./band";
 import { GameView } from "./GameView";

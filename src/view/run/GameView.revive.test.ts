@@ -14,7 +14,7 @@ import { AdUtils } from "../../net/AdUtils";
 import { FacebookUtil } from "../../net/FacebookUtil";
 import { JavaSdkUtils } from "../../net/JavaSdkUtils";
 import { SoundManager } from "../../net/SoundManager";
-import { freshHub, type RecordingHub } from "../home/testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 import { GameView } from "./GameView";
 
 vi.mock("../../net/SoundManager", () => ({

@@ -10,7 +10,7 @@ import { HostConfig } from "../../app/base/HostConfig";
 import { AdUtils } from "../../net/AdUtils";
 import { type FBRankEntry, FacebookUtil } from "../../net/FacebookUtil";
 import type { FinalRankItemUI } from "./GameViewUI";
-import { freshHub, type RecordingHub } from "../home/testHub";
+import { freshHub, type RecordingHub } from "../../../tests/kit/hub";
 import { GameView } from "./GameView";
 
 vi.mock("../../net/SoundManager", () => ({

@@ -1,8 +1,8 @@
 // A page that shows the overlays on their own, for the browser test.
 import { bitmapFonts, engine, loader } from "../../../src/engine/core";
 import { getDialogManager, getStage, Rect } from "../../../src/engine/ui";
-import { DiamondViewUI } from "../../../src/app/DiamondViewUI";
-import { LoadingDialogUI } from "../../../src/app/LoadingDialogUI";
+import { DiamondViewUI } from "../../../src/app/overlays/DiamondViewUI";
+import { LoadingDialogUI } from "../../../src/app/overlays/LoadingDialogUI";
 import { Notice } from "../../../src/app/base/Notice";
 import { GameViewUI } from "../../../src/view/run/GameViewUI";
 

@@ -1,6 +1,6 @@
-import { Handler } from "../engine/core/Handler";
-import { Dialog, type Label, type Layout, type LayoutProps, registerClass } from "../engine/ui";
-import { Button } from "./base/Button";
+import { Handler } from "../../engine/core/Handler";
+import { Dialog, type Label, type Layout, type LayoutProps, registerClass } from "../../engine/ui";
+import { Button } from "../base/Button";
 
 const INK: LayoutProps = {
   font: "Microsoft YaHei",
@@ -120,6 +120,13 @@ export class FileFailures {
     const again = [...FileFailures.retries.values()];
     FileFailures.retries.clear();
     for (const fn of again) fn();
+  }
+
+  /** Forgets every failed load and takes the message down. */
+  static clear(): void {
+    FileFailures.retries.clear();
+    FileFailures.dialog?.destroy();
+    FileFailures.dialog = null;
   }
 
   /** The message while it shows (tests). */

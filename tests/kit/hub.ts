@@ -1,9 +1,9 @@
 // A hub for the screens' tests: an event dispatcher (all a screen needs of the hub) that records every
 // event fired on it.
-import { shared } from "../../app/base/hub";
-import { EventDispatcher } from "../../engine/core/EventDispatcher";
-import { getStage, type Node, resetStage } from "../../engine/ui";
-import { resetFacebookUtil, resetGameData } from "../../testing";
+import { shared } from "../../src/app/base/hub";
+import { EventDispatcher } from "../../src/engine/core/EventDispatcher";
+import { getStage, type Node, resetStage } from "../../src/engine/ui";
+import { resetFacebookUtil, resetGameData } from "./resets";
 
 export class RecordingHub extends EventDispatcher {
   fired: [string, ...unknown[]][] = [];

@@ -1,32 +1,23 @@
-// Resets for the unit tests: each puts one of the game's single instances back to a fresh start. They
-// reach into fields the game keeps to itself, and live here, beside no production code, so that no
-// build of the game carries them.
-import { FileFailures } from "./app/LoadFailedDialog";
-import type { LazyChunk } from "./app/LazyChunk";
-import { GameData } from "./data/GameData";
-import { FacebookUtil } from "./net/FacebookUtil";
-import { AdvertWatch } from "./net/AdvertWatch";
-import { JavaSdkUtils } from "./net/JavaSdkUtils";
-import { SoundManager } from "./net/SoundManager";
-
-type Timer = ReturnType<typeof setTimeout> | null;
+// Resets for the unit tests: each puts one of the game's single instances back to a fresh start through
+// the reset that instance offers.
+import { FileFailures } from "../../src/app/overlays/LoadFailedDialog";
+import type { LazyChunk } from "../../src/app/LazyChunk";
+import { GameData } from "../../src/data/GameData";
+import { AdvertWatch } from "../../src/net/AdvertWatch";
+import { FacebookUtil } from "../../src/net/FacebookUtil";
+import { JavaSdkUtils } from "../../src/net/JavaSdkUtils";
+import { SoundManager } from "../../src/net/SoundManager";
 
 /** Forgets the player record and the top list; the sound manager plays by a new record's switches. */
 export function resetGameData(): void {
-  const old = GameData._instance as unknown as { _hostRetry: Timer } | null;
-  if (old?._hostRetry) clearTimeout(old._hostRetry);
-  GameData._instance = null;
-  GameData._rankArr = [];
-  GameData._rankFailed = false;
+  GameData.reset();
   SoundManager.musicOn = true;
   SoundManager.soundOn = true;
 }
 
 /** Forgets the host layer's instance, and the resend of a refused save it was waiting for. */
 export function resetFacebookUtil(): void {
-  const old = FacebookUtil._instance as unknown as { _resend: Timer } | null;
-  if (old?._resend) clearTimeout(old._resend);
-  FacebookUtil._instance = null;
+  FacebookUtil.reset();
 }
 
 /** The Android bridge as at a fresh start: bridge on, adverts counted as loaded, no receivers. */
@@ -50,16 +41,10 @@ export function resetAdvertWatches(): void {
 
 /** Forgets a fetched chunk: the next opening waits for it again. */
 export function forgetChunk(chunk: LazyChunk<unknown>): void {
-  Object.assign(chunk, { _module: null, _fetching: null, _waiting: 0 });
+  chunk.forget();
 }
 
 /** Forgets the files that failed to arrive, and takes their message down. */
 export function resetFileFailures(): void {
-  const f = FileFailures as unknown as {
-    retries: Map<string, () => void>;
-    dialog: { destroy(): void } | null;
-  };
-  f.retries.clear();
-  f.dialog?.destroy();
-  f.dialog = null;
+  FileFailures.clear();
 }

@@ -6,7 +6,7 @@ import {
   type Label,
   type Layout,
   View,
-} from "../engine/ui";
+} from "../../engine/ui";
 
 const PULSE: Key[] = [
   [0, 0.8],

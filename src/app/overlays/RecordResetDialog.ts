@@ -1,6 +1,6 @@
-import { Handler } from "../engine/core/Handler";
-import { timer } from "../engine/core/engine";
-import { getStage, Rect } from "../engine/ui";
+import { Handler } from "../../engine/core/Handler";
+import { timer } from "../../engine/core/engine";
+import { getStage, Rect } from "../../engine/ui";
 import { LoadFailedDialog } from "./LoadFailedDialog";
 
 export const RECORD_RESET_TITLE = "Your saved progress could not be read.";

@@ -8,8 +8,8 @@ import {
   registerClass,
   type Track,
   View,
-} from "../engine/ui";
-import { Button } from "./base/Button";
+} from "../../engine/ui";
+import { Button } from "../base/Button";
 
 /** Where each of the six diamonds of the fly-in passes: A at frame 5 + k, B at 15 + k, the end at 19 + k. */
 const FLIGHT: readonly (readonly [number, number])[][] = [

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { engine } from "../engine/core/engine";
-import { getDialogManager, type Image, type Label, resetStage } from "../engine/ui";
+import { engine } from "../../engine/core/engine";
+import { getDialogManager, type Image, type Label, resetStage } from "../../engine/ui";
 import { BaoHeViewUI } from "./BaoHeViewUI";
 import { DiamondViewUI } from "./DiamondViewUI";
 import { LOADING_BANDS, LoadingDialogUI } from "./LoadingDialogUI";
 
 // the press sound is not this test's affair
-vi.mock("../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
+vi.mock("../../net/SoundManager", () => ({ SoundManager: { playSound: vi.fn() } }));
 
 /** Engine steps (60 a second) until a 24 fps animation shows frame f. */
 const stepsTo = (f: number) => Math.ceil(f * 2.5);

@@ -1,7 +1,7 @@
 // Test helpers that need no world: files from public/ through the loader, the level tables.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { GameConfig } from "../config/GameConfig";
+import { GameConfig } from "../../src/config/GameConfig";
 
 const PUBLIC = join(__dirname, "../../public");
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { safeText } from "./HostValues";
-import { FormartUtils } from "../app/base/FormartUtils";
-import { FianlRankItemData } from "./FianlRankItemData";
-import { ScoreServerRequest } from "./ScoreServerRequest";
+import { FormartUtils } from "./FormartUtils";
+import { FianlRankItemData } from "../../data/FianlRankItemData";
+import { ScoreServerRequest } from "../../data/ScoreServerRequest";
 
 describe("names from hosts and servers", () => {
   it.each([

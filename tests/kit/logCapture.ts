@@ -1,5 +1,5 @@
 // For tests: catches every line of the log, debug lines included.
-import { type LogLevel, setLogLevel, setLogSink } from "./log";
+import { type LogLevel, setLogLevel, setLogSink } from "../../src/engine/core/log";
 
 export interface LogLine {
   level: LogLevel;

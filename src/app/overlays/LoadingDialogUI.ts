@@ -1,4 +1,12 @@
-import { Dialog, Event, type FrameAnimation, getStage, type Image, Label, type Layout } from "../engine/ui";
+import {
+  Dialog,
+  Event,
+  type FrameAnimation,
+  getStage,
+  type Image,
+  Label,
+  type Layout,
+} from "../../engine/ui";
 
 /** The loading screen's picture (a loose picture, fetched ahead of the other start-up files). */
 export const LOADING_PICTURE = "index/loading_bg.jpg";

@@ -1,15 +1,15 @@
 // Helpers for the world's headless tests: a fresh, loaded world (files from public/ through the loader).
-import { EventDispatcher } from "../engine/core/EventDispatcher";
-import { engine } from "../engine/core/engine";
-import { type LoaderBackend, loader } from "../engine/core/loader";
-import { pool } from "../engine/core/pool";
-import { seedRandom } from "../engine/core/random";
-import { clearTextureCache } from "../engine/d3/assets";
-import { analytics } from "./analytics";
-import { GameScene } from "./GameScene";
-import { SoundManager } from "../net/SoundManager";
-import { diskBackend, loadTables } from "./testTables";
-import { resetGameData } from "../testing";
+import { EventDispatcher } from "../../src/engine/core/EventDispatcher";
+import { engine } from "../../src/engine/core/engine";
+import { type LoaderBackend, loader } from "../../src/engine/core/loader";
+import { pool } from "../../src/engine/core/pool";
+import { seedRandom } from "../../src/engine/core/random";
+import { clearTextureCache } from "../../src/engine/d3/assets";
+import { analytics } from "../../src/game/analytics";
+import { GameScene } from "../../src/game/GameScene";
+import { SoundManager } from "../../src/net/SoundManager";
+import { diskBackend, loadTables } from "./tables";
+import { resetGameData } from "./resets";
 
 export { diskBackend, loadTables };
 

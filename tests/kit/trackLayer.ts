@@ -1,9 +1,9 @@
 // Test helper: a stand-in for the world that the course generator and the obstacle builders lay through,
 // keeping what is laid in plain lists, so they run without loading or building a world.
 import { Object3D } from "three";
-import { timer } from "../engine/core/engine";
-import type { CourseSink } from "./CourseGenerator";
-import type { BoxLayer } from "./ObstacleBuilders";
+import { timer } from "../../src/engine/core/engine";
+import type { CourseSink } from "../../src/game/CourseGenerator";
+import type { BoxLayer } from "../../src/game/ObstacleBuilders";
 
 export interface TestLayer extends BoxLayer, CourseSink {
   _distance: number;
