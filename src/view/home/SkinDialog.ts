@@ -1,3 +1,4 @@
+import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { HostConfig } from "../../app/base/HostConfig";
@@ -324,7 +325,16 @@ export class SkinDialog extends SkinDialogUI {
     d.showBallInfo();
     d.listSkin.refresh();
     d.updateSkin();
-    if (!isFree) d._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 5, n, 0]);
+    if (!isFree)
+      d._main?.event(GameEvent.SHOW_REWARD, [
+        `index/skin${n}.png`,
+        1,
+        false,
+        true,
+        EShowRewardType.SHOP,
+        n,
+        ERewardExtra.DIAMONDS,
+      ]);
   }
 
   /** Hands the current cell's ball over for good at the end of its videos. */
@@ -347,7 +357,15 @@ export class SkinDialog extends SkinDialogUI {
     const d = SkinDialog.selfMain;
     if (!isEnd || !d || d.destroyed) return;
     const n = d.curSkin;
-    d._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 5, n, 1]);
+    d._main?.event(GameEvent.SHOW_REWARD, [
+      `index/skin${n}.png`,
+      1,
+      false,
+      true,
+      EShowRewardType.SHOP,
+      n,
+      ERewardExtra.COINS_OR_BALL,
+    ]);
   }
 
   /** One more watched video towards the current cell's ball. */
@@ -364,7 +382,15 @@ export class SkinDialog extends SkinDialogUI {
     if (row.coin - count <= 0) {
       list[n - 1] = row.coin;
       data.nskinList = list;
-      d._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 6, n, 1]);
+      d._main?.event(GameEvent.SHOW_REWARD, [
+        `index/skin${n}.png`,
+        1,
+        false,
+        true,
+        EShowRewardType.VIDEO_BALL,
+        n,
+        ERewardExtra.COINS_OR_BALL,
+      ]);
       return;
     }
     Notice.show("Get it free for once");

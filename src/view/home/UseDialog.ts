@@ -1,3 +1,4 @@
+import { EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { MathUtil } from "../../app/base/MathUtil";
@@ -64,7 +65,7 @@ export class UseDialog extends UseDialogUI {
       1,
       false,
       true,
-      2,
+      EShowRewardType.SKIN_TRIAL,
       d.ballIndex,
       d.curIndex,
     ]);

@@ -1,3 +1,4 @@
+import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { MathUtil } from "../../app/base/MathUtil";
@@ -104,16 +105,40 @@ export class DailyRewardDialog extends DailyRewardDialogUI {
     const data = GameData.instance;
     const amount = nn === 1 ? row.num * 2 : row.num;
     if (row.type === ERewardType.DIAMOND) {
-      main.event(GameEvent.SHOW_REWARD, ["index/big_diamond.png", amount, true, true, 0, -1, 0]);
+      main.event(GameEvent.SHOW_REWARD, [
+        "index/big_diamond.png",
+        amount,
+        true,
+        true,
+        EShowRewardType.SIGN_IN,
+        -1,
+        ERewardExtra.DIAMONDS,
+      ]);
     } else if (row.type === ERewardType.COIN) {
-      main.event(GameEvent.SHOW_REWARD, ["index/coin.png", amount, true, true, 0, -1, 1]);
+      main.event(GameEvent.SHOW_REWARD, [
+        "index/coin.png",
+        amount,
+        true,
+        true,
+        EShowRewardType.SIGN_IN,
+        -1,
+        ERewardExtra.COINS_OR_BALL,
+      ]);
     } else {
       const ball = this.backIndex(BALL_GROUPS[this.chooseId] ?? EPIC_BALLS);
       data.unlockSkin(ball);
       data.skinIndex = ball;
       main.event(GameEvent.CHANGE_SKIN);
       main.event(GameEvent.REFRESH_SKIN_INFO);
-      main.event(GameEvent.SHOW_REWARD, [`index/skin${ball}.png`, 1, false, true, 0, ball, 2]);
+      main.event(GameEvent.SHOW_REWARD, [
+        `index/skin${ball}.png`,
+        1,
+        false,
+        true,
+        EShowRewardType.SIGN_IN,
+        ball,
+        ERewardExtra.BALL_DAY,
+      ]);
     }
     data.dailyVaild = false;
     this.listDaily.refresh();

@@ -1,13 +1,14 @@
 import { GameEvent } from "../../app/base/GameEvent";
 import { dimBandsUnder } from "../../app/base/dimLayer";
 import type { Hub } from "../../app/base/hub";
+import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameData } from "../../data/GameData";
 import { timer } from "../../engine/core/engine";
 import { Handler } from "../../engine/core/Handler";
 import { GameScene } from "../../game/GameScene";
 import { SoundManager } from "../../net/SoundManager";
 import { SkinDialog } from "../home/SkinDialog";
-import { creditReward } from "./rewardCredit";
+import { creditReward, MULTIPLE, playsByItself } from "./rewardCredit";
 import { RewardTipViewUI } from "./RewardTipViewUI";
 
 /**
@@ -47,7 +48,7 @@ export class RewardTipView extends RewardTipViewUI {
     this.thisType = type;
     this.ballIndex = ballIndex;
     this.elseType = -1;
-    this.multiple = 10;
+    this.multiple = MULTIPLE;
     RewardTipView.selfMain = this;
     this.init();
   }
@@ -76,7 +77,7 @@ export class RewardTipView extends RewardTipViewUI {
   onOpenOver(): void {
     if (this.destroyed) return;
     this.aniLight.play(0, true);
-    const manualType = this.thisType === 3 || this.thisType === 4;
+    const manualType = !playsByItself(this.thisType, false);
     // a message of another type always plays by itself, so the pop-up never waits without a control
     if (this.autoPlayB || !manualType) {
       this.playDw(true);
@@ -84,7 +85,7 @@ export class RewardTipView extends RewardTipViewUI {
     }
     this.btnShare.visible = true;
     this.btnClose.visible = true;
-    const getOnly = this.thisType === 3 && !this.isDiamond;
+    const getOnly = this.thisType === EShowRewardType.DISTANCE && !this.isDiamond;
     this.getlabel.visible = getOnly;
     this.claimlabel.visible = !getOnly;
     this.adimg.visible = !getOnly;
@@ -102,7 +103,7 @@ export class RewardTipView extends RewardTipViewUI {
   playDw(B = true): void {
     // once only, and never by a pop-up that is gone (a late advert answer reaches `selfMain`)
     if (!this.credit(B)) return;
-    if (this.thisType === 3 && this.autoPlayB) this.playSucc();
+    if (this.thisType === EShowRewardType.DISTANCE && this.autoPlayB) this.playSucc();
     else if (this.isDiamond) this.aniDong.play(0, false, () => this.playSucc());
     else this.playSucc();
   }
@@ -148,7 +149,7 @@ export class RewardTipView extends RewardTipViewUI {
   private endStep(): void {
     this._ended = true;
     this.handOver();
-    if (this.thisType === 2) this._main?.event(GameEvent.USE_OVER);
+    if (this.thisType === EShowRewardType.SKIN_TRIAL) this._main?.event(GameEvent.USE_OVER);
   }
 
   /**
@@ -163,18 +164,21 @@ export class RewardTipView extends RewardTipViewUI {
     const world = GameScene.tMain;
     const type = this.thisType;
     const ball = this.ballIndex;
-    if ((type === 1 || type === 3) && this.elseType === 1) {
+    if (
+      (type === EShowRewardType.WHEEL || type === EShowRewardType.DISTANCE) &&
+      this.elseType === ERewardExtra.COINS_OR_BALL
+    ) {
       data.unlockSkin(ball);
       data.skinIndex = ball;
       world?.event(GameEvent.CHANGE_SKIN);
-    } else if (type === 2) {
+    } else if (type === EShowRewardType.SKIN_TRIAL) {
       data.skinIndex = ball;
       data.unlockSkin(ball);
       world?.event(GameEvent.CHANGE_SKIN);
       data.onlyOnce = ball;
-    } else if (type === 5 && this.elseType === 1) {
+    } else if (type === EShowRewardType.SHOP && this.elseType === ERewardExtra.COINS_OR_BALL) {
       SkinDialog.getSkin(true);
-    } else if (type === 6) {
+    } else if (type === EShowRewardType.VIDEO_BALL) {
       SkinDialog.getSkinx();
     }
   }

@@ -1,3 +1,4 @@
+import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { MathUtil } from "../../app/base/MathUtil";
@@ -177,13 +178,29 @@ export class TurntableDialog extends TurntableDialogUI {
     const row = GameConfig.TURNTABLE_CONFIG[this.curResult];
     if (!row) return;
     if (row.type === 0) {
-      this._main?.event(GameEvent.SHOW_REWARD, ["index/big_diamond.png", row.num, true, true, 1, -1, 0]);
+      this._main?.event(GameEvent.SHOW_REWARD, [
+        "index/big_diamond.png",
+        row.num,
+        true,
+        true,
+        EShowRewardType.WHEEL,
+        -1,
+        ERewardExtra.DIAMONDS,
+      ]);
       return;
     }
     const n = this.curBallN;
     GameData.instance.unlockSkin(n);
     this.againChangeBall(this.curN);
-    this._main?.event(GameEvent.SHOW_REWARD, [`index/skin${n}.png`, 1, false, true, 3, n, 1]);
+    this._main?.event(GameEvent.SHOW_REWARD, [
+      `index/skin${n}.png`,
+      1,
+      false,
+      true,
+      EShowRewardType.DISTANCE,
+      n,
+      ERewardExtra.COINS_OR_BALL,
+    ]);
   }
 
   /**

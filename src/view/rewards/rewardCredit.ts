@@ -1,11 +1,16 @@
+import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameData } from "../../data/GameData";
 
-/** The bonus of a reward that is not counted by its amount. */
+/** The diamonds of a reward that is not counted by its amount. */
 const BONUS = 50;
+/** The distance reward's bonus when claimed with the multiplier, in place of `BONUS`. */
+const BONUS_MULTIPLIED = 100;
+/** The multiplier of a claim that takes it, unless the pop-up says otherwise. */
+export const MULTIPLE = 10;
 
-/** Whether a reward message plays through by itself: types 3 and 4 without auto-play wait for a choice. */
+/** Whether a reward message plays through by itself: the two types with a claim wait for a choice without auto-play. */
 export function playsByItself(type: number, autoPlayB: boolean): boolean {
-  return autoPlayB || (type !== 3 && type !== 4);
+  return autoPlayB || (type !== EShowRewardType.DISTANCE && type !== EShowRewardType.TENFOLD);
 }
 
 /** What a reward message says about its credit. */
@@ -17,7 +22,7 @@ export interface RewardCredit {
   amount: number;
   isDiamond: boolean;
   autoPlayB: boolean;
-  /** The claim with the multiplier (`multiple`, 10 unless the pop-up says otherwise). */
+  /** The claim with the multiplier (`multiple`, `MULTIPLE` unless the pop-up says otherwise). */
   tenfold: boolean;
   multiple?: number;
 }
@@ -30,7 +35,7 @@ export function creditReward({
   isDiamond,
   autoPlayB,
   tenfold,
-  multiple = 10,
+  multiple = MULTIPLE,
 }: RewardCredit): void {
   const times = tenfold ? multiple : 1;
   const data = GameData.instance;
@@ -38,25 +43,25 @@ export function creditReward({
     if (n) data.diamond = data.diamond + n;
   };
   switch (type) {
-    case 0:
-      if (elseType === 0) addDiamond(amount);
-      else if (elseType === 1) data.coin = data.coin + amount;
+    case EShowRewardType.SIGN_IN:
+      if (elseType === ERewardExtra.DIAMONDS) addDiamond(amount);
+      else if (elseType === ERewardExtra.COINS_OR_BALL) data.coin = data.coin + amount;
       else addDiamond(BONUS);
       break;
-    case 1:
-      addDiamond(elseType === 0 ? amount : BONUS);
+    case EShowRewardType.WHEEL:
+      addDiamond(elseType === ERewardExtra.DIAMONDS ? amount : BONUS);
       break;
-    case 2:
-    case 5:
+    case EShowRewardType.SKIN_TRIAL:
+    case EShowRewardType.SHOP:
       addDiamond(BONUS);
       break;
-    case 3:
+    case EShowRewardType.DISTANCE:
       if (isDiamond) {
-        if (elseType === 0) addDiamond(amount * times);
-        else if (!autoPlayB) addDiamond(tenfold ? 100 : BONUS);
+        if (elseType === ERewardExtra.DIAMONDS) addDiamond(amount * times);
+        else if (!autoPlayB) addDiamond(tenfold ? BONUS_MULTIPLIED : BONUS);
       }
       break;
-    case 4:
+    case EShowRewardType.TENFOLD:
       addDiamond(amount * times);
       break;
   }

@@ -1,3 +1,4 @@
+import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import { type Hub, shared } from "../../app/base/hub";
 import { dimBandsUnder } from "../../app/base/dimLayer";
@@ -487,9 +488,9 @@ export class GameView extends GameViewUI {
       this.jianVal[this.nextN],
       true,
       false,
-      3,
+      EShowRewardType.DISTANCE,
       -1,
-      0,
+      ERewardExtra.DIAMONDS,
     ]);
   }
 
@@ -498,7 +499,15 @@ export class GameView extends GameViewUI {
     const ball = MathUtil.arrToRan(0, GameConfig.SKIN_VIDEO.length, data.getUnlockSkins(), data.useSkinList);
     // every skin owned or held back: no ball to give
     if (ball < 0) return;
-    this._main?.event(GameEvent.SHOW_REWARD, [`game/skin${ball}.png`, 1, false, false, 3, ball, 1]);
+    this._main?.event(GameEvent.SHOW_REWARD, [
+      `game/skin${ball}.png`,
+      1,
+      false,
+      false,
+      EShowRewardType.DISTANCE,
+      ball,
+      ERewardExtra.COINS_OR_BALL,
+    ]);
   }
 
   closeJian(): void {
