@@ -27,3 +27,11 @@ export enum ERewardExtra {
   /** A ball day of the sign-in. */
   BALL_DAY = 2,
 }
+
+/**
+ * The message of a ball reward that plays by itself: the ball's shop picture, counted as one, and what
+ * it is within its type (an `ERewardExtra`, or the skin trial's cell number).
+ */
+export function ballRewardMessage(type: EShowRewardType, ball: number, extra: number): unknown[] {
+  return [`index/skin${ball}.png`, 1, false, true, type, ball, extra];
+}

@@ -1,4 +1,4 @@
-import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
+import { ballRewardMessage, ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { HostConfig } from "../../app/base/HostConfig";
@@ -326,15 +326,10 @@ export class SkinDialog extends SkinDialogUI {
     d.listSkin.refresh();
     d.updateSkin();
     if (!isFree)
-      d._main?.event(GameEvent.SHOW_REWARD, [
-        `index/skin${n}.png`,
-        1,
-        false,
-        true,
-        EShowRewardType.SHOP,
-        n,
-        ERewardExtra.DIAMONDS,
-      ]);
+      d._main?.event(
+        GameEvent.SHOW_REWARD,
+        ballRewardMessage(EShowRewardType.SHOP, n, ERewardExtra.DIAMONDS),
+      );
   }
 
   /** Hands the current cell's ball over for good at the end of its videos. */
@@ -357,15 +352,10 @@ export class SkinDialog extends SkinDialogUI {
     const d = SkinDialog.selfMain;
     if (!isEnd || !d || d.destroyed) return;
     const n = d.curSkin;
-    d._main?.event(GameEvent.SHOW_REWARD, [
-      `index/skin${n}.png`,
-      1,
-      false,
-      true,
-      EShowRewardType.SHOP,
-      n,
-      ERewardExtra.COINS_OR_BALL,
-    ]);
+    d._main?.event(
+      GameEvent.SHOW_REWARD,
+      ballRewardMessage(EShowRewardType.SHOP, n, ERewardExtra.COINS_OR_BALL),
+    );
   }
 
   /** One more watched video towards the current cell's ball. */
@@ -382,15 +372,10 @@ export class SkinDialog extends SkinDialogUI {
     if (row.coin - count <= 0) {
       list[n - 1] = row.coin;
       data.nskinList = list;
-      d._main?.event(GameEvent.SHOW_REWARD, [
-        `index/skin${n}.png`,
-        1,
-        false,
-        true,
-        EShowRewardType.VIDEO_BALL,
-        n,
-        ERewardExtra.COINS_OR_BALL,
-      ]);
+      d._main?.event(
+        GameEvent.SHOW_REWARD,
+        ballRewardMessage(EShowRewardType.VIDEO_BALL, n, ERewardExtra.COINS_OR_BALL),
+      );
       return;
     }
     Notice.show("Get it free for once");

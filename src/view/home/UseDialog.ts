@@ -1,4 +1,4 @@
-import { EShowRewardType } from "../../config/ERewardMessage";
+import { ballRewardMessage, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { MathUtil } from "../../app/base/MathUtil";
@@ -60,15 +60,10 @@ export class UseDialog extends UseDialogUI {
   static onVideoClose(isEnd: boolean): void {
     const d = UseDialog.selfMain;
     if (!isEnd || !d?._main) return;
-    d._main.event(GameEvent.SHOW_REWARD, [
-      `index/skin${d.ballIndex}.png`,
-      1,
-      false,
-      true,
-      EShowRewardType.SKIN_TRIAL,
-      d.ballIndex,
-      d.curIndex,
-    ]);
+    d._main.event(
+      GameEvent.SHOW_REWARD,
+      ballRewardMessage(EShowRewardType.SKIN_TRIAL, d.ballIndex, d.curIndex),
+    );
   }
 
   private onChkChange(): void {

@@ -1,4 +1,4 @@
-import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
+import { ballRewardMessage, ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { MathUtil } from "../../app/base/MathUtil";
@@ -130,15 +130,10 @@ export class DailyRewardDialog extends DailyRewardDialogUI {
       data.skinIndex = ball;
       main.event(GameEvent.CHANGE_SKIN);
       main.event(GameEvent.REFRESH_SKIN_INFO);
-      main.event(GameEvent.SHOW_REWARD, [
-        `index/skin${ball}.png`,
-        1,
-        false,
-        true,
-        EShowRewardType.SIGN_IN,
-        ball,
-        ERewardExtra.BALL_DAY,
-      ]);
+      main.event(
+        GameEvent.SHOW_REWARD,
+        ballRewardMessage(EShowRewardType.SIGN_IN, ball, ERewardExtra.BALL_DAY),
+      );
     }
     data.dailyVaild = false;
     this.listDaily.refresh();

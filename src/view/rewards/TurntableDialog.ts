@@ -1,4 +1,4 @@
-import { ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
+import { ballRewardMessage, ERewardExtra, EShowRewardType } from "../../config/ERewardMessage";
 import { GameEvent } from "../../app/base/GameEvent";
 import type { Hub } from "../../app/base/hub";
 import { MathUtil } from "../../app/base/MathUtil";
@@ -192,15 +192,10 @@ export class TurntableDialog extends TurntableDialogUI {
     const n = this.curBallN;
     GameData.instance.unlockSkin(n);
     this.againChangeBall(this.curN);
-    this._main?.event(GameEvent.SHOW_REWARD, [
-      `index/skin${n}.png`,
-      1,
-      false,
-      true,
-      EShowRewardType.DISTANCE,
-      n,
-      ERewardExtra.COINS_OR_BALL,
-    ]);
+    this._main?.event(
+      GameEvent.SHOW_REWARD,
+      ballRewardMessage(EShowRewardType.DISTANCE, n, ERewardExtra.COINS_OR_BALL),
+    );
   }
 
   /**
