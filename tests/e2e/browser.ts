@@ -1,8 +1,8 @@
 // Launches the system Chromium through playwright-core.
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject, onTestFinished } from "vitest";
 
 function chromePath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -37,19 +37,53 @@ export async function launch(opts: { autoplay?: boolean } = {}): Promise<Browser
 }
 
 /**
- * A phone-sized page (390 x 844 CSS pixels, touch) with console errors collected. Its drawn frames are
- * kept for pixel checks unless `shipped` asks for the game's own drawing buffer (the benchmarks).
+ * The browser of one test file: launched before its first test, closed after its last. Returns a getter
+ * (the browser exists only once the file's tests run).
+ */
+export function fileBrowser(opts: { autoplay?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch(opts);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the file's browser is not launched yet");
+    return browser;
+  };
+}
+
+/**
+ * Closes `context` when the test running now ends, passed or failed, so no test runs beside the pages
+ * of the ones before it (a page left open goes on drawing its world). One opened outside a test (in a
+ * hook) is its opener's to close.
+ */
+export function closeWithTest(context: BrowserContext): void {
+  try {
+    onTestFinished(() => context.close().catch(() => {}));
+  } catch {
+    // not inside a test
+  }
+}
+
+/**
+ * A phone-sized page (390 x 844 CSS pixels, touch) with console errors collected, in a context of its
+ * own that closes when the test ends (see `closeWithTest`). Its drawn frames are kept for pixel checks
+ * unless `shipped` asks for the game's own drawing buffer (the benchmarks). `scale` is the device pixel
+ * ratio (2 unless given).
  */
 export async function phonePage(
   browser: Browser,
-  opts: { width?: number; height?: number; shipped?: boolean } = {},
+  opts: { width?: number; height?: number; shipped?: boolean; scale?: number; touch?: boolean } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
+    deviceScaleFactor: opts.scale ?? 2,
+    hasTouch: opts.touch ?? true,
     isMobile: false,
   });
+  closeWithTest(context);
   // the game keeps drawn frames for reading back only when asked: pixel checks ask
   if (!opts.shipped)
     await context.addInitScript(() => {
@@ -95,23 +129,80 @@ export async function clickNamed(page: Page, name: string, within = "") {
 }
 
 /**
+ * Waits until the first visible node `selector` matches stands still: the same box and the same opacity
+ * (its own times its ancestors') on three animation frames running, so its opening or closing tween is
+ * over. Awaits a state, not a time: a starved page takes longer and the test still holds.
+ */
+export async function still(page: Page, selector: string, timeout = 15_000) {
+  await page.waitForFunction(
+    (sel) => {
+      const g = globalThis as { __still?: Record<string, { key: string; n: number }> };
+      g.__still ??= {};
+      const el = [...document.querySelectorAll(sel)].find((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== "hidden";
+      });
+      if (!el) {
+        delete g.__still[sel];
+        return false;
+      }
+      let alpha = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+      const r = el.getBoundingClientRect();
+      const key = [r.x, r.y, r.width, r.height, alpha].map((v) => v.toFixed(2)).join();
+      const last = g.__still[sel];
+      const n = last?.key === key ? last.n + 1 : 0;
+      g.__still[sel] = { key, n };
+      if (n < 2) return false;
+      delete g.__still[sel];
+      return true;
+    },
+    selector,
+    { polling: "raf", timeout },
+  );
+}
+
+/** Waits for the node named `name` to show and stand still (a dialog that has opened). */
+export async function shown(page: Page, name: string, timeout = 15_000) {
+  await page.waitForSelector(`[data-name="${name}"]:visible`, { timeout });
+  await still(page, `[data-name="${name}"]`, timeout);
+}
+
+/** Waits until no node named `name` shows (a dialog that has closed, a pop-up gone). */
+export async function hidden(page: Page, name: string, timeout = 15_000) {
+  await page.locator(`[data-name="${name}"]`).first().waitFor({ state: "hidden", timeout });
+}
+
+/** Waits for `n` animation frames of the page (a frame drawn after a change, not a time). */
+export async function frames(page: Page, n = 2) {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((ok) => {
+        let left = count;
+        const tick = () => (--left <= 0 ? ok() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
+
+/**
  * Opens the skin shop from the home screen and taps ball 5 (second row, second column: a Normal ball a
  * new player has not got), leaving the shop with that ball chosen.
  */
 export async function chooseShopBall5(page: Page) {
   await clickNamed(page, "btnSkin");
-  await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await shown(page, "SkinDialog");
   const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
   if (!list) throw new Error("the ball grid is not on screen");
   const k = list.width / 550;
   await tapAt(page, list.x + 204 * k, list.y + 290 * k);
-  await page.waitForTimeout(400);
+  await page.waitForSelector('[data-name="btnBuy"]:visible', { timeout: 15_000 });
 }
 
 /**
- * Waits for the home screen with the loading screen gone; with `closeSignIn`, closes a first start's
- * sign-in dialog when it is up.
+ * Waits for the home screen with the loading screen gone and standing still; with `closeSignIn`, closes
+ * a first start's sign-in dialog when it is up.
  */
 export async function reachHome(page: Page, closeSignIn = false) {
   await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
@@ -119,10 +210,11 @@ export async function reachHome(page: Page, closeSignIn = false) {
     timeout: 30_000,
   });
   if (closeSignIn && (await page.locator('[data-name="btnCloseSignIn"]').count())) {
-    await page.waitForTimeout(500);
+    await still(page, '[data-name="DailyRewardDialog"]');
     await clickNamed(page, "btnCloseSignIn");
+    await hidden(page, "DailyRewardDialog");
   }
-  await page.waitForTimeout(600);
+  await still(page, '[data-name="IndexView"]');
 }
 
 /** The share of sampled pixels of the canvas's middle band that differ from the stage colour. */
@@ -146,4 +238,53 @@ export async function trackShare(page: Page): Promise<number> {
     }
     return differ / n;
   });
+}
+
+/**
+ * Drives the page's clock on until `done()` holds: `step` ms of page time at a time, the timers due
+ * meanwhile firing (a host's time-out, a retry's wait), at most `limit` ms in all. The page's clock must
+ * be installed before it loaded (`page.clock.install()`); between the jumps it flows as the wall clock,
+ * so animation frames and the engine's steps go on as usual.
+ */
+export async function hurry(
+  page: Page,
+  done: () => Promise<boolean>,
+  opts: { step?: number; limit?: number } = {},
+) {
+  const step = opts.step ?? 500;
+  const limit = opts.limit ?? 120_000;
+  for (let t = 0; !(await done()); t += step) {
+    if (t >= limit) throw new Error(`not reached within ${limit} ms of the page's time`);
+    await page.clock.fastForward(step);
+  }
+}
+
+/** Whether a node `selector` matches is visible now. */
+export const showing = async (page: Page, selector: string) =>
+  (await page.locator(`${selector}:visible`).count()) > 0;
+
+/**
+ * Runs `js` on the world's controls of the test build (`?dev=play`, `?dev=run`), given as `w`:
+ * `w.advance(n)` runs n engine frames at once (the game's timers, tweens and the world), `w.info()`, ...
+ */
+export const onWorld = <T = unknown>(page: Page, js: string): Promise<T> =>
+  page.evaluate((src) => new Function("w", src)((globalThis as any).__world), js) as Promise<T>;
+
+/**
+ * Runs the test build's engine on, `step` frames at a time, until `done()` holds; at most `limit`
+ * frames (60 a second of the game's clock). Returns the frames run.
+ */
+export async function advanceUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  opts: { step?: number; limit?: number } = {},
+): Promise<number> {
+  const step = opts.step ?? 30;
+  const limit = opts.limit ?? 60 * 60;
+  let n = 0;
+  for (; !(await done()); n += step) {
+    if (n >= limit) throw new Error(`not reached within ${limit} engine frames`);
+    await onWorld(page, `w.advance(${step})`);
+  }
+  return n;
 }

@@ -1,63 +1,23 @@
 // The instant-games host answering wrong, late or never, on the production build with the host
-// stand-in: what the player sees, and what the host's player data holds afterwards.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, chooseShopBall5, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
+// stand-in: what the player sees, and what the host's player data holds afterwards. The host's time-outs
+// and retry waits run on the page's controlled clock. (Adverts and refused saves: host-adverts.e2e.ts.)
+import { describe, expect, test } from "vitest";
+import {
+  baseUrl,
+  clickNamed,
+  fileBrowser,
+  hidden,
+  hurry,
+  phonePage,
+  reachHome,
+  shot,
+  showing,
+  shown,
+} from "./browser";
+import { counter, hostPage as openHostPage, hostRecord, onFake, STORED, textOf } from "./host";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The stored record: 777 diamonds, ball 5 bought, a best distance of 321. */
-const STORED = JSON.stringify({ diamond: "777", record: "321", skin_unlock: "0,1,5" });
-
-type Fake = {
-  data: Record<string, unknown>;
-  events: string[];
-  calls: { op: string; args: unknown[] }[];
-  callsOf(op: string): { args: unknown[] }[];
-  answer(op: string, a: unknown): void;
-  clearAnswers(): void;
-};
-
-/** Runs `fn` on the page's host stand-in. */
-function onFake<T>(page: Page, fn: (fake: Fake) => T): Promise<T> {
-  return page.evaluate(
-    (src) =>
-      new Function("fake", `return (${src})(fake)`)(
-        (globalThis as { __fakeInstant?: unknown }).__fakeInstant,
-      ),
-    fn.toString(),
-  ) as Promise<T>;
-}
-
-/**
- * A phone page on the instant-games host. `options` is the source of the stand-in's options (a script
- * expression, so an answer can resolve with `undefined`, which JSON cannot carry).
- */
-async function hostPage(options: string) {
-  const { page, errors } = await phonePage(browser);
-  await page.addInitScript(`globalThis.__fakeInstantOptions = ${options};`);
-  await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
-  await page.goto(baseUrl());
-  return { page, errors };
-}
-
-/** The text a label shows (bitmap-font labels carry it as their accessible name). */
-async function textOf(page: Page, selector: string): Promise<string> {
-  const el = page.locator(selector).first();
-  return (await el.getAttribute("aria-label")) ?? (await el.textContent()) ?? "";
-}
-
-const counter = (page: Page) => textOf(page, '[data-name="dmdval"]');
-
-/** The host record the stand-in holds now, read. */
-const hostRecord = (page: Page) =>
-  onFake(page, (f) => JSON.parse(f.data.saveobj_1 as string) as Record<string, string>);
+const browser = fileBrowser();
+const hostPage = (options: string, opts: { clock?: boolean } = {}) => openHostPage(browser(), options, opts);
 
 describe("a read of the player's record answered with no object", () => {
   test.each([
@@ -69,9 +29,11 @@ describe("a read of the player's record answered with no object", () => {
     async (name, value) => {
       const { page, errors } = await hostPage(
         `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "player.getDataAsync": { resolve: ${value} } } }`,
+        { clock: true },
       );
-      await page.waitForSelector('[data-name="LoadFailedDialog"]', { timeout: 60_000 });
-      await page.waitForTimeout(500);
+      // three reads and the growing waits between them
+      await hurry(page, () => showing(page, '[data-name="LoadFailedDialog"]'));
+      await shown(page, "LoadFailedDialog");
       await shot(page, `host-answer-${name.replace(/ /g, "-")}`);
       expect(await page.locator('[data-name="IndexView"]').count()).toBe(0);
       expect(await onFake(page, (f) => [f.callsOf("player.setDataAsync").length, f.data.saveobj_1])).toEqual([
@@ -91,10 +53,13 @@ describe("a read of the player's record answered with no object", () => {
 
 test("a record that cannot be read is kept aside on the host, the player is told, and a new one starts", async () => {
   const broken = STORED.slice(0, 30);
-  const { page, errors } = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(broken)} } }`);
+  const { page, errors } = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(broken)} } }`, {
+    clock: true,
+  });
+  // read again after each growing wait
+  await hurry(page, () => showing(page, '[data-name="IndexView"]'));
   await reachHome(page);
-  await page.waitForSelector('[data-name="RecordResetDialog"]:visible', { timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await shown(page, "RecordResetDialog");
   await shot(page, "host-record-unreadable");
   const message = await page.locator('[data-name="RecordResetDialog"]').innerText();
   expect(message).toContain("could not be read");
@@ -107,7 +72,7 @@ test("a record that cannot be read is kept aside on the host, the player is told
   expect(await onFake(page, (f) => f.data.saveobj_1_unreadable)).toBe(broken);
   expect(broken).toContain('"diamond":"777"');
   await clickNamed(page, "btnRetry", "RecordResetDialog");
-  await page.waitForTimeout(600);
+  await hidden(page, "RecordResetDialog");
   expect(await page.locator('[data-name="RecordResetDialog"]:visible').count()).toBe(0);
   expect(await counter(page)).toBe("0");
   await shot(page, "host-record-unreadable-home");
@@ -120,12 +85,17 @@ describe("a host start that answers after the could-not-reach message", () => {
     async (op) => {
       const { page, errors } = await hostPage(
         `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { ${op}: { delay: 17000 } } }`,
+        { clock: true },
       );
-      await page.getByText("could not reach its host").waitFor({ timeout: 30_000 });
+      const message = page.getByText("could not reach its host");
+      // the message after 15 s of the page's time, the answer after 17 s
+      await hurry(page, async () => (await message.count()) > 0);
+      await message.waitFor();
       await shot(page, `host-late-${op}-message`);
+      await hurry(page, () => showing(page, '[data-name="IndexView"]'));
       await reachHome(page);
-      await page.waitForTimeout(500);
-      expect(await page.getByText("could not reach its host").count()).toBe(0);
+      await message.waitFor({ state: "hidden" });
+      expect(await message.count()).toBe(0);
       expect(await counter(page)).toBe("777");
       await shot(page, `host-late-${op}-home`);
       expect(errors).toEqual([]);
@@ -138,144 +108,17 @@ test("host getters that throw after the start count as no value: the game starts
   const thrown = `{ throw: { code: "CLIENT_UNSUPPORTED_OPERATION", message: "not here" } }`;
   const { page, errors } = await hostPage(
     `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "player.getName": ${thrown}, "player.getID": ${thrown}, "player.getPhoto": ${thrown}, getLocale: ${thrown} } }`,
+    { clock: true },
   );
   await reachHome(page);
   expect(await counter(page)).toBe("777");
-  await page.waitForTimeout(16_000);
+  // past the 15 s after which a host that never answered would be reported, then a frame drawn
+  await page.clock.fastForward(16_000);
+  await shown(page, "IndexView");
   expect(await page.getByText("could not reach its host").count()).toBe(0);
   await shot(page, "host-getters-throw-home");
   expect(errors).toEqual([]);
 }, 120_000);
-
-/** The level table with no obstacle up to 520 m, so a run lives long enough to be offered a revive. */
-async function longRuns(page: Page) {
-  await page.route("**/res/data/level.json", async (route) => {
-    const levels = (await (await route.fetch()).json()) as { distance: number; obstacles: string }[];
-    await route.fulfill({
-      json: [{ distance: 520, obstacles: "0" }, ...levels.filter((l) => l.distance > 520)],
-    });
-  });
-}
-
-/** Runs entered so far, by the host's analytics. */
-const runsEntered = (page: Page) =>
-  onFake(page, (f) => f.events.filter((e) => e === "All-Enter-Game").length);
-
-describe("advert shows that never answer", () => {
-  test("Continue on the revive offer with a silent rewarded video: the results follow", async () => {
-    const { page, errors } = await hostPage(
-      `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "rewarded.showAsync": "never" } }`,
-    );
-    await longRuns(page);
-    await page.reload();
-    await reachHome(page);
-    await tapAt(page, 195, 420);
-    // over 500 m on the game's clock, which a loaded machine runs behind real time
-    await page.waitForSelector('[data-name="btnWatchVideo"]:visible', { timeout: 200_000 });
-    await page.waitForTimeout(300);
-    await shot(page, "host-revive-offer");
-    await clickNamed(page, "btnWatchVideo");
-    await page.waitForTimeout(1000);
-    expect(await page.locator('[data-name="btnRestart"]:visible').count()).toBe(0);
-    // about twelve seconds of the game's clock later the show counts as refused
-    await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 90_000 });
-    await page.waitForTimeout(800);
-    await shot(page, "host-revive-silent-video-results");
-    expect(await onFake(page, (f) => f.callsOf("rewarded.showAsync").length)).toBe(1);
-    await clickNamed(page, "btnRestart");
-    await expect.poll(() => runsEntered(page), { timeout: 30_000 }).toBe(2);
-    expect(errors).toEqual([]);
-  }, 400_000);
-
-  test("Try again with a silent interstitial: the next run starts, and only one", async () => {
-    const { page, errors } = await hostPage(
-      `{ playerData: { saveobj_1: ${JSON.stringify(STORED)} }, answers: { "interstitial.showAsync": "never" } }`,
-    );
-    await reachHome(page);
-    await tapAt(page, 195, 420);
-    await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 60_000 });
-    await page.waitForTimeout(800);
-    expect(await runsEntered(page)).toBe(1);
-    await clickNamed(page, "btnRestart");
-    await page.waitForTimeout(1500);
-    await clickNamed(page, "btnRestart");
-    expect(await onFake(page, (f) => f.callsOf("interstitial.showAsync").length)).toBe(1);
-    await expect.poll(() => runsEntered(page), { timeout: 40_000 }).toBe(2);
-    await page.waitForTimeout(1500);
-    expect(await runsEntered(page)).toBe(2);
-    await shot(page, "host-silent-interstitial-next-run");
-    expect(errors).toEqual([]);
-  }, 180_000);
-});
-
-describe("a purchase whose saves the host refuses", () => {
-  const RECORD = JSON.stringify({ diamond: "777", record: "321" });
-  const refuse = { reject: { code: "NETWORK_FAILURE", message: "busy" } };
-
-  /** Buys ball 5 (200 diamonds) in the skin shop by taps. */
-  async function buyBall5(page: Page) {
-    await chooseShopBall5(page);
-    await clickNamed(page, "btnBuy");
-  }
-
-  const saves = (page: Page) => onFake(page, (f) => f.callsOf("player.setDataAsync").length);
-
-  test("is sent again with growing waits until the host takes it; the next launch shows it", async () => {
-    const { page, errors } = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(RECORD)} } }`);
-    await reachHome(page);
-    await onFake(page, (f) =>
-      f.answer("player.setDataAsync", { reject: { code: "NETWORK_FAILURE", message: "busy" } }),
-    );
-    const before = await saves(page);
-    await buyBall5(page);
-    await page.waitForTimeout(3500);
-    await shot(page, "host-refused-purchase");
-    // nothing has reached the host, and a refused record has gone out again as it was
-    expect((await hostRecord(page)).diamond).toBe("777");
-    const texts = await onFake(page, (f) =>
-      f.callsOf("player.setDataAsync").map((c) => (c.args[0] as { saveobj_1: string }).saveobj_1),
-    );
-    const sentAgain = texts.slice(before).filter((t, i, all) => all.indexOf(t) !== i);
-    expect(sentAgain.length).toBeGreaterThan(0);
-    await onFake(page, (f) => f.clearAnswers());
-    // what the player saw is what the host keeps: the balance after the purchase, and the ball
-    await expect
-      .poll(async () => (await hostRecord(page)).diamond === (await counter(page)), { timeout: 10_000 })
-      .toBe(true);
-    const shown = await counter(page);
-    expect(Number(shown)).toBeLessThan(777);
-    const kept = await onFake(page, (f) => f.data.saveobj_1 as string);
-    expect(JSON.parse(kept).skin_unlock).toBe("0,1,5");
-    expect(errors).toEqual([]);
-
-    const next = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(kept)} } }`);
-    await reachHome(next.page);
-    expect(await counter(next.page)).toBe(shown);
-    expect(next.errors).toEqual([]);
-  }, 120_000);
-
-  test("is sent at once when the page is hidden", async () => {
-    const { page, errors } = await hostPage(
-      `{ playerData: { saveobj_1: ${JSON.stringify(RECORD)} }, answers: { "player.setDataAsync": ${JSON.stringify(refuse)} } }`,
-    );
-    await reachHome(page);
-    await buyBall5(page);
-    await page.waitForTimeout(200);
-    await onFake(page, (f) => f.clearAnswers());
-    const before = await saves(page);
-    await page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      Object.defineProperty(document, "hidden", { value: true, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    await page.waitForTimeout(150);
-    expect(await saves(page)).toBe(before + 1);
-    // 777 less the ball's 200, with the purchase's 50-diamond bonus credited in the same tap
-    expect((await hostRecord(page)).diamond).toBe("627");
-    expect(await counter(page)).toBe("627");
-    expect(errors).toEqual([]);
-  }, 120_000);
-});
 
 test("leaderboard names show without invisible characters, on one line, with a few marks per letter", async () => {
   const spoof = "a\u200bdm\u2060in\ufeff\u061c";
@@ -290,8 +133,7 @@ test("leaderboard names show without invisible characters, on one line, with a f
   );
   await reachHome(page, true);
   await clickNamed(page, "btnRank");
-  await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await shown(page, "WorldRankDialog");
   await shot(page, "host-names");
   const own = await textOf(page, '[data-name="viewMySelf"] [data-name="tfName"]');
   expect(own).toBe("admin");
@@ -308,7 +150,7 @@ test("leaderboard names show without invisible characters, on one line, with a f
 }, 90_000);
 
 test("a damaged video-count list in the local store: the home screen counts the balls out of thirty", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await page.addInitScript(() => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
