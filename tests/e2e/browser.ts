@@ -163,13 +163,13 @@ export async function still(page: Page, selector: string, timeout = 15_000) {
 }
 
 /** Waits for the node named `name` to show and stand still (a dialog that has opened). */
-export async function shown(page: Page, name: string, timeout = 15_000) {
+export async function opened(page: Page, name: string, timeout = 15_000) {
   await page.waitForSelector(`[data-name="${name}"]:visible`, { timeout });
   await still(page, `[data-name="${name}"]`, timeout);
 }
 
 /** Waits until no node named `name` shows (a dialog that has closed, a pop-up gone). */
-export async function hidden(page: Page, name: string, timeout = 15_000) {
+export async function closed(page: Page, name: string, timeout = 15_000) {
   await page.locator(`[data-name="${name}"]`).first().waitFor({ state: "hidden", timeout });
 }
 
@@ -192,7 +192,7 @@ export async function frames(page: Page, n = 2) {
  */
 export async function chooseShopBall5(page: Page) {
   await clickNamed(page, "btnSkin");
-  await shown(page, "SkinDialog");
+  await opened(page, "SkinDialog");
   const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
   if (!list) throw new Error("the ball grid is not on screen");
   const k = list.width / 550;
@@ -212,7 +212,7 @@ export async function reachHome(page: Page, closeSignIn = false) {
   if (closeSignIn && (await page.locator('[data-name="btnCloseSignIn"]').count())) {
     await still(page, '[data-name="DailyRewardDialog"]');
     await clickNamed(page, "btnCloseSignIn");
-    await hidden(page, "DailyRewardDialog");
+    await closed(page, "DailyRewardDialog");
   }
   await still(page, '[data-name="IndexView"]');
 }
@@ -288,3 +288,28 @@ export async function advanceUntil(
   }
   return n;
 }
+
+/**
+ * Test build: waits for a node `selector` matches to show and holds the game's clock on the frame it
+ * does (the world, timers and tweens stand; the page goes on drawing), so what follows runs on
+ * `stepHeld` alone, whatever the machine's speed.
+ */
+export async function holdWhenShown(page: Page, selector: string, timeout = 30_000) {
+  await page.waitForFunction(
+    (sel) => {
+      const el = [...document.querySelectorAll(sel)].find((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== "hidden";
+      });
+      if (!el) return false;
+      (globalThis as any).__world.pause(true);
+      return true;
+    },
+    selector,
+    { polling: "raf", timeout },
+  );
+}
+
+/** Test build: runs `frames` engine frames (60 a second) on a held clock, and holds it again. */
+export const stepHeld = (page: Page, frames: number) =>
+  onWorld(page, `w.pause(false); w.advance(${frames}); w.pause(true);`);

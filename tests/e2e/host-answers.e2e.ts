@@ -6,13 +6,13 @@ import {
   baseUrl,
   clickNamed,
   fileBrowser,
-  hidden,
+  closed,
   hurry,
   phonePage,
   reachHome,
   shot,
   showing,
-  shown,
+  opened,
 } from "./browser";
 import { counter, hostPage as openHostPage, hostRecord, onFake, STORED, textOf } from "./host";
 
@@ -33,7 +33,7 @@ describe("a read of the player's record answered with no object", () => {
       );
       // three reads and the growing waits between them
       await hurry(page, () => showing(page, '[data-name="LoadFailedDialog"]'));
-      await shown(page, "LoadFailedDialog");
+      await opened(page, "LoadFailedDialog");
       await shot(page, `host-answer-${name.replace(/ /g, "-")}`);
       expect(await page.locator('[data-name="IndexView"]').count()).toBe(0);
       expect(await onFake(page, (f) => [f.callsOf("player.setDataAsync").length, f.data.saveobj_1])).toEqual([
@@ -59,7 +59,7 @@ test("a record that cannot be read is kept aside on the host, the player is told
   // read again after each growing wait
   await hurry(page, () => showing(page, '[data-name="IndexView"]'));
   await reachHome(page);
-  await shown(page, "RecordResetDialog");
+  await opened(page, "RecordResetDialog");
   await shot(page, "host-record-unreadable");
   const message = await page.locator('[data-name="RecordResetDialog"]').innerText();
   expect(message).toContain("could not be read");
@@ -72,7 +72,7 @@ test("a record that cannot be read is kept aside on the host, the player is told
   expect(await onFake(page, (f) => f.data.saveobj_1_unreadable)).toBe(broken);
   expect(broken).toContain('"diamond":"777"');
   await clickNamed(page, "btnRetry", "RecordResetDialog");
-  await hidden(page, "RecordResetDialog");
+  await closed(page, "RecordResetDialog");
   expect(await page.locator('[data-name="RecordResetDialog"]:visible').count()).toBe(0);
   expect(await counter(page)).toBe("0");
   await shot(page, "host-record-unreadable-home");
@@ -114,7 +114,7 @@ test("host getters that throw after the start count as no value: the game starts
   expect(await counter(page)).toBe("777");
   // past the 15 s after which a host that never answered would be reported, then a frame drawn
   await page.clock.fastForward(16_000);
-  await shown(page, "IndexView");
+  await opened(page, "IndexView");
   expect(await page.getByText("could not reach its host").count()).toBe(0);
   await shot(page, "host-getters-throw-home");
   expect(errors).toEqual([]);
@@ -133,7 +133,7 @@ test("leaderboard names show without invisible characters, on one line, with a f
   );
   await reachHome(page, true);
   await clickNamed(page, "btnRank");
-  await shown(page, "WorldRankDialog");
+  await opened(page, "WorldRankDialog");
   await shot(page, "host-names");
   const own = await textOf(page, '[data-name="viewMySelf"] [data-name="tfName"]');
   expect(own).toBe("admin");
