@@ -2,7 +2,7 @@
 // the play-through a player on such a connection must still get.
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { baseUrl, clickNamed, phonePage, shot, tapAt, trackShare } from "./browser";
+import { baseUrl, clickNamed, hurry, opened, phonePage, shot, showing, tapAt, trackShare } from "./browser";
 
 /**
  * One file of each kind that start-up fetches, by the end of its address; `optional` for the kinds the
@@ -46,6 +46,9 @@ export async function refuse(page: Page, pattern: RegExp, times = Number.POSITIV
   };
 }
 
+/** A jump of the page's clock that runs four engine frames on the next animation frame (the most one runs). */
+const FOUR_FRAMES = 66;
+
 /** The diamond counter's text (a bitmap-font label names its text for assistive tools). */
 export const counterText = (page: Page) =>
   page.evaluate(() => {
@@ -67,22 +70,25 @@ export async function homeWithWorld(page: Page, timeout = 30_000) {
 /**
  * What a first start must give on any connection: the home screen with its world, the sign-in's
  * 100 diamonds credited by Claim (on the counter and in the record), then a run that ends in the results.
+ * The page's clock must be installed: the pop-up and the run go on in jumps of four engine frames.
  */
 export async function playThrough(page: Page, name: string) {
   await homeWithWorld(page);
   await page.waitForSelector('[data-name="claim_btn"]:visible', { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await opened(page, "DailyRewardDialog");
   await shot(page, `${name}-home`);
   await clickNamed(page, "claim_btn");
-  await expect.poll(() => counterText(page), { timeout: 15_000 }).toBe("100");
+  await hurry(page, async () => (await counterText(page)) === "100", { step: FOUR_FRAMES, limit: 15_000 });
+  expect(await counterText(page)).toBe("100");
   expect([await stored(page, "diamond"), await stored(page, "dailyCount")]).toEqual(["100", "1"]);
-  await page.waitForFunction(() => !document.querySelector('[data-name="RewardTipView"]'), null, {
-    timeout: 15_000,
+  await hurry(page, async () => !(await page.locator('[data-name="RewardTipView"]').count()), {
+    step: FOUR_FRAMES,
+    limit: 15_000,
   });
   await tapAt(page, 195, 420);
   await page.waitForSelector('[data-name="GameView"]', { timeout: 10_000 });
   // without steering the ball meets an obstacle soon; the results follow
-  await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 60_000 });
+  await hurry(page, () => showing(page, '[data-name="btnRestart"]'), { step: FOUR_FRAMES, limit: 60_000 });
   await shot(page, `${name}-results`);
 }
 
@@ -104,17 +110,14 @@ export const slug = (kind: string) => kind.replace(/[^a-z]+/gi, "-").replace(/^-
 
 /** Refused once: the game asks again and a first start plays through as on a good connection. */
 export async function refusedOnce(browser: Browser, kind: string, pattern: RegExp) {
+  // the page closes with the test (a page left open goes on drawing its world and slows the next ones)
   const { page, errors } = await phonePage(browser);
-  try {
-    const net = await refuse(page, pattern, 1);
-    await page.goto(baseUrl());
-    await playThrough(page, `net-once-${slug(kind)}`);
-    expect(net.refused).toBe(1);
-    expect(unexpected(errors)).toEqual([]);
-  } finally {
-    // a page left open goes on drawing its world and slows the next ones
-    await page.context().close();
-  }
+  await page.clock.install();
+  const net = await refuse(page, pattern, 1);
+  await page.goto(baseUrl());
+  await playThrough(page, `net-once-${slug(kind)}`);
+  expect(net.refused).toBe(1);
+  expect(unexpected(errors)).toEqual([]);
 }
 
 /**
@@ -124,25 +127,24 @@ export async function refusedOnce(browser: Browser, kind: string, pattern: RegEx
  */
 export async function refusedForGood(browser: Browser, kind: string, pattern: RegExp, optional?: string) {
   const { page, errors } = await phonePage(browser);
-  try {
-    const net = await refuse(page, pattern);
-    const t0 = Date.now();
-    await page.goto(baseUrl());
-    if (optional) {
-      await playThrough(page, `net-lost-${slug(kind)}`);
-      expect(net.refused).toBeGreaterThan(0);
-    } else {
-      await failureMessage(page);
-      expect(Date.now() - t0).toBeLessThan(30_000);
-      expect(net.refused).toBe(4);
-      await page.waitForTimeout(300);
-      await shot(page, `net-lost-${slug(kind)}`);
-      net.serve();
-      await clickNamed(page, "btnRetry");
-      await playThrough(page, `net-lost-${slug(kind)}-again`);
-    }
-    expect(unexpected(errors)).toEqual([]);
-  } finally {
-    await page.context().close();
+  // the waits between the asks run on the page's clock
+  await page.clock.install();
+  const net = await refuse(page, pattern);
+  const t0 = Date.now();
+  await page.goto(baseUrl());
+  if (optional) {
+    await playThrough(page, `net-lost-${slug(kind)}`);
+    expect(net.refused).toBeGreaterThan(0);
+  } else {
+    await hurry(page, () => showing(page, '[data-name="LoadFailedDialog"]'), { step: 250, limit: 30_000 });
+    await failureMessage(page);
+    expect(Date.now() - t0).toBeLessThan(30_000);
+    expect(net.refused).toBe(4);
+    await opened(page, "LoadFailedDialog");
+    await shot(page, `net-lost-${slug(kind)}`);
+    net.serve();
+    await clickNamed(page, "btnRetry");
+    await playThrough(page, `net-lost-${slug(kind)}-again`);
   }
+  expect(unexpected(errors)).toEqual([]);
 }
