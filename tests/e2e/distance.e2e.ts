@@ -12,7 +12,6 @@ import {
   reachHome,
   shot,
   showing,
-  still,
   tapAt,
 } from "./browser";
 
@@ -89,7 +88,8 @@ test("the distance fits its band label at 1,000, 10,000 and 99,999 m, on the run
     await world(page, "w.place('box', 0); w.immortal(false); w.pause(false);");
     // the results come two seconds of the game's clock after the end
     await advanceUntil(page, () => showing(page, '[data-name="btnRestart"]'), { step: 10 });
-    await still(page, '[data-name="boxFinalScore"]');
+    // and faded in, 0.9 s of the game's clock on
+    await world(page, "w.advance(54)");
     const end = await band(page);
     const shown = Number.parseInt(end.text ?? "", 10);
     expect(shown).toBeGreaterThanOrEqual(d);

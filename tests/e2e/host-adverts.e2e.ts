@@ -147,7 +147,8 @@ describe("a purchase whose saves the host refuses", () => {
     expect(JSON.parse(kept).skin_unlock).toBe("0,1,5");
     expect(errors).toEqual([]);
 
-    // the next launch: a page of its own (this one still open), closed with the test too
+    // the game closed, then launched again with what the host kept
+    await page.context().close();
     const next = await hostPage(`{ playerData: { saveobj_1: ${JSON.stringify(kept)} } }`);
     await reachHome(next.page);
     expect(await counter(next.page)).toBe(shown);
