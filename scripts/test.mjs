@@ -84,8 +84,12 @@ function run([name, cmd, args, env], live) {
   });
 }
 
-/** Runs `steps` side by side; the first to fail stops the others. Returns the failed step's name. */
-async function together(/** @type {Step[]} */ steps) {
+/**
+ * Runs `steps` side by side; the first to fail stops the others. Resolves with the failed step's name.
+ * @param {Step[]} steps
+ * @returns {Promise<string | null>}
+ */
+async function together(steps) {
   /** @type {string | null} */
   let failed = null;
   await Promise.all(

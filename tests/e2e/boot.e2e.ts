@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { startScoreServer } from "../../dev/score-server.mjs";
-import { baseUrl, phonePage, reachHome, shot, fileBrowser } from "./browser";
+import { baseUrl, fileBrowser, phonePage, reachHome, shot } from "./browser";
 
 const browser = fileBrowser();
 

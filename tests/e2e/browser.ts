@@ -133,7 +133,7 @@ export async function clickNamed(page: Page, name: string, within = "") {
  * (its own times its ancestors') on three animation frames running, so its opening or closing tween is
  * over. Awaits a state, not a time: a starved page takes longer and the test still holds.
  */
-export async function still(page: Page, selector: string, timeout = 15_000) {
+export async function still(page: Page, selector: string, timeout = 30_000) {
   await page.waitForFunction(
     (sel) => {
       const g = globalThis as { __still?: Record<string, { key: string; n: number }> };
@@ -163,7 +163,7 @@ export async function still(page: Page, selector: string, timeout = 15_000) {
 }
 
 /** Waits for the node named `name` to show and stand still (a dialog that has opened). */
-export async function opened(page: Page, name: string, timeout = 15_000) {
+export async function opened(page: Page, name: string, timeout = 30_000) {
   await page.waitForSelector(`[data-name="${name}"]:visible`, { timeout });
   await still(page, `[data-name="${name}"]`, timeout);
 }

@@ -4,9 +4,10 @@ import { refusedForGood, START_UP_FILES } from "./network";
 
 const browser = fileBrowser();
 
-// The first half of the kinds of start-up file (the other is in net-lost-2.e2e.ts)
+// The first quarter of the kinds of start-up file (the others in the other net-*.e2e.ts files of its
+// kind), so that the four run side by side
 describe("a file refused until it is served again: the message, then Try again; or the game plays on without it", () => {
-  test.each(START_UP_FILES.slice(0, 6))(
+  test.each(START_UP_FILES.slice(0, 3))(
     "%s",
     (kind, pattern, optional) => refusedForGood(browser(), kind, pattern, optional),
     120_000,

@@ -4,9 +4,10 @@ import { refusedOnce, START_UP_FILES } from "./network";
 
 const browser = fileBrowser();
 
-// The first half of the kinds of start-up file (the other is in net-once-2.e2e.ts)
+// The first quarter of the kinds of start-up file (the others in the other net-*.e2e.ts files of its
+// kind), so that the four run side by side
 describe("a file refused once is asked for again and leaves no trace", () => {
-  test.each(START_UP_FILES.slice(0, 6))(
+  test.each(START_UP_FILES.slice(0, 3))(
     "%s",
     (kind, pattern) => refusedOnce(browser(), kind, pattern),
     120_000,

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { baseUrl, clickNamed, phonePage, reachHome, shot, fileBrowser } from "./browser";
+import { baseUrl, clickNamed, fileBrowser, phonePage, reachHome, shot } from "./browser";
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {

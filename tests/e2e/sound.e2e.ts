@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { baseUrl, hooksUrl, phonePage, fileBrowser } from "./browser";
+import { baseUrl, fileBrowser, hooksUrl, phonePage } from "./browser";
 
 const SOUNDS = [
   "bgm1_2.mp3",
