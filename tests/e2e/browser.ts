@@ -197,7 +197,8 @@ export async function chooseShopBall5(page: Page) {
   if (!list) throw new Error("the ball grid is not on screen");
   const k = list.width / 550;
   await tapAt(page, list.x + 204 * k, list.y + 290 * k);
-  await page.waitForSelector('[data-name="btnBuy"]:visible', { timeout: 15_000 });
+  // the choice is made in the tap's handler; then drawn
+  await frames(page, 2);
 }
 
 /**

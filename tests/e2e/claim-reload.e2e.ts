@@ -71,6 +71,7 @@ describe("a reload right after a claim or a purchase keeps its reward", () => {
         }),
       );
       expect(price).toBeGreaterThan(0);
+      await page.waitForSelector('[data-name="btnBuy"]:visible', { timeout: 15_000 });
       await clickNamed(page, "btnBuy");
       await page.clock.runFor(ms);
       await reopen(page);

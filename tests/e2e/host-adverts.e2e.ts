@@ -107,6 +107,7 @@ describe("a purchase whose saves the host refuses", () => {
   /** Buys ball 5 (200 diamonds) in the skin shop by taps. */
   async function buyBall5(page: Page) {
     await chooseShopBall5(page);
+    await page.waitForSelector('[data-name="btnBuy"]:visible', { timeout: 15_000 });
     await clickNamed(page, "btnBuy");
   }
 
