@@ -108,16 +108,55 @@ export function hooksUrl(): string {
   return inject("hooksUrl");
 }
 
+/** Pages whose clock is the controlled one (`installClock`). */
+const clocked = new WeakSet<Page>();
+
+/**
+ * Installs the page's controlled clock (before it loads): Date, timers and animation frames then run on
+ * it, flowing as the wall clock until `hurry` (or `page.clock`) moves it on.
+ */
+export async function installClock(page: Page) {
+  await page.clock.install();
+  clocked.add(page);
+}
+
+/**
+ * Runs `fn` with a controlled clock held still. On the controlled clock the page's animation frames come
+ * from timers, one after another with no pause between, so the page leaves the browser no moment for a
+ * screenshot or for a press: held, it draws nothing and they go through at once. The clock then flows
+ * on from where it stood. On a page with the browser's own clock, `fn` just runs.
+ */
+async function heldClock<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  if (!clocked.has(page)) return fn();
+  for (let ahead = 20; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      break;
+    } catch (e) {
+      // the clock went past that moment meanwhile: a little further on
+      if (ahead > 5000 || !/past/.test(String(e))) throw e;
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 export async function shot(page: Page, name: string) {
   mkdirSync("test-results/screens", { recursive: true });
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await heldClock(page, () => page.screenshot({ path: `test-results/screens/${name}.png` }));
 }
 
 /** A press and release at a page point (CSS pixels). */
 export async function tapAt(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
+  await heldClock(page, async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
+  });
 }
 
 /** Taps the middle of the first visible node named `name` (inside the node named `within`, when given). */
@@ -244,7 +283,7 @@ export async function trackShare(page: Page): Promise<number> {
 /**
  * Drives the page's clock on until `done()` holds: `step` ms of page time at a time, the timers due
  * meanwhile firing (a host's time-out, a retry's wait), at most `limit` ms in all. The page's clock must
- * be installed before it loaded (`page.clock.install()`); between the jumps it flows as the wall clock,
+ * be installed before it loaded (`installClock`); between the jumps it flows as the wall clock,
  * so animation frames and the engine's steps go on as usual.
  */
 export async function hurry(

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { baseUrl, chooseShopBall5, clickNamed, fileBrowser, phonePage, still } from "./browser";
+import { baseUrl, chooseShopBall5, clickNamed, fileBrowser, installClock, phonePage, still } from "./browser";
 import { counterText, stored } from "./network";
 
 const browser = fileBrowser();
@@ -14,7 +14,7 @@ async function startWith(page: Page, record: Record<string, string>) {
     for (const [k, v] of Object.entries(r)) localStorage.setItem(k, v);
   }, record);
   // the page's clock, so a reload comes a set time of the game's after the tap
-  await page.clock.install();
+  await installClock(page);
   await page.goto(baseUrl());
   await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
   await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {

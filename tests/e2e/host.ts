@@ -1,7 +1,7 @@
 // The instant-games host stand-in for the browser tests: a page on it, its scripted answers and what
 // it holds.
 import type { Browser, Page } from "playwright-core";
-import { baseUrl, phonePage } from "./browser";
+import { baseUrl, installClock, phonePage } from "./browser";
 
 /** The stored record: 777 diamonds, ball 5 bought, a best distance of 321. */
 export const STORED = JSON.stringify({ diamond: "777", record: "321", skin_unlock: "0,1,5" });
@@ -38,7 +38,7 @@ export async function hostPage(
   opts: { clock?: boolean; url?: string } = {},
 ) {
   const { page, errors } = await phonePage(browser);
-  if (opts.clock) await page.clock.install();
+  if (opts.clock) await installClock(page);
   await page.addInitScript(`globalThis.__fakeInstantOptions = ${options};`);
   await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
   await page.goto(opts.url ?? baseUrl());

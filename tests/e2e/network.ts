@@ -9,6 +9,7 @@ import {
   clickNamed,
   hooksUrl,
   hurry,
+  installClock,
   onWorld,
   opened,
   phonePage,
@@ -146,7 +147,7 @@ export async function refusedOnce(browser: Browser, kind: string, pattern: RegEx
 export async function refusedForGood(browser: Browser, kind: string, pattern: RegExp, optional?: string) {
   const { page, errors } = await phonePage(browser);
   // the waits between the asks run on the page's clock
-  await page.clock.install();
+  await installClock(page);
   const net = await refuse(page, pattern);
   const t0 = Date.now();
   await page.goto(gameUrl());

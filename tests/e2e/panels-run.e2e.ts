@@ -78,50 +78,48 @@ describe.each(SIZES)("on a %s (%i x %i)", (label, w, h, scale) => {
 
   test("the revive offer and the results read over a faded band; 10 stays on its disc; Try again pulses", async () => {
     const { page, errors } = await openPage(browser(), w, h, scale);
-    {
-      await courseEndingPast560(page);
-      await withInstantHost(page, { player: { id: "me", name: "Me" } });
-      await page.goto(`${hooksUrl()}?dev=play`);
-      await reachHome(page, true);
-      await runTo550(page, w, h);
-      await holdWhenShown(page, '[data-name="boxRevive"]');
-      // the first pulse of the ring is over (0.42 s of the game's clock); the number still reads 10
-      await stepHeld(page, 25);
-      expect(await page.locator('[data-name="tfReviveCountdown"]').getAttribute("aria-label")).toBe("10");
-      // the gold disc: the ring picture's middle 160 of its 180
-      const ring = await boxOf(page, "imgCountdownCirle");
-      const disc = { x: ring.x + (ring.width * 10) / 180, width: (ring.width * 160) / 180 };
-      const ten = await glyphsOf(page, "tfReviveCountdown");
-      expect(ten, "the count-down shows its number").not.toBeNull();
-      expect(ten!.x, "10 inside its disc (left)").toBeGreaterThanOrEqual(disc.x);
-      expect(ten!.x + ten!.width, "10 inside its disc (right)").toBeLessThanOrEqual(disc.x + disc.width);
-      // the band's own distance and record under the offer's lie faded into the dimmed ground
-      await shot(page, `panels-${tag}-revive-10`);
-      for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.2);
-      expect(await page.locator('[data-name="cur_diatance_label"]').textContent()).toMatch(/^[5-9]\d\dm$/);
+    await courseEndingPast560(page);
+    await withInstantHost(page, { player: { id: "me", name: "Me" } });
+    await page.goto(`${hooksUrl()}?dev=play`);
+    await reachHome(page, true);
+    await runTo550(page, w, h);
+    await holdWhenShown(page, '[data-name="boxRevive"]');
+    // the first pulse of the ring is over (0.42 s of the game's clock); the number still reads 10
+    await stepHeld(page, 25);
+    expect(await page.locator('[data-name="tfReviveCountdown"]').getAttribute("aria-label")).toBe("10");
+    // the gold disc: the ring picture's middle 160 of its 180
+    const ring = await boxOf(page, "imgCountdownCirle");
+    const disc = { x: ring.x + (ring.width * 10) / 180, width: (ring.width * 160) / 180 };
+    const ten = await glyphsOf(page, "tfReviveCountdown");
+    expect(ten, "the count-down shows its number").not.toBeNull();
+    expect(ten!.x, "10 inside its disc (left)").toBeGreaterThanOrEqual(disc.x);
+    expect(ten!.x + ten!.width, "10 inside its disc (right)").toBeLessThanOrEqual(disc.x + disc.width);
+    // the band's own distance and record under the offer's lie faded into the dimmed ground
+    await shot(page, `panels-${tag}-revive-10`);
+    for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.2);
+    expect(await page.locator('[data-name="cur_diatance_label"]').textContent()).toMatch(/^[5-9]\d\dm$/);
 
-      await onWorld(page, "w.pause(false)");
-      await clickNamed(page, "tfSkip");
-      await holdWhenShown(page, '[data-name="btnRestart"]', 10_000);
-      // a second of the game's clock into the results
-      await stepHeld(page, 60);
-      await shot(page, `panels-${tag}-results`);
-      for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.2);
-      // Try again pulses to 1.1 and back every 1.25 s: sampled every 0.1 s of the game's clock
-      const scales: number[] = [];
-      for (let i = 0; i < 14; i++) {
-        scales.push(
-          await page.evaluate(() => {
-            const el = document.querySelector('[data-name="btnRestart"]') as HTMLElement;
-            return new DOMMatrix(getComputedStyle(el).transform).a;
-          }),
-        );
-        await stepHeld(page, 6);
-      }
-      expect(Math.max(...scales), "Try again pulses").toBeGreaterThan(1.04);
-      expect(Math.min(...scales)).toBeLessThan(1.04);
-      expect(errors).toEqual([]);
+    await onWorld(page, "w.pause(false)");
+    await clickNamed(page, "tfSkip");
+    await holdWhenShown(page, '[data-name="btnRestart"]', 10_000);
+    // a second of the game's clock into the results
+    await stepHeld(page, 60);
+    await shot(page, `panels-${tag}-results`);
+    for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.2);
+    // Try again pulses to 1.1 and back every 1.25 s: sampled every 0.1 s of the game's clock
+    const scales: number[] = [];
+    for (let i = 0; i < 14; i++) {
+      scales.push(
+        await page.evaluate(() => {
+          const el = document.querySelector('[data-name="btnRestart"]') as HTMLElement;
+          return new DOMMatrix(getComputedStyle(el).transform).a;
+        }),
+      );
+      await stepHeld(page, 6);
     }
+    expect(Math.max(...scales), "Try again pulses").toBeGreaterThan(1.04);
+    expect(Math.min(...scales)).toBeLessThan(1.04);
+    expect(errors).toEqual([]);
   }, 120_000);
 
   test("the revive offer with only an interstitial ready shows no number on its ring", async () => {

@@ -5,6 +5,7 @@ import {
   clickNamed,
   fileBrowser,
   hurry,
+  installClock,
   opened,
   phonePage,
   reachHome,
@@ -28,7 +29,7 @@ describe("the instant-games host cannot read the player's record", () => {
     ["fails every time", { reject: { code: "NETWORK_FAILURE", message: "offline" } }],
   ])("a read that %s ends in the message with Try again, then the stored balance", async (name, answer) => {
     const { page, errors } = await phonePage(browser());
-    await page.clock.install();
+    await installClock(page);
     await page.addInitScript((a) => {
       const g = globalThis as Record<string, unknown>;
       g.__fakeInstantOptions = {

@@ -6,6 +6,7 @@ import {
   clickNamed,
   fileBrowser,
   hooksUrl,
+  installClock,
   onWorld,
   opened,
   phonePage,
@@ -25,7 +26,7 @@ const counterText = (page: Page) =>
 
 test("a first start offers day 1; the claim's pop-up credits the diamonds to the counter", async () => {
   const { page, errors } = await phonePage(browser());
-  await page.clock.install();
+  await installClock(page);
   await page.goto(baseUrl());
   await page.waitForSelector('[data-name="claim_btn"]', { timeout: 30_000 });
   await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {

@@ -100,80 +100,74 @@ export async function homeAndDialogs(browser: Browser, label: string, w: number,
     };
     requestAnimationFrame(look);
   });
-  {
-    await page.goto(baseUrl());
-    await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
-      timeout: 30_000,
-    });
-    await still(page, '[data-name="IndexView"]');
-    const tag = label.replace(/[^a-z0-9]+/gi, "-");
-    // while it loaded, the bands continued the loading picture (its sky first)
-    const loadingBands = await page.evaluate(
-      () => (globalThis as { __loadingBands?: string }).__loadingBands,
-    );
-    expect(loadingBands).toMatch(/gradient\(.*rgb\(93, 195, 255\)/);
-    // portrait is forced only on a touch device: a desktop window shows the stage upright
-    const turned = await page.evaluate(() =>
-      /rotate/.test(document.getElementById("stage")!.style.transform),
-    );
-    expect(turned).toBe(touch && w > h);
-    // the world's drawing buffer has the stage's shape, turned upright or not (no stretched ball)
-    const shape = await page.evaluate(() => {
-      const stage = document.getElementById("stage")!;
-      const c = stage.querySelector("canvas")!;
-      return { buffer: c.width / c.height, stage: stage.offsetWidth / stage.offsetHeight };
-    });
-    expect(shape.buffer / shape.stage).toBeCloseTo(1, 2);
-    await still(page, '[data-name="DiamondView"]');
-    const counter = await counterBox(page);
-    expect(onScreen(counter, w, h), "diamond counter").toBe(true);
+  await page.goto(baseUrl());
+  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
+    timeout: 30_000,
+  });
+  await still(page, '[data-name="IndexView"]');
+  const tag = label.replace(/[^a-z0-9]+/gi, "-");
+  // while it loaded, the bands continued the loading picture (its sky first)
+  const loadingBands = await page.evaluate(() => (globalThis as { __loadingBands?: string }).__loadingBands);
+  expect(loadingBands).toMatch(/gradient\(.*rgb\(93, 195, 255\)/);
+  // portrait is forced only on a touch device: a desktop window shows the stage upright
+  const turned = await page.evaluate(() => /rotate/.test(document.getElementById("stage")!.style.transform));
+  expect(turned).toBe(touch && w > h);
+  // the world's drawing buffer has the stage's shape, turned upright or not (no stretched ball)
+  const shape = await page.evaluate(() => {
+    const stage = document.getElementById("stage")!;
+    const c = stage.querySelector("canvas")!;
+    return { buffer: c.width / c.height, stage: stage.offsetWidth / stage.offsetHeight };
+  });
+  expect(shape.buffer / shape.stage).toBeCloseTo(1, 2);
+  await still(page, '[data-name="DiamondView"]');
+  const counter = await counterBox(page);
+  expect(onScreen(counter, w, h), "diamond counter").toBe(true);
 
-    /** The close button of an open dialog: wholly on screen, clear of the counter; a tap there closes. */
-    const closeBy = async (dialog: string, close: string) => {
-      const b = await boxOf(page, close, dialog);
-      expect(b, `${dialog}: its close button`).not.toBeNull();
-      expect(onScreen(b!, w, h), `${dialog}: close button on screen`).toBe(true);
-      expect(overlaps(b!, counter), `${dialog}: close button under the counter`).toBe(false);
-      await tapMiddle(page, b!, touch);
-      await expect.poll(() => visibleCount(page, dialog), { timeout: 5_000 }).toBe(0);
-    };
+  /** The close button of an open dialog: wholly on screen, clear of the counter; a tap there closes. */
+  const closeBy = async (dialog: string, close: string) => {
+    const b = await boxOf(page, close, dialog);
+    expect(b, `${dialog}: its close button`).not.toBeNull();
+    expect(onScreen(b!, w, h), `${dialog}: close button on screen`).toBe(true);
+    expect(overlaps(b!, counter), `${dialog}: close button under the counter`).toBe(false);
+    await tapMiddle(page, b!, touch);
+    await expect.poll(() => visibleCount(page, dialog), { timeout: 5_000 }).toBe(0);
+  };
 
-    // a first start opens the sign-in by itself (nothing else opens it)
-    await opened(page, "DailyRewardDialog");
-    await closeBy("DailyRewardDialog", "btnCloseSignIn");
-    await still(page, '[data-name="IndexView"]');
-    await shot(page, `screens-${tag}-home`);
-    const band = await bandPoint(page);
-    const bandHome = band && (await colourAt(page, band));
-    for (const name of HOME_BUTTONS) {
-      const b = await boxOf(page, name, "IndexView");
-      expect(b, name).not.toBeNull();
-      expect(onScreen(b!, w, h), `${name} wholly on screen`).toBe(true);
-    }
-
-    const openBy = async (button: string, dialog: string) => {
-      await tapMiddle(page, (await boxOf(page, button, "IndexView"))!, touch);
-      await opened(page, dialog);
-    };
-    await openBy("btnSkin", "SkinDialog");
-    await shot(page, `screens-${tag}-skin-shop`);
-    if (band && bandHome) {
-      // the dimming under the dialog covers the bands too (the mask's 0.1 black)
-      const dim = await colourAt(page, band);
-      for (let i = 0; i < 3; i++)
-        expect(dim[i], `band ${bandHome} under the dialog: ${dim}`).toBeCloseTo(bandHome[i] * 0.9, -1);
-    }
-    await closeBy("SkinDialog", "btnClose");
-    await openBy("btnSetting", "SettingDialog");
-    await closeBy("SettingDialog", "btnClose");
-    await openBy("btnRank", "WorldRankDialog");
-    await closeBy("WorldRankDialog", "btnClose");
-    // the rules picture closes on a tap anywhere; its close mark is where players tap
-    await openBy("btnRule", "RuleDialog");
-    await closeBy("RuleDialog", "imgClose");
-    // no tap on a dialog reached the home screen beneath: no run started
-    expect(await page.locator('[data-name="GameView"]').count()).toBe(0);
-    expect(errors).toEqual([]);
+  // a first start opens the sign-in by itself (nothing else opens it)
+  await opened(page, "DailyRewardDialog");
+  await closeBy("DailyRewardDialog", "btnCloseSignIn");
+  await still(page, '[data-name="IndexView"]');
+  await shot(page, `screens-${tag}-home`);
+  const band = await bandPoint(page);
+  const bandHome = band && (await colourAt(page, band));
+  for (const name of HOME_BUTTONS) {
+    const b = await boxOf(page, name, "IndexView");
+    expect(b, name).not.toBeNull();
+    expect(onScreen(b!, w, h), `${name} wholly on screen`).toBe(true);
   }
+
+  const openBy = async (button: string, dialog: string) => {
+    await tapMiddle(page, (await boxOf(page, button, "IndexView"))!, touch);
+    await opened(page, dialog);
+  };
+  await openBy("btnSkin", "SkinDialog");
+  await shot(page, `screens-${tag}-skin-shop`);
+  if (band && bandHome) {
+    // the dimming under the dialog covers the bands too (the mask's 0.1 black)
+    const dim = await colourAt(page, band);
+    for (let i = 0; i < 3; i++)
+      expect(dim[i], `band ${bandHome} under the dialog: ${dim}`).toBeCloseTo(bandHome[i] * 0.9, -1);
+  }
+  await closeBy("SkinDialog", "btnClose");
+  await openBy("btnSetting", "SettingDialog");
+  await closeBy("SettingDialog", "btnClose");
+  await openBy("btnRank", "WorldRankDialog");
+  await closeBy("WorldRankDialog", "btnClose");
+  // the rules picture closes on a tap anywhere; its close mark is where players tap
+  await openBy("btnRule", "RuleDialog");
+  await closeBy("RuleDialog", "imgClose");
+  // no tap on a dialog reached the home screen beneath: no run started
+  expect(await page.locator('[data-name="GameView"]').count()).toBe(0);
+  expect(errors).toEqual([]);
 }
