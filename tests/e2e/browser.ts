@@ -311,6 +311,23 @@ export const onWorld = <T = unknown>(page: Page, js: string): Promise<T> =>
   page.evaluate((src) => new Function("w", src)((globalThis as any).__world), js) as Promise<T>;
 
 /**
+ * Test build: boxes and jump pads stop acting on the ball, once it has landed, so a run driven on with
+ * `w.advance` keeps the ball on the ground, where a box laid at it ends the run (the course lays pads of
+ * its own at random); `w.immortal(false)` gives both back.
+ */
+export const harmlessCourse = (page: Page) =>
+  onWorld(
+    page,
+    `w.immortal(true);
+    const bs = w.world._ballScript;
+    const hit = bs.onTriggerEnter;
+    bs.onTriggerEnter = (other) => {
+      if (other.owner?.name !== "jump") hit.call(bs, other);
+    };
+    for (let i = 0; i < 120 && w.info().jumping; i++) w.advance(1);`,
+  );
+
+/**
  * Runs the test build's engine on, `step` frames at a time, until `done()` holds; at most `limit`
  * frames (60 a second of the game's clock). Returns the frames run.
  */

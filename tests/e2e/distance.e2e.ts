@@ -6,6 +6,7 @@ import {
   advanceUntil,
   clickNamed,
   fileBrowser,
+  harmlessCourse,
   frames,
   hooksUrl,
   phonePage,
@@ -69,11 +70,9 @@ test("the distance fits its band label at 1,000, 10,000 and 99,999 m, on the run
       timeout: 15_000,
     });
     if (!first) first = await band(page);
-    // on to d in one go, and held there
-    await world(
-      page,
-      `w.immortal(true); w.advance(Math.round((${d} - w.info().distance) / 0.5)); w.pause(true);`,
-    );
+    // on to d in one go, the ball on the ground, and held there
+    await harmlessCourse(page);
+    await world(page, `w.advance(Math.round((${d} - w.info().distance) / 0.5)); w.pause(true);`);
     // a frame drawn where it is held
     await frames(page, 2);
     const run = await band(page);

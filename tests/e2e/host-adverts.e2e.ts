@@ -9,6 +9,7 @@ import {
   chooseShopBall5,
   clickNamed,
   fileBrowser,
+  harmlessCourse,
   hooksUrl,
   hurry,
   onWorld,
@@ -40,11 +41,12 @@ async function startRun(page: Page) {
   });
 }
 
-/** The run driven on past `distance` m with boxes harmless, then ended on a box laid where the ball is. */
+/** The run driven on past `distance` m, the ball on the ground, then ended on a box laid where it is. */
 async function dieAt(page: Page, distance: number) {
+  await harmlessCourse(page);
   await onWorld(
     page,
-    `w.immortal(true); w.advance(Math.max(0, Math.round((${distance} - w.info().distance) / 0.5))); w.place('box', 0); w.immortal(false);`,
+    `w.advance(Math.max(0, Math.round((${distance} - w.info().distance) / 0.5))); w.place('box', 0); w.immortal(false);`,
   );
 }
 

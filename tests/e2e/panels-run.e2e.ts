@@ -7,6 +7,7 @@ import { describe, expect, test } from "vitest";
 import {
   clickNamed,
   fileBrowser,
+  harmlessCourse,
   holdWhenShown,
   hooksUrl,
   onWorld,
@@ -58,8 +59,8 @@ function bandOpacity(page: Page): Promise<number[]> {
 }
 
 /**
- * Starts a run from the home screen with a tap on the stage's middle and drives it on, boxes harmless,
- * to 550 m: the bar past 560 m ends it there.
+ * Starts a run from the home screen with a tap on the stage's middle and drives it on, boxes and pads
+ * harmless, to 550 m: the bar past 560 m ends it there.
  */
 async function runTo550(page: Page, w: number, h: number) {
   await tapAt(page, w / 2, h * 0.55);
@@ -67,10 +68,8 @@ async function runTo550(page: Page, w: number, h: number) {
   await page.waitForFunction(() => (globalThis as any).__world?.info().distance > 2, null, {
     timeout: 15_000,
   });
-  await onWorld(
-    page,
-    "w.immortal(true); w.advance(Math.round((550 - w.info().distance) / 0.5)); w.immortal(false);",
-  );
+  await harmlessCourse(page);
+  await onWorld(page, "w.advance(Math.round((550 - w.info().distance) / 0.5)); w.immortal(false);");
 }
 
 describe.each(SIZES)("on a %s (%i x %i)", (label, w, h, scale) => {
