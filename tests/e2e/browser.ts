@@ -120,14 +120,14 @@ export async function installClock(page: Page) {
   clocked.add(page);
 }
 
+/** Pages whose controlled clock is held still now (`holdClock`). */
+const held = new WeakSet<Page>();
+
 /**
- * Runs `fn` with a controlled clock held still. On the controlled clock the page's animation frames come
- * from timers, one after another with no pause between, so the page leaves the browser no moment for a
- * screenshot or for a press: held, it draws nothing and they go through at once. The clock then flows
- * on from where it stood. On a page with the browser's own clock, `fn` just runs.
+ * Holds a page's controlled clock still where it stands (a few milliseconds on: the clock goes on flowing
+ * while the call travels), until `releaseClock`; `page.clock.runFor` then moves it on by set steps.
  */
-async function heldClock<T>(page: Page, fn: () => Promise<T>): Promise<T> {
-  if (!clocked.has(page)) return fn();
+export async function holdClock(page: Page) {
   for (let ahead = 20; ; ahead *= 4) {
     const now = await page.evaluate(() => Date.now());
     try {
@@ -138,10 +138,28 @@ async function heldClock<T>(page: Page, fn: () => Promise<T>): Promise<T> {
       if (ahead > 5000 || !/past/.test(String(e))) throw e;
     }
   }
+  held.add(page);
+}
+
+/** Lets a held clock flow on as the wall clock from where it stands. */
+export async function releaseClock(page: Page) {
+  held.delete(page);
+  await page.clock.resume();
+}
+
+/**
+ * Runs `fn` with a controlled clock held still. On the controlled clock the page's animation frames come
+ * from timers, one after another with no pause between, so the page leaves the browser no moment for a
+ * screenshot or for a press: held, it draws nothing and they go through at once. The clock then flows
+ * on from where it stood. On a page with the browser's own clock, or one held already, `fn` just runs.
+ */
+async function heldClock<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  if (!clocked.has(page) || held.has(page)) return fn();
+  await holdClock(page);
   try {
     return await fn();
   } finally {
-    await page.clock.resume();
+    await releaseClock(page);
   }
 }
 

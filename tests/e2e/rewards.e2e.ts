@@ -5,12 +5,14 @@ import {
   baseUrl,
   clickNamed,
   fileBrowser,
+  holdClock,
   hooksUrl,
   installClock,
   onWorld,
   opened,
   phonePage,
   reachHome,
+  releaseClock,
   shot,
   showing,
 } from "./browser";
@@ -39,12 +41,12 @@ test("a first start offers day 1; the claim's pop-up credits the diamonds to the
   await clickNamed(page, "claim_btn");
   await page.waitForSelector('[data-name="RewardTipView"]', { timeout: 10_000 });
   // the pop-up looked at 0.4 s and 1.3 s into it, on the page's clock (its frames among its timers)
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await holdClock(page);
   await page.clock.runFor(400);
   await shot(page, "rewards-chest");
   await page.clock.runFor(900);
   await shot(page, "rewards-open");
-  await page.clock.resume();
+  await releaseClock(page);
   await page.waitForFunction(
     () => {
       const el = document.querySelector('[data-name="dmdval"]');
