@@ -311,7 +311,9 @@ describe("set-up", () => {
   });
 });
 
-describe("a long run with collisions off", () => {
+// thousands of frames of the whole world, every node checked on each: under a second alone, many
+// times that on a machine busy with builds and browsers
+describe("a long run with collisions off", { timeout: 60_000 }, () => {
   async function run(seed: number, frames: number) {
     const w = await boot(seed);
     ballCollider(w.world).enabled = false;

@@ -1,22 +1,15 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { startScoreServer } from "../../dev/score-server.mjs";
-import { baseUrl, launch, phonePage, reachHome, shot } from "./browser";
+import { baseUrl, fileBrowser, phonePage, reachHome, shot } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe("the production build boots to the home screen", () => {
   test("without a host", async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
     await page.goto(baseUrl());
     await reachHome(page);
     await shot(page, "boot-nohost-home");
@@ -25,7 +18,7 @@ describe("the production build boots to the home screen", () => {
   });
 
   test("on the instant-games host, with progress and the record from its player data", async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
     await page.addInitScript(() => {
       const g = globalThis as Record<string, unknown>;
       g.__fakeInstantOptions = {
@@ -55,7 +48,7 @@ describe("the production build boots to the home screen", () => {
     const dataFile = join(mkdtempSync(join(tmpdir(), "tumblix-score-")), "scores.json");
     const server = await startScoreServer({ port: 0, dataFile, log: () => {} });
     try {
-      const { page, errors } = await phonePage(browser);
+      const { page, errors } = await phonePage(browser());
       await page.addInitScript((url) => {
         (globalThis as Record<string, unknown>).__fakeAndroidOptions = {
           scoreServer: url,

@@ -1,15 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, onTestFinished, test } from "vitest";
-import { baseUrl, chooseShopBall5, clickNamed, launch, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { baseUrl, chooseShopBall5, clickNamed, fileBrowser, installClock, phonePage, still } from "./browser";
 import { counterText, stored } from "./network";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** The home screen of a start with `record` stored, the loading screen gone. */
 async function startWith(page: Page, record: Record<string, string>) {
@@ -19,12 +13,14 @@ async function startWith(page: Page, record: Record<string, string>) {
     sessionStorage.setItem("seeded", "1");
     for (const [k, v] of Object.entries(r)) localStorage.setItem(k, v);
   }, record);
+  // the page's clock, so a reload comes a set time of the game's after the tap
+  await installClock(page);
   await page.goto(baseUrl());
   await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
   await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
     timeout: 30_000,
   });
-  await page.waitForTimeout(500);
+  await still(page, '[data-name="IndexView"]');
 }
 
 /** Reloads the page and waits for its home screen. */
@@ -34,7 +30,7 @@ async function reopen(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
     timeout: 30_000,
   });
-  await page.waitForTimeout(500);
+  await still(page, '[data-name="IndexView"]');
 }
 
 describe("a reload right after a claim or a purchase keeps its reward", () => {
@@ -45,11 +41,11 @@ describe("a reload right after a claim or a purchase keeps its reward", () => {
   ])(
     "sign-in day %i (%i diamonds), reloaded %i ms after Claim",
     async (day, num, ms) => {
-      const { page, errors } = await phonePage(browser);
-      onTestFinished(() => page.context().close());
+      const { page, errors } = await phonePage(browser());
       await startWith(page, { dailyCount: String(day - 1), dailyDate: "Mon Jan 01 2024", diamond: "20" });
       await clickNamed(page, "claim_btn");
-      await page.waitForTimeout(ms);
+      // ms of the page's time, every frame and timer in it run
+      await page.clock.runFor(ms);
       await reopen(page);
       expect(await page.locator('[data-name="claim_btn"]:visible').count()).toBe(0);
       expect([
@@ -65,8 +61,7 @@ describe("a reload right after a claim or a purchase keeps its reward", () => {
   test.each([200, 1500])(
     "a ball bought in the shop, reloaded %i ms after Buy",
     async (ms) => {
-      const { page, errors } = await phonePage(browser);
-      onTestFinished(() => page.context().close());
+      const { page, errors } = await phonePage(browser());
       await startWith(page, { dailyDate: new Date().toDateString(), diamond: "1000" });
       await chooseShopBall5(page);
       const price = Number(
@@ -76,8 +71,9 @@ describe("a reload right after a claim or a purchase keeps its reward", () => {
         }),
       );
       expect(price).toBeGreaterThan(0);
+      await page.waitForSelector('[data-name="btnBuy"]:visible', { timeout: 15_000 });
       await clickNamed(page, "btnBuy");
-      await page.waitForTimeout(ms);
+      await page.clock.runFor(ms);
       await reopen(page);
       // the price paid and the purchase's 50-diamond bonus
       expect([await counterText(page), await stored(page, "diamond")]).toEqual([

@@ -1,16 +1,22 @@
 // The distance on the run screen's band past 1000 m: long runs driven on in a moment (?dev=play gives the
 // world's controls over the whole game), the distance read off the band on the run and on the results.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { clickNamed, hooksUrl, launch, phonePage, reachHome, shot, tapAt } from "./browser";
+import { expect, test } from "vitest";
+import {
+  advanceUntil,
+  clickNamed,
+  fileBrowser,
+  harmlessCourse,
+  frames,
+  hooksUrl,
+  phonePage,
+  reachHome,
+  shot,
+  showing,
+  tapAt,
+} from "./browser";
 
-let browser: Awaited<ReturnType<typeof launch>>;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const world = (page: Page, js: string) =>
   page.evaluate((src) => new Function("w", src)((globalThis as any).__world), js);
@@ -52,7 +58,7 @@ function expectFits(ink: { left: number; right: number } | null, what: string) {
 }
 
 test("the distance fits its band label at 1,000, 10,000 and 99,999 m, on the run and on the results", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await page.goto(`${hooksUrl()}?dev=play`);
   await reachHome(page, true);
   let first: Awaited<ReturnType<typeof band>> | null = null;
@@ -64,12 +70,11 @@ test("the distance fits its band label at 1,000, 10,000 and 99,999 m, on the run
       timeout: 15_000,
     });
     if (!first) first = await band(page);
-    // on to d in one go, and held there
-    await world(
-      page,
-      `w.immortal(true); w.advance(Math.round((${d} - w.info().distance) / 0.5)); w.pause(true);`,
-    );
-    await page.waitForTimeout(300);
+    // on to d in one go, the ball on the ground, and held there
+    await harmlessCourse(page);
+    await world(page, `w.advance(Math.round((${d} - w.info().distance) / 0.5)); w.pause(true);`);
+    // a frame drawn where it is held
+    await frames(page, 2);
     const run = await band(page);
     expect(run.text).toBe(`${d}m`);
     expectFits(run.ink, `run ${d}m`);
@@ -80,8 +85,10 @@ test("the distance fits its band label at 1,000, 10,000 and 99,999 m, on the run
 
     // a box where the ball is: the next step (half a metre on) ends the run at d
     await world(page, "w.place('box', 0); w.immortal(false); w.pause(false);");
-    await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 30_000 });
-    await page.waitForTimeout(900);
+    // the results come two seconds of the game's clock after the end
+    await advanceUntil(page, () => showing(page, '[data-name="btnRestart"]'), { step: 10 });
+    // and faded in, 0.9 s of the game's clock on
+    await world(page, "w.advance(54)");
     const end = await band(page);
     const shown = Number.parseInt(end.text ?? "", 10);
     expect(shown).toBeGreaterThanOrEqual(d);

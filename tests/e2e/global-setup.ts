@@ -6,11 +6,13 @@ import { serveStatic } from "./static-server";
 
 /**
  * Serves the production build (`dist/`, built before the tests) and the browser tests' build
- * (`dist-e2e/`, built here: the same build with the `?test` and `?dev=run` handles).
+ * (`dist-e2e/`: the same build with the `?test` and `?dev=*` handles), built here unless `E2E_BUILT`
+ * says the caller has just made it (`npm test` makes both builds side by side before this step).
  */
 export default async function setup(project: TestProject) {
   if (!existsSync("dist/index.html")) throw new Error("run `vite build` before the browser tests");
-  await build({ mode: E2E_MODE, logLevel: "warn" });
+  if (!process.env.E2E_BUILT) await build({ mode: E2E_MODE, logLevel: "warn" });
+  else if (!existsSync("dist-e2e/index.html")) throw new Error("E2E_BUILT is set but dist-e2e/ is missing");
   const shipped = await serveStatic("dist");
   const hooks = await serveStatic("dist-e2e");
   project.provide("baseUrl", shipped.url);

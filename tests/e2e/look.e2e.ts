@@ -1,16 +1,10 @@
 // Screens of the running world on a phone for people to look at (test-results/screens/look-*.png): the
 // three colour sets at their distances with different balls and floors, a jump, and the death marker.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { hooksUrl, launch, phonePage, shot } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { fileBrowser, hooksUrl, phonePage, shot } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Runs `fn` in the page with the dev harness (`__world`) and `arg` (the function travels as its text). */
 const w = (page: Page, fn: (w: any, arg: any) => unknown, arg?: unknown): Promise<any> =>
@@ -28,19 +22,23 @@ async function colours(page: Page): Promise<number> {
   return page.evaluate(() => {
     const canvas = document.querySelector("#stage canvas") as HTMLCanvasElement;
     const gl = canvas.getContext("webgl2") as WebGL2RenderingContext;
-    const px = new Uint8Array(4);
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    // the whole frame read once (a read per sample waits on the drawing each time)
+    const px = new Uint8Array(w * h * 4);
+    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
     const seen = new Set<number>();
-    for (let y = 0; y < gl.drawingBufferHeight; y += 37)
-      for (let x = 0; x < gl.drawingBufferWidth; x += 23) {
-        gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-        seen.add(((px[0] >> 4) << 8) | ((px[1] >> 4) << 4) | (px[2] >> 4));
+    for (let y = 0; y < h; y += 37)
+      for (let x = 0; x < w; x += 23) {
+        const i = (y * w + x) * 4;
+        seen.add(((px[i] >> 4) << 8) | ((px[i + 1] >> 4) << 4) | (px[i + 2] >> 4));
       }
     return seen.size;
   });
 }
 
 test("the running world at its distances, in a jump and after a death", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await page.goto(`${hooksUrl()}?dev=run`);
   await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
     timeout: 30_000,
@@ -71,7 +69,8 @@ test("the running world at its distances, in a jump and after a death", async ()
     urls,
     { timeout: 10_000 },
   );
-  await page.waitForTimeout(300);
+  // the pictures put to use and drawn
+  await drawn(page);
   for (const [distance, skin, bg, set] of stops) {
     await w(
       page,
@@ -92,9 +91,11 @@ test("the running world at its distances, in a jump and after a death", async ()
     await shot(page, `look-${distance}m`);
   }
 
-  // a jump: a pad on the ball's lane, then up to near the top of the rise
+  // a jump: once the ball is on the ground (the course has pads of its own), a pad on its lane, then up
+  // to near the top of the rise
   await w(page, (w) => {
     w.pause(false);
+    for (let i = 0; i < 120 && w.info().jumping; i++) w.advance(1);
     w.place("jump", 1.2);
     for (let i = 0; i < 30 && !w.info().jumping; i++) w.advance(1);
     w.advance(8);

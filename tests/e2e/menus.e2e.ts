@@ -1,18 +1,25 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { startScoreServer } from "../../dev/score-server.mjs";
-import { baseUrl, clickNamed, hooksUrl, launch, phonePage, reachHome, shot, tapAt } from "./browser";
+import {
+  baseUrl,
+  clickNamed,
+  closed,
+  fileBrowser,
+  frames,
+  hooksUrl,
+  opened,
+  still,
+  phonePage,
+  reachHome,
+  shot,
+  tapAt,
+} from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Whether the skin shop's ball canvas has drawn anything (a pixel that is not clear). */
 function previewDrew(page: Page): Promise<boolean> {
@@ -32,15 +39,14 @@ function previewDrew(page: Page): Promise<boolean> {
 }
 
 test("the skin shop, settings and rules open from the home screen and close again", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   // the tests' build: only there does the ball's canvas keep its drawn frame for the read-back
   await page.goto(hooksUrl());
   await reachHome(page, true);
 
   await clickNamed(page, "btnSkin");
-  await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
-  await page.waitForTimeout(800);
-  expect(await previewDrew(page)).toBe(true);
+  await opened(page, "SkinDialog");
+  await expect.poll(() => previewDrew(page), { timeout: 15_000 }).toBe(true);
   await shot(page, "menus-skin-shop");
   // a locked ball previewed: Buy shows its price
   const list = await page.locator('[data-name="listSkin"]').first().boundingBox();
@@ -48,28 +54,27 @@ test("the skin shop, settings and rules open from the home screen and close agai
   // cell 5: second row, second column, a Normal ball a new player has not got
   const k = list.width / 550;
   await tapAt(page, list.x + 204 * k, list.y + 290 * k);
-  await page.waitForTimeout(500);
+  await page.waitForSelector('[data-name="btnBuy"]:visible', { timeout: 15_000 });
   expect(await page.locator('[data-name="btnBuy"]:visible').count()).toBe(1);
   await shot(page, "menus-skin-locked");
   await clickNamed(page, "btnClose");
-  await page.waitForTimeout(400);
+  await closed(page, "SkinDialog");
   expect(await page.locator('[data-name="SkinDialog"]:visible').count()).toBe(0);
 
   await clickNamed(page, "btnSetting");
-  await page.waitForSelector('[data-name="SettingDialog"]:visible', { timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await opened(page, "SettingDialog");
   await clickNamed(page, "btn_sound");
-  await page.waitForTimeout(200);
+  // the switch's new look drawn
+  await frames(page, 2);
   await shot(page, "menus-settings");
   await clickNamed(page, "btnClose");
-  await page.waitForTimeout(300);
+  await closed(page, "SettingDialog");
 
   await clickNamed(page, "btnRule");
-  await page.waitForSelector('[data-name="RuleDialog"]:visible', { timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await opened(page, "RuleDialog");
   await shot(page, "menus-rules");
   await tapAt(page, 195, 400);
-  await page.waitForTimeout(500);
+  await closed(page, "RuleDialog");
   expect(await page.locator('[data-name="RuleDialog"]:visible').count()).toBe(0);
   // the home screen is still there: no press on a dialog started a run
   expect(await page.locator('[data-name="IndexView"]').count()).toBe(1);
@@ -77,7 +82,7 @@ test("the skin shop, settings and rules open from the home screen and close agai
 }, 90_000);
 
 test("the leaderboard shows the host's podium, list and own row, and the friends page", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await page.addInitScript(() => {
     const names = ["Ava", "Ben", "Chloé", "Dmitri", "Emi", "Farah", "Gus", "Hana", "Ivo", "Jun"];
     // second place and the player have no picture: they show the default one
@@ -99,17 +104,17 @@ test("the leaderboard shows the host's podium, list and own row, and the friends
   await page.goto(baseUrl());
   await reachHome(page, true);
   await clickNamed(page, "btnRank");
-  await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await opened(page, "WorldRankDialog");
   await shot(page, "menus-rank-global");
   expect(await page.locator('[data-name="viewMySelf"] [data-name="tfName"]').first().textContent()).toContain(
     "Me",
   );
   await clickNamed(page, "item1");
-  await page.waitForTimeout(300);
+  await page.waitForSelector('[data-name="ListFriend"]:visible', { timeout: 15_000 });
+  await still(page, '[data-name="ListFriend"]');
   await shot(page, "menus-rank-friends");
   await clickNamed(page, "btnClose");
-  await page.waitForTimeout(300);
+  await page.waitForSelector('[data-name="WorldRankDialog"]', { state: "detached", timeout: 15_000 });
   expect(await page.locator('[data-name="WorldRankDialog"]').count()).toBe(0);
   expect(errors).toEqual([]);
 }, 90_000);
@@ -125,7 +130,7 @@ test("on the Android host the shop shows its video balls and the leaderboard the
   writeFileSync(dataFile, JSON.stringify({ version: 1, players }));
   const server = await startScoreServer({ port: 0, dataFile, log: () => {} });
   try {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
     await page.addInitScript((url) => {
       (globalThis as Record<string, unknown>).__fakeAndroidOptions = {
         scoreServer: url,
@@ -136,14 +141,18 @@ test("on the Android host the shop shows its video balls and the leaderboard the
     await page.goto(baseUrl());
     await reachHome(page, true);
     await clickNamed(page, "btnSkin");
-    await page.waitForSelector('[data-name="SkinDialog"]', { timeout: 15_000 });
-    await page.waitForTimeout(800);
+    await opened(page, "SkinDialog");
     await shot(page, "menus-android-skin-shop");
     await clickNamed(page, "btnClose");
-    await page.waitForTimeout(300);
+    await closed(page, "SkinDialog");
     await clickNamed(page, "btnRank");
-    await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await opened(page, "WorldRankDialog");
+    // the score server's list is in
+    await expect
+      .poll(() => page.locator('[data-name="ListFriend"] [data-name="tfName"]:visible').count(), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThanOrEqual(4);
     await shot(page, "menus-android-rank");
     const names = await page
       .locator('[data-name="ListFriend"] [data-name="tfName"]:visible')

@@ -1,17 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, test } from "vitest";
-import { launch } from "./browser";
+import { describe, test } from "vitest";
+import { fileBrowser } from "./browser";
 import { refusedOnce, START_UP_FILES } from "./network";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
-// The second half of the kinds of start-up file (the other is in net-once-1.e2e.ts)
+// The second quarter of the kinds of start-up file (the others in the other net-*.e2e.ts files of its
+// kind), so that the four run side by side
 describe("a file refused once is asked for again and leaves no trace", () => {
-  test.each(START_UP_FILES.slice(6))("%s", (kind, pattern) => refusedOnce(browser, kind, pattern), 120_000);
+  test.each(START_UP_FILES.slice(3, 6))(
+    "%s",
+    (kind, pattern) => refusedOnce(browser(), kind, pattern),
+    120_000,
+  );
 });

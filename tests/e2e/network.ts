@@ -1,8 +1,26 @@
 // A flaky connection for the browser tests: one kind of file refused once or until served again, and
-// the play-through a player on such a connection must still get.
+// the play-through a player on such a connection must still get. The pages are of the browser tests'
+// build (the production build with its handles, ?dev=play), whose controls run the game's clock on and
+// end the run at once: the connection is what is tested, not the playing.
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { baseUrl, clickNamed, phonePage, shot, tapAt, trackShare } from "./browser";
+import {
+  advanceUntil,
+  clickNamed,
+  hooksUrl,
+  hurry,
+  installClock,
+  onWorld,
+  opened,
+  phonePage,
+  shot,
+  showing,
+  tapAt,
+  trackShare,
+} from "./browser";
+
+/** The game with the world's controls. */
+const gameUrl = () => `${hooksUrl()}?dev=play`;
 
 /**
  * One file of each kind that start-up fetches, by the end of its address; `optional` for the kinds the
@@ -66,23 +84,31 @@ export async function homeWithWorld(page: Page, timeout = 30_000) {
 
 /**
  * What a first start must give on any connection: the home screen with its world, the sign-in's
- * 100 diamonds credited by Claim (on the counter and in the record), then a run that ends in the results.
+ * 100 diamonds credited by Claim (on the counter and in the record), then a run that ends in the results
+ * (on a box laid where the ball is). The pop-up and the run go on by the engine's own step.
  */
 export async function playThrough(page: Page, name: string) {
   await homeWithWorld(page);
   await page.waitForSelector('[data-name="claim_btn"]:visible', { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await opened(page, "DailyRewardDialog");
   await shot(page, `${name}-home`);
   await clickNamed(page, "claim_btn");
-  await expect.poll(() => counterText(page), { timeout: 15_000 }).toBe("100");
+  await advanceUntil(page, async () => (await counterText(page)) === "100", { limit: 60 * 15 });
+  expect(await counterText(page)).toBe("100");
   expect([await stored(page, "diamond"), await stored(page, "dailyCount")]).toEqual(["100", "1"]);
-  await page.waitForFunction(() => !document.querySelector('[data-name="RewardTipView"]'), null, {
-    timeout: 15_000,
+  await advanceUntil(page, async () => !(await page.locator('[data-name="RewardTipView"]').count()), {
+    limit: 60 * 15,
   });
   await tapAt(page, 195, 420);
   await page.waitForSelector('[data-name="GameView"]', { timeout: 10_000 });
-  // without steering the ball meets an obstacle soon; the results follow
-  await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 60_000 });
+  await page.waitForFunction(() => (globalThis as any).__world?.info().distance > 0, null, {
+    timeout: 15_000,
+  });
+  await onWorld(page, "w.place('box', 0)");
+  // the results two seconds of the game's clock after the end
+  await advanceUntil(page, () => showing(page, '[data-name="btnRestart"]'), { step: 10, limit: 60 * 10 });
+  // faded in
+  await onWorld(page, "w.advance(54)");
   await shot(page, `${name}-results`);
 }
 
@@ -104,17 +130,13 @@ export const slug = (kind: string) => kind.replace(/[^a-z]+/gi, "-").replace(/^-
 
 /** Refused once: the game asks again and a first start plays through as on a good connection. */
 export async function refusedOnce(browser: Browser, kind: string, pattern: RegExp) {
+  // the page closes with the test (a page left open goes on drawing its world and slows the next ones)
   const { page, errors } = await phonePage(browser);
-  try {
-    const net = await refuse(page, pattern, 1);
-    await page.goto(baseUrl());
-    await playThrough(page, `net-once-${slug(kind)}`);
-    expect(net.refused).toBe(1);
-    expect(unexpected(errors)).toEqual([]);
-  } finally {
-    // a page left open goes on drawing its world and slows the next ones
-    await page.context().close();
-  }
+  const net = await refuse(page, pattern, 1);
+  await page.goto(gameUrl());
+  await playThrough(page, `net-once-${slug(kind)}`);
+  expect(net.refused).toBe(1);
+  expect(unexpected(errors)).toEqual([]);
 }
 
 /**
@@ -124,25 +146,26 @@ export async function refusedOnce(browser: Browser, kind: string, pattern: RegEx
  */
 export async function refusedForGood(browser: Browser, kind: string, pattern: RegExp, optional?: string) {
   const { page, errors } = await phonePage(browser);
-  try {
-    const net = await refuse(page, pattern);
-    const t0 = Date.now();
-    await page.goto(baseUrl());
-    if (optional) {
-      await playThrough(page, `net-lost-${slug(kind)}`);
-      expect(net.refused).toBeGreaterThan(0);
-    } else {
-      await failureMessage(page);
-      expect(Date.now() - t0).toBeLessThan(30_000);
-      expect(net.refused).toBe(4);
-      await page.waitForTimeout(300);
-      await shot(page, `net-lost-${slug(kind)}`);
-      net.serve();
-      await clickNamed(page, "btnRetry");
-      await playThrough(page, `net-lost-${slug(kind)}-again`);
-    }
-    expect(unexpected(errors)).toEqual([]);
-  } finally {
-    await page.context().close();
+  // the waits between the asks run on the page's clock
+  await installClock(page);
+  const net = await refuse(page, pattern);
+  const t0 = Date.now();
+  await page.goto(gameUrl());
+  if (optional) {
+    // the asks again of the file the game goes on without, on the page's clock
+    await hurry(page, () => showing(page, '[data-name="IndexView"]'), { step: 250, limit: 30_000 });
+    await playThrough(page, `net-lost-${slug(kind)}`);
+    expect(net.refused).toBeGreaterThan(0);
+  } else {
+    await hurry(page, () => showing(page, '[data-name="LoadFailedDialog"]'), { step: 250, limit: 30_000 });
+    await failureMessage(page);
+    expect(Date.now() - t0).toBeLessThan(30_000);
+    expect(net.refused).toBe(4);
+    await opened(page, "LoadFailedDialog");
+    await shot(page, `net-lost-${slug(kind)}`);
+    net.serve();
+    await clickNamed(page, "btnRetry");
+    await playThrough(page, `net-lost-${slug(kind)}-again`);
   }
+  expect(unexpected(errors)).toEqual([]);
 }

@@ -3,6 +3,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { launch, phonePage, shot } from "./browser";
 
+// the file's browser beside its dev server (both made and dropped here)
 let browser: Browser;
 let server: ViteDevServer;
 let url = "";
@@ -94,7 +95,8 @@ test("the revive count-down and the 3-2-1 count are sharp at 2x; the panels dim 
   const { page, errors } = await phonePage(browser);
   const ui = await openOverlays(page);
   await ui("showRun", "revive");
-  await page.waitForTimeout(400);
+  // 0.4 s of the engine's clock into the panel
+  await ui("step", 24);
   await shot(page, "overlays-revive-2x");
   // a glyph drawn five times its size from a page made for it: its outline meets the gold face within
   // a device pixel (steps near 190 of 255; a page at the design size blurs them to about 40)
@@ -106,13 +108,13 @@ test("the revive count-down and the 3-2-1 count are sharp at 2x; the panels dim 
   expect(band.brightest, "heads-up band under the revive offer").toBeLessThan(80);
 
   await ui("showRun", "reviving");
-  await page.waitForTimeout(200);
+  await ui("step", 12);
   await shot(page, "overlays-reviving-2x");
   const count = await edgesIn(page, await glyphOf(page, "tfReviving"));
   expect(count.step, "3-2-1 digit edges").toBeGreaterThan(120);
 
   await ui("showRun", "results");
-  await page.waitForTimeout(200);
+  await ui("step", 12);
   await shot(page, "overlays-results-2x");
   expect(errors).toEqual([]);
 });
@@ -123,7 +125,7 @@ test("loading screen, toast and diamond counter on a phone", async () => {
 
   await ui("showLoading");
   await ui("showCounter", "1250");
-  await page.waitForTimeout(300);
+  await ui("step", 18);
   expect(await ui("label")).toMatch(/^loading\.{0,3}$/);
   await page.waitForFunction(() => document.querySelector("#stage")?.textContent?.includes("loading..."));
   await shot(page, "overlays-loading");
@@ -143,7 +145,7 @@ test("loading screen, toast and diamond counter on a phone", async () => {
 
   await ui("closeLoading");
   await ui("toast", "Not enough diamonds！");
-  await page.waitForTimeout(450);
+  await ui("step", 27);
   await shot(page, "overlays-toast");
   const toast = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>("#stage div")].some(
@@ -173,11 +175,11 @@ test("loading screen, toast and diamond counter on a phone", async () => {
   const spread = hi - lo;
   expect(spread, "a seam in the toast plate").toBeLessThan(12);
 
-  await page.waitForTimeout(1200);
+  await ui("step", 72);
   await ui("flyIn");
-  await page.waitForTimeout(450);
+  await ui("step", 27);
   await shot(page, "overlays-flyin");
-  await page.waitForTimeout(1300);
+  await ui("step", 78);
   await shot(page, "overlays-counter");
   expect(errors).toEqual([]);
 });

@@ -1,17 +1,21 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, clickNamed, launch, phonePage, reachHome, shot, tapAt } from "./browser";
+import { expect, test } from "vitest";
+import {
+  baseUrl,
+  clickNamed,
+  closed,
+  fileBrowser,
+  frames,
+  phonePage,
+  reachHome,
+  shot,
+  still,
+  tapAt,
+} from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test("a player starts a run, steers, ends on an obstacle, sees the results and restarts", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await page.goto(baseUrl());
   // the sign-in dialog of a first start is closed if it is up
   await reachHome(page, true);
@@ -23,18 +27,28 @@ test("a player starts a run, steers, ends on an obstacle, sees the results and r
   await page.mouse.move(195, 600);
   await page.mouse.down();
   await page.mouse.move(260, 600, { steps: 5 });
-  await page.waitForTimeout(300);
+  // the finger held a moment: some frames drawn
+  await frames(page, 18);
   await page.mouse.move(150, 600, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(1500);
+  // the run well under way
+  await page.waitForFunction(
+    () =>
+      Number.parseInt(
+        document.querySelector('[data-name="cutDIstance_label"]')?.getAttribute("aria-label") ?? "",
+        10,
+      ) >= 20,
+    null,
+    { timeout: 30_000 },
+  );
   await shot(page, "play-running");
 
   // without steering the ball meets an obstacle soon; the results follow two seconds later
   await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 60_000 });
-  await page.waitForTimeout(800);
+  await still(page, '[data-name="boxFinalScore"]');
   await shot(page, "play-results");
   await clickNamed(page, "btnRestart");
-  await page.waitForTimeout(800);
+  await closed(page, "btnRestart");
   expect(await page.locator('[data-name="GameView"]').count()).toBe(1);
   await shot(page, "play-restarted");
   expect(errors).toEqual([]);

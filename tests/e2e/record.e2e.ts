@@ -1,14 +1,19 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, clickNamed, launch, phonePage, reachHome, shot } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import {
+  baseUrl,
+  clickNamed,
+  fileBrowser,
+  hurry,
+  installClock,
+  opened,
+  phonePage,
+  reachHome,
+  shot,
+  showing,
+} from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type Fake = { answer(op: string, a: unknown): void; clearAnswers(): void };
 
@@ -23,7 +28,8 @@ describe("the instant-games host cannot read the player's record", () => {
     ["never answers", "never"],
     ["fails every time", { reject: { code: "NETWORK_FAILURE", message: "offline" } }],
   ])("a read that %s ends in the message with Try again, then the stored balance", async (name, answer) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
+    await installClock(page);
     await page.addInitScript((a) => {
       const g = globalThis as Record<string, unknown>;
       g.__fakeInstantOptions = {
@@ -34,9 +40,10 @@ describe("the instant-games host cannot read the player's record", () => {
     await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
     await page.goto(baseUrl());
     await page.waitForSelector('[data-name="LoadingDialog"]', { timeout: 30_000 });
-    // three reads with their time-outs (10 s each when the host never answers) and the waits between
-    await page.waitForSelector('[data-name="LoadFailedDialog"]', { timeout: 60_000 });
-    await page.waitForTimeout(500);
+    // three reads with their time-outs (10 s each when the host never answers) and the waits between,
+    // on the page's clock
+    await hurry(page, () => showing(page, '[data-name="LoadFailedDialog"]'), { limit: 60_000 });
+    await opened(page, "LoadFailedDialog");
     await shot(page, `record-${name.replace(/ /g, "-")}`);
     expect(await page.locator('[data-name="LoadFailedDialog"]').innerText()).toContain("Try again");
     expect(await page.locator('[data-name="IndexView"]').count()).toBe(0);

@@ -2,9 +2,8 @@
 // address unless the build is given one, and source maps kept beside it, named by no script.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, clickNamed, launch, phonePage, reachHome, shot } from "./browser";
+import { describe, expect, test } from "vitest";
+import { baseUrl, clickNamed, fileBrowser, phonePage, reachHome, shot } from "./browser";
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -58,16 +57,10 @@ describe("the production build", () => {
 });
 
 describe("the production build without a score-server setting", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = fileBrowser();
 
   test("on the Android host sends no score-server request, and the leaderboard says it could not be loaded", async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
     const origin = new URL(baseUrl()).origin;
     const elsewhere: string[] = [];
     page.on("request", (r) => {

@@ -1,6 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, hooksUrl, launch, phonePage } from "./browser";
+import { expect, test } from "vitest";
+import { baseUrl, fileBrowser, hooksUrl, phonePage } from "./browser";
 
 const SOUNDS = [
   "bgm1_2.mp3",
@@ -26,14 +25,8 @@ interface SoundHandle {
   musicPlaying: boolean;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  // the browser's own autoplay rule, as on a phone: nothing sounds before the first press
-  browser = await launch({ autoplay: false });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+// the browser's own autoplay rule, as on a phone: nothing sounds before the first press
+const browser = fileBrowser({ autoplay: false });
 
 function testUrl(): string {
   const u = new URL(hooksUrl());
@@ -42,7 +35,7 @@ function testUrl(): string {
 }
 
 test("every music track and effect file decodes in the browser", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await page.goto(baseUrl());
   const results = await page.evaluate(async (urls) => {
     const ctx = new AudioContext();
@@ -66,7 +59,7 @@ test("every music track and effect file decodes in the browser", async () => {
 });
 
 test("music asked for before the first press starts on it; then effects play too", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await page.goto(testUrl());
   // Playwright's own evaluate counts as a press (the page would be allowed to sound from then on), so
   // until the first tap the page is asked through the protocol, without one
@@ -80,10 +73,14 @@ test("music asked for before the first press starts on it; then effects play too
     });
     return r.result.value as T;
   };
-  for (let t = 0; !(await ask<boolean>(`"__sound" in globalThis`)); t += 100) {
-    expect(t).toBeLessThan(10000);
-    await page.waitForTimeout(100);
-  }
+  // the sound service published, looked for on every frame for up to 10 s
+  const published = await ask<boolean>(`new Promise((ok) => {
+    const t0 = performance.now();
+    const look = () =>
+      "__sound" in globalThis ? ok(true) : performance.now() - t0 > 10000 ? ok(false) : requestAnimationFrame(look);
+    look();
+  })`);
+  expect(published).toBe(true);
 
   const before = await ask<{ context: string; music: boolean }>(`(async () => {
     const s = globalThis.__sound;

@@ -6,8 +6,8 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["tests/e2e/global-setup.ts"],
     testTimeout: 90_000,
-    // a loaded machine can starve one headless page; a browser test gets one more try
-    retry: 1,
+    // a test that fails only sometimes has a fault to find: none is tried again
+    retry: 0,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

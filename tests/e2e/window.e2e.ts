@@ -1,32 +1,37 @@
 // What each window shows around the game: the loading picture first on a slow link (and its colours in
 // the bands beside a narrower stage), the ball at its steering limit on a tall phone, and a desktop
 // window, upright and steered by the mouse. Screens go to test-results/screens/window-*.png.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, clickNamed, hooksUrl, launch, reachHome, shot } from "./browser";
+import { describe, expect, test } from "vitest";
+import {
+  baseUrl,
+  clickNamed,
+  closed,
+  fileBrowser,
+  frames,
+  hooksUrl,
+  opened,
+  phonePage,
+  reachHome,
+  shot,
+  still,
+} from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type Win = { width: number; height: number; scale?: number; touch?: boolean };
 
+/** A window's page, closed with the test; the game draws into its own buffer, as shipped. */
 async function open(win: Win): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: win.width, height: win.height },
-    deviceScaleFactor: win.scale ?? 1,
-    hasTouch: win.touch ?? true,
-    isMobile: false,
+  const { page, errors } = await phonePage(browser(), {
+    width: win.width,
+    height: win.height,
+    scale: win.scale ?? 1,
+    touch: win.touch ?? true,
+    shipped: true,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return { context, page, errors };
+  return { context: page.context(), page, errors };
 }
 
 /** The colour at page points (CSS px) of a screenshot, as [r, g, b]. */
@@ -72,12 +77,15 @@ describe("on a slow link (about 600 KB/s)", () => {
         const t0 = Date.now();
         await page.goto(baseUrl(), { waitUntil: "commit" });
         await expect.poll(() => log.includes(PICTURE_IN), { timeout: 10_000 }).toBe(true);
-        await page.waitForTimeout(150);
+        const w = win.width;
+        const h = win.height;
+        // the picture in is painted: its sky shows at the top
+        await expect
+          .poll(async () => near((await colours(page, [[w / 2, 8]]))[0], SKY), { timeout: 10_000 })
+          .toBe(true);
         const early = Date.now() - t0;
         // the game's code is still coming: what shows is the picture (sky on top, grass below)
         const code = log.find((e) => e.startsWith("asked") && e.endsWith(".js"))?.replace("asked", "done");
-        const w = win.width;
-        const h = win.height;
         // the picture is the window's height, centred; grass at (650, 934) of its 750 x 1334
         const grass: [number, number] = [(w - (h * 750) / 1334) / 2 + (650 / 1334) * h, (934 / 1334) * h];
         const [top, low, bandTop, bandLow] = await colours(page, [[w / 2, 8], grass, [4, 8], [4, h * 0.7]]);
@@ -201,12 +209,13 @@ describe("a desktop window (1280 x 800, a mouse, no touch)", () => {
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) {
         await page.mouse.move(640 + i * 12, 500);
-        await page.waitForTimeout(40);
+        // two frames of the game's clock between the hand's steps
+        await w(page, (w) => w.advance(2));
       }
       const right = await ballX();
       for (let i = 1; i <= 20; i++) {
         await page.mouse.move(760 - i * 12, 500);
-        await page.waitForTimeout(40);
+        await w(page, (w) => w.advance(2));
       }
       const left = await ballX();
       await page.mouse.up();
@@ -253,27 +262,28 @@ describe("a desktop window (1280 x 800, a mouse, no touch)", () => {
         const b = (await page.locator(`[data-name="${list}"]:visible`).first().boundingBox())!;
         await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
         await page.mouse.wheel(0, dy);
-        await page.waitForTimeout(150);
+        // the scroll drawn and its list standing still
+        await frames(page, 1);
+        await still(page, `[data-name="${list}"] [data-name="content"] > *`);
         return scrolled(list);
       };
 
       await clickNamed(page, "btnSkin");
-      await page.waitForSelector('[data-name="SkinDialog"]:visible', { timeout: 15_000 });
-      await page.waitForTimeout(700);
+      await opened(page, "SkinDialog");
       expect(await scrolled("listSkin")).toBe(0);
       expect(await wheel("listSkin", 40)).toBeCloseTo(40, -1);
       await shot(page, "window-desktop-skin-shop-wheel");
       expect(await wheel("listSkin", -100)).toBe(0);
       await clickNamed(page, "btnClose", "SkinDialog");
-      await page.waitForTimeout(400);
+      await closed(page, "SkinDialog");
 
       await clickNamed(page, "btnRank");
-      await page.waitForSelector('[data-name="WorldRankDialog"]:visible', { timeout: 15_000 });
-      await page.waitForTimeout(800);
+      await opened(page, "WorldRankDialog");
       expect(await wheel("listRank", 40)).toBeCloseTo(40, -1);
       await shot(page, "window-desktop-rank-wheel");
       await clickNamed(page, "item1", "WorldRankDialog");
-      await page.waitForTimeout(400);
+      await page.waitForSelector('[data-name="ListFriend"]:visible', { timeout: 15_000 });
+      await still(page, '[data-name="ListFriend"]');
       expect(await wheel("ListFriend", 40)).toBeCloseTo(40, -1);
       await shot(page, "window-desktop-friends-wheel");
       expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { hooksUrl, launch, phonePage, shot, trackShare } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { advanceUntil, fileBrowser, frames, hooksUrl, phonePage, shot, trackShare } from "./browser";
 
 interface WorldInfo {
   loaded: boolean;
@@ -13,15 +13,11 @@ interface WorldInfo {
   deaths: number;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const info = (page: Page) => page.evaluate(() => (globalThis as any).__world.info() as WorldInfo);
+const advance = (page: Page, frames: number) =>
+  page.evaluate((n) => (globalThis as any).__world.advance(n), frames);
 const fire = (page: Page, name: string) => page.evaluate((n) => (globalThis as any).__world.fire(n), name);
 
 async function drag(page: Page, fromX: number, toX: number, y: number) {
@@ -29,13 +25,14 @@ async function drag(page: Page, fromX: number, toX: number, y: number) {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) {
     await page.mouse.move(fromX + ((toX - fromX) * i) / 8, y);
-    await page.waitForTimeout(40);
+    // two frames of the game's clock between the hand's steps
+    await advance(page, 2);
   }
   await page.mouse.up();
 }
 
 test("a run starts, steers with drags, shows the track, dies, revives and resets", async () => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   // the GL layer reports a bad texture write (e.g. a picture bigger than its storage) as a warning
   const glWarnings: string[] = [];
   page.on("console", (m) => {
@@ -45,7 +42,7 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   await page.waitForFunction(() => (globalThis as any).__world?.info().loaded === true, null, {
     timeout: 30_000,
   });
-  await page.waitForTimeout(300);
+  await frames(page, 2);
   await shot(page, "world-waiting");
   // every program the run shows was compiled before the first run
   const programs = (await info(page)).programs;
@@ -54,7 +51,8 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
 
   await page.evaluate(() => (globalThis as any).__world.immortal(true));
   await fire(page, "start");
-  await page.waitForTimeout(1500);
+  // 1.5 s of the game's clock
+  await advance(page, 90);
   const a = await info(page);
   expect(a.state).toBe(1);
   expect(a.distance).toBeGreaterThan(10);
@@ -64,7 +62,8 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   await drag(page, 300, 80, 600);
   const c = await info(page);
   expect(c.ballX).toBeLessThan(b.ballX);
-  await page.waitForTimeout(2500);
+  await advance(page, 150);
+  await frames(page, 2);
   await shot(page, "world-running");
   const running = await info(page);
   expect(running.ballZ).toBeLessThan(a.ballZ);
@@ -74,13 +73,13 @@ test("a run starts, steers with drags, shows the track, dies, revives and resets
   expect(await trackShare(page)).toBeGreaterThan(0.3);
 
   await page.evaluate(() => (globalThis as any).__world.immortal(false));
-  await page.waitForFunction(() => (globalThis as any).__world.info().deaths > 0, null, { timeout: 30_000 });
-  await page.waitForTimeout(200);
+  await advanceUntil(page, async () => (await info(page)).deaths > 0, { step: 10 });
+  await frames(page, 2);
   await shot(page, "world-dead");
   expect((await info(page)).state).toBe(2);
   await fire(page, "revive");
-  // the resume comes three seconds later on the game's clock, which a loaded machine runs behind real time
-  await page.waitForFunction(() => (globalThis as any).__world.info().state === 1, null, { timeout: 30_000 });
+  // the resume comes three seconds later on the game's clock
+  await advanceUntil(page, async () => (await info(page)).state === 1, { step: 10 });
   await fire(page, "reset");
   const r = await info(page);
   expect([r.state, r.distance, r.ballZ]).toEqual([0, 0, 3.5]);

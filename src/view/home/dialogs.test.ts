@@ -167,7 +167,8 @@ describe("skin shop", () => {
   });
 });
 
-describe("skin trial", () => {
+// twenty dialogs built and dropped in one case: well under a second alone, longer on a busy machine
+describe("skin trial", { timeout: 30_000 }, () => {
   it("offers four different locked balls from 2 to 28 and empties the stored trial list", () => {
     const data = GameData.instance;
     data.useSkinList = [7, 8];

@@ -86,6 +86,10 @@ async function boot() {
       r.final_bestRecord_label.text = "Best record: 1486m";
       r.final_curDistance_label.text = "Score: 872m";
     },
+    /** Runs `n` engine frames at once (60 a second): the overlays' tweens and animations, whatever the machine's speed. */
+    step(n: number) {
+      engine.step(n);
+    },
     label() {
       const l = loading?.children.find((c) => c !== loading?.bg) as { text?: string } | undefined;
       return l?.text ?? null;

@@ -69,7 +69,8 @@ describe("PNG", () => {
     const searched = await encodeSmallPng(w, h, px, { minPsnr: 30, search: true });
     expect(searched.png.length).toBeLessThanOrEqual(small.png.length);
     expect(psnr(px, (await decodePicture(searched.png)).px)).toBeGreaterThanOrEqual(30);
-  });
+    // a dozen encodes with a palette search among them: about a second alone, several beside the builds
+  }, 30_000);
 });
 
 it("JPEG: the picture's size, close to it", async () => {
