@@ -2,6 +2,7 @@
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import sharp from "sharp";
 import { afterAll, beforeAll, inject, onTestFinished } from "vitest";
 
 function chromePath(): string {
@@ -168,6 +169,27 @@ export async function shot(page: Page, name: string) {
   await heldClock(page, () => page.screenshot({ path: `test-results/screens/${name}.png` }));
 }
 
+/**
+ * The colour at page points (CSS px) of one screenshot, as [r, g, b]; the screenshot is kept as `name`
+ * when given (what is read is what is kept).
+ */
+export async function coloursAt(page: Page, points: [number, number][], name = ""): Promise<number[][]> {
+  if (name) mkdirSync("test-results/screens", { recursive: true });
+  const png = await heldClock(page, () =>
+    page.screenshot(name ? { path: `test-results/screens/${name}.png` } : {}),
+  );
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const k = info.width / (page.viewportSize()?.width ?? info.width);
+  return points.map(([x, y]) => {
+    const i = (Math.round(y * k) * info.width + Math.round(x * k)) * info.channels;
+    return [data[i], data[i + 1], data[i + 2]];
+  });
+}
+
+/** Whether colour `c` is within `tol` of `want` in each of red, green and blue. */
+export const near = (c: number[], want: number[], tol = 24) =>
+  c.every((v, i) => Math.abs(v - want[i]) <= tol);
+
 /** A press and release at a page point (CSS pixels). */
 export async function tapAt(page: Page, x: number, y: number) {
   await heldClock(page, async () => {
@@ -327,6 +349,16 @@ export const showing = async (page: Page, selector: string) =>
  */
 export const onWorld = <T = unknown>(page: Page, js: string): Promise<T> =>
   page.evaluate((src) => new Function("w", src)((globalThis as any).__world), js) as Promise<T>;
+
+/**
+ * Runs `fn` on the world's controls (as `onWorld`), with `arg`; the function travels as its text, so it
+ * uses nothing but its arguments.
+ */
+export const world = (page: Page, fn: (w: any, arg: any) => unknown, arg?: unknown): Promise<any> =>
+  page.evaluate(
+    ({ src, arg }) => new Function("w", "arg", `return (${src})(w, arg);`)((globalThis as any).__world, arg),
+    { src: fn.toString(), arg },
+  );
 
 /**
  * Test build: boxes and jump pads stop acting on the ball, once it has landed, so a run driven on with

@@ -2,22 +2,24 @@
 // instant-games host and on the Android shell, with the advert's answer late or never, on the page's
 // clock (the browser tests' build: `?dev=play` drives the run to the offer in a moment).
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { FakeAndroidOptions, FakeInstantOptions } from "../../dev/fakes";
-import { clickNamed, hooksUrl, launch, phonePage, shot, tapAt } from "./browser";
+import {
+  clickNamed,
+  fileBrowser,
+  holdClock,
+  hooksUrl,
+  installClock,
+  onWorld,
+  phonePage,
+  reachHome,
+  shot,
+  showing,
+  tapAt,
+} from "./browser";
+import { withInstantHost } from "./panels";
 
-let browser: Awaited<ReturnType<typeof launch>>;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const world = (page: Page, js: string) =>
-  page.evaluate((src) => new Function("w", src)((globalThis as { __world?: unknown }).__world), js);
-
-const visible = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).count();
+const browser = fileBrowser();
 
 type Host = { instant: FakeInstantOptions } | { android: FakeAndroidOptions };
 
@@ -26,12 +28,9 @@ type Host = { instant: FakeInstantOptions } | { android: FakeAndroidOptions };
  * then on the page's time moves only as the test says.
  */
 async function reviveOffer(page: Page, host: Host) {
-  await page.clock.install();
+  await installClock(page);
   if ("instant" in host) {
-    await page.addInitScript((o) => {
-      globalThis.__fakeInstantOptions = o;
-    }, host.instant);
-    await page.addInitScript({ path: "dev/fake-instant-sdk.js" });
+    await withInstantHost(page, host.instant);
   } else {
     await page.addInitScript((o) => {
       globalThis.__fakeAndroidOptions = o;
@@ -39,14 +38,7 @@ async function reviveOffer(page: Page, host: Host) {
     await page.addInitScript({ path: "dev/fake-android-shell.js" });
   }
   await page.goto(`${hooksUrl()}?dev=play`);
-  await page.waitForSelector('[data-name="IndexView"]', { timeout: 30_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-name="LoadingDialog"]'), null, {
-    timeout: 30_000,
-  });
-  if (await visible(page, "btnCloseSignIn")) await clickNamed(page, "btnCloseSignIn");
-  await page.waitForFunction(() => !document.querySelector('[data-name="DailyRewardDialog"]'), null, {
-    timeout: 10_000,
-  });
+  await reachHome(page, true);
   // the home screen's start area, in the middle of the screen
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   await tapAt(page, size.width / 2, size.height / 2);
@@ -55,17 +47,17 @@ async function reviveOffer(page: Page, host: Host) {
     null,
     { timeout: 30_000 },
   );
-  await world(page, "w.immortal(true); w.advance(Math.round((620 - w.info().distance) / 0.5));");
-  await world(page, "w.place('box', 0); w.immortal(false);");
+  await onWorld(page, "w.immortal(true); w.advance(Math.round((620 - w.info().distance) / 0.5));");
+  await onWorld(page, "w.place('box', 0); w.immortal(false);");
   await page.locator('[data-name="btnWatchVideo"]:visible').waitFor({ timeout: 30_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
   await page.clock.runFor(500);
 }
 
 /** What follows Continue: the 3-2-1 of a revive, or the results. */
 async function outcome(page: Page): Promise<"revive" | "results" | "waiting"> {
-  if (await visible(page, "boxReviving")) return "revive";
-  if (await visible(page, "btnRestart")) return "results";
+  if (await showing(page, '[data-name="boxReviving"]')) return "revive";
+  if (await showing(page, '[data-name="btnRestart"]')) return "results";
   return "waiting";
 }
 
@@ -84,57 +76,45 @@ describe("Continue on the instant-games host", () => {
   test.each(Object.keys(SIGNALS))(
     "once %s, a 25 s video watched to its end revives, though the page's clock ran on meanwhile",
     async (signal) => {
-      const { page, errors } = await phonePage(browser, { width: 240, height: 520 });
-      try {
-        await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": { delay: 25_000 } } } });
-        await clickNamed(page, "btnWatchVideo");
-        await SIGNALS[signal](page);
-        // the host keeps the page drawing under its video: the game's clock runs past 12 s
-        await page.clock.runFor(13_000);
-        expect(await outcome(page)).toBe("waiting");
-        await page.clock.fastForward(12_500);
-        await page.clock.runFor(500);
-        expect(await outcome(page)).toBe("revive");
-        await shot(page, `keep-adverts-${signal.replace(/\W+/g, "-")}`);
-        expect(errors).toEqual([]);
-      } finally {
-        await page.context().close();
-      }
+      const { page, errors } = await phonePage(browser(), { width: 240, height: 520 });
+      await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": { delay: 25_000 } } } });
+      await clickNamed(page, "btnWatchVideo");
+      await SIGNALS[signal](page);
+      // the host keeps the page drawing under its video: the game's clock runs past 12 s
+      await page.clock.runFor(13_000);
+      expect(await outcome(page)).toBe("waiting");
+      await page.clock.fastForward(12_500);
+      await page.clock.runFor(500);
+      expect(await outcome(page)).toBe("revive");
+      await shot(page, `keep-adverts-${signal.replace(/\W+/g, "-")}`);
+      expect(errors).toEqual([]);
     },
   );
 
   test("with nothing saying the video shows, a show that never answers ends in the results after 12 s", async () => {
-    const { page, errors } = await phonePage(browser, { width: 240, height: 520 });
-    try {
-      await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": "never" } } });
-      await clickNamed(page, "btnWatchVideo");
-      await page.clock.runFor(11_000);
-      expect(await outcome(page)).toBe("waiting");
-      await page.clock.runFor(2_500);
-      expect(await outcome(page)).toBe("results");
-      expect(errors).toEqual([]);
-    } finally {
-      await page.context().close();
-    }
+    const { page, errors } = await phonePage(browser(), { width: 240, height: 520 });
+    await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": "never" } } });
+    await clickNamed(page, "btnWatchVideo");
+    await page.clock.runFor(11_000);
+    expect(await outcome(page)).toBe("waiting");
+    await page.clock.runFor(2_500);
+    expect(await outcome(page)).toBe("results");
+    expect(errors).toEqual([]);
   });
 
   test("a video said to be showing that never answers ends in the results after two minutes, not before", async () => {
-    const { page, errors } = await phonePage(browser, { width: 240, height: 520 });
-    try {
-      await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": "never" } } });
-      await clickNamed(page, "btnWatchVideo");
-      await SIGNALS["the host pauses the game"](page);
-      await page.clock.runFor(13_000);
-      await page.clock.fastForward(105_000);
-      await page.clock.runFor(500);
-      expect(await outcome(page)).toBe("waiting");
-      await page.clock.fastForward(2_000);
-      await page.clock.runFor(1_500);
-      expect(await outcome(page)).toBe("results");
-      expect(errors).toEqual([]);
-    } finally {
-      await page.context().close();
-    }
+    const { page, errors } = await phonePage(browser(), { width: 240, height: 520 });
+    await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": "never" } } });
+    await clickNamed(page, "btnWatchVideo");
+    await SIGNALS["the host pauses the game"](page);
+    await page.clock.runFor(13_000);
+    await page.clock.fastForward(105_000);
+    await page.clock.runFor(500);
+    expect(await outcome(page)).toBe("waiting");
+    await page.clock.fastForward(2_000);
+    await page.clock.runFor(1_500);
+    expect(await outcome(page)).toBe("results");
+    expect(errors).toEqual([]);
   });
 });
 
@@ -143,17 +123,13 @@ describe("Continue on the Android shell", () => {
     ["never answers while the game keeps the screen", "results", false],
     ["pauses the game for", "waiting", true],
   ] as const)("a video the shell %s: 13 s after Continue the player is %s", async (_n, after, paused) => {
-    const { page } = await phonePage(browser, { width: 240, height: 520 });
-    try {
-      await reviveOffer(page, { android: { videoShow: "silent" } });
-      await clickNamed(page, "btnWatchVideo");
-      if (paused) await page.evaluate(() => globalThis.__fakeAndroid?.pause());
-      await page.clock.runFor(11_000);
-      expect(await outcome(page)).toBe("waiting");
-      await page.clock.runFor(2_500);
-      expect(await outcome(page)).toBe(after);
-    } finally {
-      await page.context().close();
-    }
+    const { page } = await phonePage(browser(), { width: 240, height: 520 });
+    await reviveOffer(page, { android: { videoShow: "silent" } });
+    await clickNamed(page, "btnWatchVideo");
+    if (paused) await page.evaluate(() => globalThis.__fakeAndroid?.pause());
+    await page.clock.runFor(11_000);
+    expect(await outcome(page)).toBe("waiting");
+    await page.clock.runFor(2_500);
+    expect(await outcome(page)).toBe(after);
   });
 });

@@ -1,18 +1,12 @@
 // Presses as a player sees them: Try again gives under the finger (0.9 of its size for as long as it is
 // held, whatever its pulse was doing) and pulses again once let go; no tinted square from the browser
 // over a pressed button. Screens go to test-results/screens/look-press-*.png.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, hooksUrl, launch, shot } from "./browser";
-import { closeSignIn, dieAt, home, openIn, PHONES, startRun, WIDE, type Win } from "./looks";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { baseUrl, fileBrowser, hooksUrl, reachHome, shot } from "./browser";
+import { dieAt, openIn, PHONES, startRun, WIDE, type Win } from "./looks";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const RESTART = '[data-name="btnRestart"]';
 
@@ -59,67 +53,57 @@ const WINDOWS: Win[] = [...PHONES, WIDE[2]];
 
 describe.each(WINDOWS)("at $name", (win) => {
   test("Try again holds 0.9 under the finger, pressed at the top or the foot of its pulse, and pulses once let go", async () => {
-    const { context, page, errors } = await openIn(browser, win, "none");
-    try {
-      await page.goto(`${hooksUrl()}?dev=play`);
-      await home(page);
-      await closeSignIn(page);
-      await startRun(page);
-      await dieAt(page, 120);
-      await page.waitForSelector(`${RESTART}:visible`, { timeout: 15_000 });
-      const box = (await page.locator(RESTART).boundingBox())!;
-      const cx = box.x + box.width / 2;
-      const cy = box.y + box.height / 2;
-      for (const [phase, when] of [
-        ["top", "k > 1.08"],
-        ["foot", "k < 1.01"],
-      ] as const) {
-        await scaleComes(page, when);
-        await page.mouse.move(cx, cy);
-        await page.mouse.down();
-        await scaleComes(page, "Math.abs(k - 0.9) < 0.002");
-        // held over more than a whole pulse (30 frames at 24 a second: 1.25 s)
-        const [lo, hi] = await scaleOver(page, 90);
-        await shot(page, `look-press-${win.name}-held-${phase}`);
-        expect(
-          [lo, hi].map((k) => Math.round(k * 1000) / 1000),
-          `held from the ${phase}`,
-        ).toEqual([0.9, 0.9]);
-        // the finger slides off and lifts there: no restart, and the pulse goes on
-        await page.mouse.move(2, 2);
-        await page.mouse.up();
-        await scaleComes(page, "k > 1.05");
-        expect(await page.locator('[data-name="GameView"]').count()).toBe(1);
-      }
-      expect(await scaleOf(page)).toBeGreaterThan(0.95);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
+    const { page, errors } = await openIn(browser(), win, "none");
+    await page.goto(`${hooksUrl()}?dev=play`);
+    await reachHome(page, true);
+    await startRun(page);
+    await dieAt(page, 120);
+    await page.waitForSelector(`${RESTART}:visible`, { timeout: 15_000 });
+    const box = (await page.locator(RESTART).boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    for (const [phase, when] of [
+      ["top", "k > 1.08"],
+      ["foot", "k < 1.01"],
+    ] as const) {
+      await scaleComes(page, when);
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      await scaleComes(page, "Math.abs(k - 0.9) < 0.002");
+      // held over more than a whole pulse (30 frames at 24 a second: 1.25 s)
+      const [lo, hi] = await scaleOver(page, 90);
+      await shot(page, `look-press-${win.name}-held-${phase}`);
+      expect(
+        [lo, hi].map((k) => Math.round(k * 1000) / 1000),
+        `held from the ${phase}`,
+      ).toEqual([0.9, 0.9]);
+      // the finger slides off and lifts there: no restart, and the pulse goes on
+      await page.mouse.move(2, 2);
+      await page.mouse.up();
+      await scaleComes(page, "k > 1.05");
+      expect(await page.locator('[data-name="GameView"]').count()).toBe(1);
     }
+    expect(await scaleOf(page)).toBeGreaterThan(0.95);
+    expect(errors).toEqual([]);
   }, 90_000);
 });
 
 test("the page draws no tap highlight over the game (a phone)", async () => {
-  const { context, page, errors } = await openIn(browser, PHONES[0], "none");
-  try {
-    await page.goto(baseUrl());
-    await home(page);
-    await closeSignIn(page);
-    const highlight = await page.evaluate(() =>
-      ["html", "body", "#stage", '[data-name="btnSkin"]', '[data-name="btnRank"]'].map((sel) => {
-        const el = document.querySelector(sel);
-        return el ? getComputedStyle(el).getPropertyValue("-webkit-tap-highlight-color") : "missing";
-      }),
-    );
-    for (const c of highlight) expect(c).toBe("rgba(0, 0, 0, 0)");
-    const b = (await page.locator('[data-name="btnSkin"]:visible').boundingBox())!;
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    await page.mouse.down();
-    await shot(page, "look-press-tap-highlight-held");
-    await page.mouse.move(2, 2);
-    await page.mouse.up();
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  const { page, errors } = await openIn(browser(), PHONES[0], "none");
+  await page.goto(baseUrl());
+  await reachHome(page, true);
+  const highlight = await page.evaluate(() =>
+    ["html", "body", "#stage", '[data-name="btnSkin"]', '[data-name="btnRank"]'].map((sel) => {
+      const el = document.querySelector(sel);
+      return el ? getComputedStyle(el).getPropertyValue("-webkit-tap-highlight-color") : "missing";
+    }),
+  );
+  for (const c of highlight) expect(c).toBe("rgba(0, 0, 0, 0)");
+  const b = (await page.locator('[data-name="btnSkin"]:visible').boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await shot(page, "look-press-tap-highlight-held");
+  await page.mouse.move(2, 2);
+  await page.mouse.up();
+  expect(errors).toEqual([]);
 }, 60_000);

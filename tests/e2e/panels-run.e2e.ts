@@ -16,7 +16,7 @@ import {
   stepHeld,
   tapAt,
 } from "./browser";
-import { boxOf, glyphsOf, openPage, SIZES, withInstantHost } from "./panels";
+import { bandOpacity, boxOf, glyphsOf, openPage, SIZES, withInstantHost } from "./panels";
 
 const browser = fileBrowser();
 
@@ -42,18 +42,6 @@ async function courseEndingPast560(page: Page) {
         // three boxes, the middle lane among them
         { num: 1, type: 16, id: 2, weight: 10, space: 30 },
       ],
-    }),
-  );
-}
-
-/** The opacity the band's distance and record are drawn with (their own and their ancestors'). */
-function bandOpacity(page: Page): Promise<number[]> {
-  return page.evaluate(() =>
-    ["cutDIstance_label", "best_record"].map((n) => {
-      let e: Element | null = document.querySelector(`[data-name="boxScore"] [data-name="${n}"]`);
-      let a = 1;
-      for (; e; e = e.parentElement) a *= Number(getComputedStyle(e).opacity);
-      return Math.round(a * 100) / 100;
     }),
   );
 }

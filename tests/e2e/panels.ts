@@ -21,7 +21,7 @@ export const openPage = (browser: Browser, w: number, h: number, scale: number) 
   phonePage(browser, { width: w, height: h, scale, shipped: true });
 
 /** The instant-games stand-in with these options (the leaderboard, scripted answers). */
-export async function withInstantHost(page: Page, options: Record<string, unknown>) {
+export async function withInstantHost(page: Page, options: object) {
   await page.addInitScript((o) => {
     (globalThis as Record<string, unknown>).__fakeInstantOptions = o;
   }, options);
@@ -36,10 +36,14 @@ export async function boxOf(page: Page, name: string, within = ""): Promise<Box>
   return b;
 }
 
-/** The union of the glyph pictures a bitmap-font label shows (page px), or null when it shows none. */
-export function glyphsOf(page: Page, name: string): Promise<Box | null> {
-  return page.evaluate((n) => {
-    const el = document.querySelector(`[data-name="${n}"]`);
+/**
+ * The union of the glyph pictures a bitmap-font label named `name` (inside the node named `within`, when
+ * given) shows (page px), or null when it shows none.
+ */
+export function glyphsOf(page: Page, name: string, within = ""): Promise<Box | null> {
+  const scope = within ? `[data-name="${within}"] ` : "";
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
     // a glyph box is as large as the font's largest glyph, cut to its own glyph by its clip; an unused
     // one only stops showing
     const rects = [...(el?.querySelectorAll<HTMLElement>("span") ?? [])]
@@ -60,7 +64,19 @@ export function glyphsOf(page: Page, name: string): Promise<Box | null> {
     const x1 = Math.max(...rects.map((r) => r.right));
     const y1 = Math.max(...rects.map((r) => r.bottom));
     return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-  }, name);
+  }, `${scope}[data-name="${name}"]`);
+}
+
+/** The opacity the run band's distance and record are drawn with (their own and their ancestors'). */
+export function bandOpacity(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    ["cutDIstance_label", "best_record"].map((n) => {
+      let e: Element | null = document.querySelector(`[data-name="boxScore"] [data-name="${n}"]`);
+      let a = 1;
+      for (; e; e = e.parentElement) a *= Number(getComputedStyle(e).opacity);
+      return Math.round(a * 100) / 100;
+    }),
+  );
 }
 
 /** Width of the text a label draws (its text node's box), page px. */

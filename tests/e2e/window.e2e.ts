@@ -2,20 +2,22 @@
 // the bands beside a narrower stage), the ball at its steering limit on a tall phone, and a desktop
 // window, upright and steered by the mouse. Screens go to test-results/screens/window-*.png.
 import type { BrowserContext, Page } from "playwright-core";
-import sharp from "sharp";
 import { describe, expect, test } from "vitest";
 import {
   baseUrl,
   clickNamed,
   closed,
+  coloursAt,
   fileBrowser,
   frames,
   hooksUrl,
+  near,
   opened,
   phonePage,
   reachHome,
   shot,
   still,
+  world,
 } from "./browser";
 
 const browser = fileBrowser();
@@ -34,18 +36,6 @@ async function open(win: Win): Promise<{ context: BrowserContext; page: Page; er
   return { context: page.context(), page, errors };
 }
 
-/** The colour at page points (CSS px) of a screenshot, as [r, g, b]. */
-async function colours(page: Page, points: [number, number][]): Promise<number[][]> {
-  const png = await page.screenshot();
-  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
-  const k = info.width / (page.viewportSize()?.width ?? info.width);
-  return points.map(([x, y]) => {
-    const i = (Math.round(y * k) * info.width + Math.round(x * k)) * info.channels;
-    return [data[i], data[i + 1], data[i + 2]];
-  });
-}
-
-const near = (c: number[], want: number[], tol = 24) => c.every((v, i) => Math.abs(v - want[i]) <= tol);
 /** The loading picture's sky at its top and its grass low down. */
 const SKY = [93, 195, 255];
 const GRASS = [105, 195, 97];
@@ -81,14 +71,14 @@ describe("on a slow link (about 600 KB/s)", () => {
         const h = win.height;
         // the picture in is painted: its sky shows at the top
         await expect
-          .poll(async () => near((await colours(page, [[w / 2, 8]]))[0], SKY), { timeout: 10_000 })
+          .poll(async () => near((await coloursAt(page, [[w / 2, 8]]))[0], SKY), { timeout: 10_000 })
           .toBe(true);
         const early = Date.now() - t0;
         // the game's code is still coming: what shows is the picture (sky on top, grass below)
         const code = log.find((e) => e.startsWith("asked") && e.endsWith(".js"))?.replace("asked", "done");
         // the picture is the window's height, centred; grass at (650, 934) of its 750 x 1334
         const grass: [number, number] = [(w - (h * 750) / 1334) / 2 + (650 / 1334) * h, (934 / 1334) * h];
-        const [top, low, bandTop, bandLow] = await colours(page, [[w / 2, 8], grass, [4, 8], [4, h * 0.7]]);
+        const [top, low, bandTop, bandLow] = await coloursAt(page, [[w / 2, 8], grass, [4, 8], [4, h * 0.7]]);
         await shot(page, `window-slow-${label.replace(/ /g, "-")}-early`);
         expect(near(top, SKY), `sky at the top after ${early} ms: ${top}`).toBe(true);
         expect(near(low, GRASS), `grass below: ${low}`).toBe(true);
@@ -102,7 +92,7 @@ describe("on a slow link (about 600 KB/s)", () => {
         await shot(page, `window-slow-${label.replace(/ /g, "-")}-loading`);
         const firstOther = log.findIndex((e) => e.startsWith("asked /res/"));
         expect(firstOther).toBeGreaterThan(log.indexOf(PICTURE_IN));
-        const [loadingTop, loadingGrass, loadingBand] = await colours(page, [
+        const [loadingTop, loadingGrass, loadingBand] = await coloursAt(page, [
           [w / 2, 8],
           grass,
           [4, h * 0.7],
@@ -119,13 +109,6 @@ describe("on a slow link (about 600 KB/s)", () => {
   );
 });
 
-/** Runs `fn` in the page with the dev harness (`__world`) and `arg` (the function travels as its text). */
-const w = (page: Page, fn: (w: any, arg: any) => unknown, arg?: unknown): Promise<any> =>
-  page.evaluate(
-    ({ src, arg }) => new Function("w", "arg", `return (${src})(w, arg);`)((globalThis as any).__world, arg),
-    { src: fn.toString(), arg },
-  );
-
 async function devRun(win: Win) {
   const o = await open(win);
   await o.page.goto(`${hooksUrl()}?dev=run`);
@@ -137,7 +120,7 @@ async function devRun(win: Win) {
 
 /** The ball's centre on screen as a part of the half-width (0 the middle, 1 the edge), at x = `x`. */
 function ballOnScreen(page: Page, x: number): Promise<number> {
-  return w(
+  return world(
     page,
     (w, x) => {
       const s = w.world;
@@ -158,7 +141,7 @@ describe("the ball at its steering limit", () => {
     ] as [string, Win][]) {
       const { context, page, errors } = await devRun(win);
       try {
-        await w(page, (w) => {
+        await world(page, (w) => {
           w.fire("start");
           w.advance(2);
           w.pause(true);
@@ -198,11 +181,11 @@ describe("a desktop window (1280 x 800, a mouse, no touch)", () => {
       expect(box.height).toBeCloseTo(800, 0);
       expect(box.width).toBeCloseTo((750 * 800) / 1334, 0);
       expect(box.x).toBeCloseTo((1280 - box.width) / 2, 0);
-      await w(page, (w) => {
+      await world(page, (w) => {
         w.immortal(true);
         w.fire("start");
       });
-      const ballX = async () => (await w(page, (w) => w.info())).ballX as number;
+      const ballX = async () => (await world(page, (w) => w.info())).ballX as number;
       const x0 = await ballX();
       // a drag to the right, in small steps as a hand makes it
       await page.mouse.move(640, 500);
@@ -210,12 +193,12 @@ describe("a desktop window (1280 x 800, a mouse, no touch)", () => {
       for (let i = 1; i <= 10; i++) {
         await page.mouse.move(640 + i * 12, 500);
         // two frames of the game's clock between the hand's steps
-        await w(page, (w) => w.advance(2));
+        await world(page, (w) => w.advance(2));
       }
       const right = await ballX();
       for (let i = 1; i <= 20; i++) {
         await page.mouse.move(760 - i * 12, 500);
-        await w(page, (w) => w.advance(2));
+        await world(page, (w) => w.advance(2));
       }
       const left = await ballX();
       await page.mouse.up();

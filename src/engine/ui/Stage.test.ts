@@ -228,6 +228,45 @@ describe("stage pointer", () => {
     host.remove();
   });
 
+  it("changes the bands in the step that shows or drops a dimming layer, whatever runs it, and on a held clock", () => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    stage.attach(host);
+    stage.fit(768, 1024);
+    stage.bgColor = "#123456";
+    const bg = () => host.style.backgroundImage.replace(/\s+/g, "");
+    const dim = new Image();
+    dim.visible = false;
+    stage.addChild(dim);
+    stage.dimBandsWith(dim, "13,22,44", 0.8);
+    // a timer set after the layer was given, as an animation's end is: it runs later in the same step
+    const owner = {};
+    engine.timer.frameOnce(1, owner, () => {
+      dim.visible = true;
+    });
+    engine.step(1);
+    expect(bg()).toBe("linear-gradient(rgba(13,22,44,0.8),rgba(13,22,44,0.8))");
+    engine.timer.frameOnce(1, owner, () => dim.destroy());
+    engine.step(1);
+    expect(bg()).toBe("none");
+    // the game's clock held: its steps still carry a layer shown meanwhile (a press's handler) over
+    const held = new Image();
+    held.visible = false;
+    stage.addChild(held);
+    stage.dimBandsWith(held, "13,22,44", 0.5);
+    engine.timer.scale = 0;
+    try {
+      held.visible = true;
+      engine.step(1);
+      expect(bg()).toBe("linear-gradient(rgba(13,22,44,0.5),rgba(13,22,44,0.5))");
+    } finally {
+      engine.timer.scale = 1;
+      held.destroy();
+      engine.step(1);
+      host.remove();
+    }
+  });
+
   it("gives the wheel to the node under the pointer and its ancestors, in design units", () => {
     const host = document.createElement("div");
     document.body.appendChild(host);

@@ -1,6 +1,9 @@
-import { timer } from "../core/engine";
+import { engine } from "../core/engine";
 import { Event, UIEvent } from "./Event";
 import { Node, pointer, setRootNode } from "./Node";
+
+/** The order of the step's phase that carries the dimming layers to the bands: after every other one. */
+const FOLLOW_LAST = Number.MAX_SAFE_INTEGER;
 
 /** A screen's full-stage dimming layer that the bands follow (`dimBandsWith`). */
 interface BandDim {
@@ -57,6 +60,8 @@ export class Stage extends Node {
   /** The screens' dimming layers the bands follow, and what they make of the bands now ("" for none). */
   private _dims: BandDim[] = [];
   private _dimShade = "";
+  /** Ends the following of `_dims` (set while there are some). */
+  private _unfollowDims: (() => void) | null = null;
   private activeId: number | null = null;
   private downChain: Node[] = [];
   private overChain: Node[] = [];
@@ -116,13 +121,15 @@ export class Stage extends Node {
    * Dims the bands with `node`, a screen's layer that dims the whole stage (its colour `rgb`, "r,g,b",
    * at opacity `alpha`), whenever it shows: it and every node above it visible, on this stage, at the
    * opacity they give it. Dialogs need none of this (the dialog layer dims the bands with its mask).
-   * Followed every frame until the node is destroyed; layers shown together darken as they do on the
+   * Followed at the end of every engine step, after its timers, tweens and phases, until the node is
+   * destroyed: a layer shown, faded or dropped anywhere in a step changes the bands in the same drawn
+   * frame as the stage (held by the game's clock, too). Layers shown together darken as they do on the
    * stage, beneath a dialog's shade.
    */
   dimBandsWith(node: Node, rgb: string, alpha: number): void {
     if (this._dims.some((d) => d.node === node)) return;
     this._dims.push({ node, rgb, alpha });
-    if (this._dims.length === 1) timer.frameLoop(1, this, this.followDims);
+    this._unfollowDims ??= engine.addPhase(FOLLOW_LAST, () => this.followDims());
     this.followDims();
   }
 
@@ -140,7 +147,10 @@ export class Stage extends Node {
       clear *= 1 - a;
       rgb ||= d.rgb;
     }
-    if (this._dims.length === 0) timer.clear(this, this.followDims);
+    if (this._dims.length === 0) {
+      this._unfollowDims?.();
+      this._unfollowDims = null;
+    }
     const a = Math.round((1 - clear) * 1000) / 1000;
     const shade = a > 0 ? `rgba(${rgb},${a})` : "";
     if (shade === this._dimShade) return;
