@@ -1,138 +1,15 @@
 // The page beside the stage and the run screen's band, as a player sees them on the production build (the
-// browser tests' build, whose ?dev=play drives a run on in a moment): on a tablet or a desktop window the
-// bands darken with the reward pop-up, the revive offer and the results as the stage does, and follow
-// the stage again under the 3-2-1 count and once the pop-up has gone; on every host and size the band's
-// distance and record stay faded under the results. The reward pop-up is looked at on the game's clock
-// held (it ends by itself). Screens go to test-results/screens/look-bands-*.png.
-import type { Page } from "playwright-core";
+// browser tests' build, whose ?dev=play drives a run on in a moment): after the yellow background switch
+// the results are framed by bands as dark as the stage, and on every host and size the band's distance
+// and record stay faded under the results. The bands under each panel at each wide window are in the
+// look-bands-<window> files (bands.ts). Screens go to test-results/screens/look-bands-*.png.
 import { describe, expect, test } from "vitest";
-import {
-  clickNamed,
-  coloursAt,
-  fileBrowser,
-  frames,
-  holdWhenShown,
-  hooksUrl,
-  near,
-  onWorld,
-  reachHome,
-  shot,
-  showing,
-  stepHeld,
-  world,
-} from "./browser";
-import {
-  ALL_SIZES,
-  brightness,
-  dieAt,
-  type Host,
-  openIn,
-  PHONES,
-  stageBox,
-  startRun,
-  WIDE,
-  type Win,
-} from "./looks";
+import { fileBrowser, frames, hooksUrl, near, reachHome, shot, world } from "./browser";
+import { ALL_SIZES, dieAt, type Host, openIn, PHONES, startRun, WIDE, type Win } from "./looks";
+import { bandAndStage, expectDimmed } from "./bands";
 import { bandOpacity } from "./panels";
 
 const browser = fileBrowser();
-
-const HOSTS: Host[] = ["none", "instant", "android"];
-
-/**
- * The left band's colour beside the stage and the stage's own just inside its edge, in the sky above the
- * buildings (a tenth of the way down), in one screenshot kept as `name`.
- */
-async function bandAndStage(page: Page, name: string) {
-  const s = await stageBox(page);
-  const y = s.y + s.height * 0.1;
-  const [band, inside] = await coloursAt(
-    page,
-    [
-      [s.x / 2, y],
-      [s.x + 24, y],
-    ],
-    name,
-  );
-  return { band, inside };
-}
-
-/** Under a dimming layer the band is as dark as the stage beside it. */
-async function expectDimmedNow(page: Page, name: string) {
-  const { band, inside } = await bandAndStage(page, name);
-  expect(brightness(inside), `${name}: the stage is dimmed (${inside})`).toBeLessThan(90);
-  expect(near(band, inside, 20), `${name}: band ${band} beside stage ${inside}`).toBe(true);
-}
-
-/** Under a dimming layer the band is as dark as the stage beside it (once its opening has settled). */
-async function expectDimmed(page: Page, name: string) {
-  await frames(page, 40);
-  await expectDimmedNow(page, name);
-}
-
-/**
- * The first start's claim, on the game's clock held from the frame its reward pop-up shows: dimmed with
- * the stage once the pop-up has opened, and as bright as the stage again in the frame it has gone.
- */
-async function claimUnderPopUp(page: Page, tag: string) {
-  await page.waitForSelector('[data-name="claim_btn"]:visible', { timeout: 15_000 });
-  await clickNamed(page, "claim_btn");
-  await holdWhenShown(page, '[data-name="RewardTipView"]', 10_000);
-  // the pop-up's opening and the sign-in's closing over (two thirds of a second of the game's clock)
-  await stepHeld(page, 40);
-  await expectDimmedNow(page, `${tag}-reward`);
-  // on until the pop-up ends by itself (about two seconds), a few frames at a time
-  for (let i = 0; (await showing(page, '[data-name="RewardTipView"]')) && i < 60; i++)
-    await stepHeld(page, 5);
-  expect(await showing(page, '[data-name="RewardTipView"]'), "the pop-up ends by itself").toBe(false);
-  await frames(page, 2);
-  const after = await bandAndStage(page, `${tag}-reward-gone`);
-  expect(near(after.band, after.inside, 20), `pop-up gone: band ${after.band} beside ${after.inside}`).toBe(
-    true,
-  );
-  await onWorld(page, "w.pause(false)");
-}
-
-describe.each(WIDE)("beside the stage at $name", (win: Win) => {
-  test.each(HOSTS)(
-    "host %s: the bands darken with the reward pop-up, the revive offer and the results, and follow the count",
-    async (host) => {
-      const { page, errors } = await openIn(browser(), win, host);
-      const tag = `look-bands-${win.name}-${host}`;
-      await page.goto(`${hooksUrl()}?dev=play`);
-      await reachHome(page);
-      const bright = (await bandAndStage(page, `${tag}-home`)).band;
-      // the first start's claim, where the host's record offers one: the reward pop-up
-      if (host !== "instant") await claimUnderPopUp(page, tag);
-      await reachHome(page, true);
-      await startRun(page);
-      if (host === "instant") {
-        // the revive offer (a rewarded video is ready), Continue, the 3-2-1 count
-        await dieAt(page, 600);
-        await page.waitForSelector('[data-name="boxRevive"]:visible', { timeout: 15_000 });
-        await expectDimmed(page, `${tag}-revive`);
-        await clickNamed(page, "btnWatchVideo");
-        await page.waitForSelector('[data-name="boxReviving"]:visible', { timeout: 15_000 });
-        const count = await bandAndStage(page, `${tag}-count`);
-        expect(near(count.band, count.inside, 20), `count: ${count.band} beside ${count.inside}`).toBe(true);
-        expect(near(count.band, bright, 20), `count: the band as bright as before (${bright})`).toBe(true);
-        await page.waitForSelector('[data-name="boxReviving"]', { state: "hidden", timeout: 15_000 });
-        await page.waitForFunction(() => (globalThis as any).__world.info().state === 1, null, {
-          timeout: 15_000,
-        });
-        const d = (await world(page, (w) => w.info().distance)) as number;
-        // too soon for another offer: the results
-        await dieAt(page, d + 5);
-      } else {
-        await dieAt(page, 120);
-      }
-      await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 15_000 });
-      await expectDimmed(page, `${tag}-results`);
-      expect(errors, errors.join("\n")).toEqual([]);
-    },
-    120_000,
-  );
-});
 
 test("after the switch to the olive background the results are framed by bands as dark as the stage", async () => {
   const { page, errors } = await openIn(browser(), WIDE[0], "none");
