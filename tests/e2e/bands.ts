@@ -7,6 +7,7 @@ import {
   clickNamed,
   coloursAt,
   frames,
+  shot,
   holdWhenShown,
   hooksUrl,
   near,
@@ -17,6 +18,7 @@ import {
   world,
 } from "./browser";
 import { brightness, dieAt, type Host, openIn, stageBox, startRun, type Win } from "./looks";
+import { bandOpacity } from "./panels";
 
 const HOSTS: Host[] = ["none", "instant", "android"];
 
@@ -116,6 +118,30 @@ export function bandsBesideTheStage(browser: () => Browser, win: Win): void {
         expect(errors, errors.join("\n")).toEqual([]);
       },
       120_000,
+    );
+  });
+}
+
+/** The band's distance and record stay faded under the results, for each host and window of `cases`. */
+export function fadedUnderResults(browser: () => Browser, cases: [Host, string, Win][]): void {
+  describe("the band's distance and record under the results", () => {
+    test.each(cases)(
+      "host %s at %s: faded, and still faded once the results have settled",
+      async (host, _n, win) => {
+        const { page, errors } = await openIn(browser(), win, host);
+        await page.goto(`${hooksUrl()}?dev=play`);
+        await reachHome(page, true);
+        await startRun(page);
+        await dieAt(page, 315);
+        await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 15_000 });
+        for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.1);
+        // the results' own opening animation is over
+        await frames(page, 40);
+        await shot(page, `look-bands-results-${host}-${win.name}`);
+        for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.1);
+        expect(errors, errors.join("\n")).toEqual([]);
+      },
+      90_000,
     );
   });
 }

@@ -54,6 +54,15 @@ async function reviveOffer(page: Page, host: Host) {
   await page.clock.runFor(500);
 }
 
+/**
+ * `ms` pass on the page's clock and on the game's together, as while the page keeps drawing under the
+ * advert: the page's timers are brought forward, the game is stepped by itself (no frame drawn for each).
+ */
+async function runOn(page: Page, ms: number) {
+  await page.clock.fastForward(ms);
+  await onWorld(page, `w.advance(${Math.round((ms * 60) / 1000)})`);
+}
+
 /** What follows Continue: the 3-2-1 of a revive, or the results. */
 async function outcome(page: Page): Promise<"revive" | "results" | "waiting"> {
   if (await showing(page, '[data-name="boxReviving"]')) return "revive";
@@ -81,7 +90,7 @@ describe("Continue on the instant-games host", () => {
       await clickNamed(page, "btnWatchVideo");
       await SIGNALS[signal](page);
       // the host keeps the page drawing under its video: the game's clock runs past 12 s
-      await page.clock.runFor(13_000);
+      await runOn(page, 13_000);
       expect(await outcome(page)).toBe("waiting");
       await page.clock.fastForward(12_500);
       await page.clock.runFor(500);
@@ -95,9 +104,9 @@ describe("Continue on the instant-games host", () => {
     const { page, errors } = await phonePage(browser(), { width: 240, height: 520 });
     await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": "never" } } });
     await clickNamed(page, "btnWatchVideo");
-    await page.clock.runFor(11_000);
+    await runOn(page, 11_000);
     expect(await outcome(page)).toBe("waiting");
-    await page.clock.runFor(2_500);
+    await runOn(page, 2_500);
     expect(await outcome(page)).toBe("results");
     expect(errors).toEqual([]);
   });
@@ -107,12 +116,12 @@ describe("Continue on the instant-games host", () => {
     await reviveOffer(page, { instant: { answers: { "rewarded.showAsync": "never" } } });
     await clickNamed(page, "btnWatchVideo");
     await SIGNALS["the host pauses the game"](page);
-    await page.clock.runFor(13_000);
+    await runOn(page, 13_000);
     await page.clock.fastForward(105_000);
     await page.clock.runFor(500);
     expect(await outcome(page)).toBe("waiting");
     await page.clock.fastForward(2_000);
-    await page.clock.runFor(1_500);
+    await runOn(page, 1_500);
     expect(await outcome(page)).toBe("results");
     expect(errors).toEqual([]);
   });
@@ -127,9 +136,9 @@ describe("Continue on the Android shell", () => {
     await reviveOffer(page, { android: { videoShow: "silent" } });
     await clickNamed(page, "btnWatchVideo");
     if (paused) await page.evaluate(() => globalThis.__fakeAndroid?.pause());
-    await page.clock.runFor(11_000);
+    await runOn(page, 11_000);
     expect(await outcome(page)).toBe("waiting");
-    await page.clock.runFor(2_500);
+    await runOn(page, 2_500);
     expect(await outcome(page)).toBe(after);
   });
 });

@@ -3,11 +3,10 @@
 // the results are framed by bands as dark as the stage, and on every host and size the band's distance
 // and record stay faded under the results. The bands under each panel at each wide window are in the
 // look-bands-<window> files (bands.ts). Screens go to test-results/screens/look-bands-*.png.
-import { describe, expect, test } from "vitest";
-import { fileBrowser, frames, hooksUrl, near, reachHome, shot, world } from "./browser";
-import { ALL_SIZES, dieAt, type Host, openIn, PHONES, startRun, WIDE, type Win } from "./looks";
-import { bandAndStage, expectDimmed } from "./bands";
-import { bandOpacity } from "./panels";
+import { expect, test } from "vitest";
+import { fileBrowser, hooksUrl, near, reachHome, world } from "./browser";
+import { dieAt, openIn, PHONES, startRun, WIDE } from "./looks";
+import { bandAndStage, expectDimmed, fadedUnderResults } from "./bands";
 
 const browser = fileBrowser();
 
@@ -26,28 +25,9 @@ test("after the switch to the olive background the results are framed by bands a
   expect(errors).toEqual([]);
 }, 90_000);
 
-describe("the band's distance and record under the results", () => {
-  const cases: [Host, string, Win][] = [
-    ...ALL_SIZES.map((w): [Host, string, Win] => ["android", w.name, w]),
-    ["none", PHONES[0].name, PHONES[0]],
-    ["instant", PHONES[0].name, PHONES[0]],
-  ];
-  test.each(cases)(
-    "host %s at %s: faded, and still faded once the results have settled",
-    async (host, _n, win) => {
-      const { page, errors } = await openIn(browser(), win, host);
-      await page.goto(`${hooksUrl()}?dev=play`);
-      await reachHome(page, true);
-      await startRun(page);
-      await dieAt(page, 315);
-      await page.waitForSelector('[data-name="btnRestart"]:visible', { timeout: 15_000 });
-      for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.1);
-      // the results' own opening animation is over
-      await frames(page, 40);
-      await shot(page, `look-bands-results-${host}-${win.name}`);
-      for (const a of await bandOpacity(page)) expect(a).toBeLessThanOrEqual(0.1);
-      expect(errors, errors.join("\n")).toEqual([]);
-    },
-    90_000,
-  );
-});
+fadedUnderResults(browser, [
+  ["android", PHONES[0].name, PHONES[0]],
+  ["android", PHONES[1].name, PHONES[1]],
+  ["none", PHONES[0].name, PHONES[0]],
+  ["instant", PHONES[0].name, PHONES[0]],
+]);
