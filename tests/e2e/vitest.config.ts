@@ -1,4 +1,11 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+/**
+ * Browser files at a time: one for every two cores, four at least on a machine of eight or more, six at
+ * most (each runs a headless Chromium drawing WebGL on the processor).
+ */
+const WORKERS = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -10,6 +17,6 @@ export default defineConfig({
     retry: 0,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: WORKERS,
   },
 });
