@@ -20,7 +20,9 @@ import {
 import { brightness, dieAt, type Host, openIn, stageBox, startRun, type Win } from "./looks";
 import { bandOpacity } from "./panels";
 
-const HOSTS: Host[] = ["none", "instant", "android"];
+/** The three hosts, split over two files a window. */
+export const HOSTS_NO_SHELL: Host[] = ["none", "instant"];
+export const HOSTS_SHELL: Host[] = ["android"];
 
 /**
  * The left band's colour beside the stage and the stage's own just inside its edge, in the sky above the
@@ -76,10 +78,10 @@ async function claimUnderPopUp(page: Page, tag: string) {
   await onWorld(page, "w.pause(false)");
 }
 
-/** The bands beside the stage at `win`, on every host: the reward pop-up, the revive offer, the count, the results. */
-export function bandsBesideTheStage(browser: () => Browser, win: Win): void {
+/** The bands beside the stage at `win`, on `hosts`: the reward pop-up, the revive offer, the count, the results. */
+export function bandsBesideTheStage(browser: () => Browser, win: Win, hosts: Host[]): void {
   describe(`beside the stage at ${win.name}`, () => {
-    test.each(HOSTS)(
+    test.each(hosts)(
       "host %s: the bands darken with the reward pop-up, the revive offer and the results, and follow the count",
       async (host) => {
         const { page, errors } = await openIn(browser(), win, host);

@@ -1,6 +1,6 @@
-// The bands beside the stage at one window wider than it (768 x 1024), on every host: see bands.ts.
+// The bands beside the stage at one window wider than it (768 x 1024), without a host and on the instant-games host: see bands.ts.
+import { bandsBesideTheStage, HOSTS_NO_SHELL } from "./bands";
 import { fileBrowser } from "./browser";
-import { bandsBesideTheStage } from "./bands";
 import { WIDE } from "./looks";
 
-bandsBesideTheStage(fileBrowser(), WIDE[1]);
+bandsBesideTheStage(fileBrowser(), WIDE[1], HOSTS_NO_SHELL);
