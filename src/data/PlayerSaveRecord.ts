@@ -1,3 +1,4 @@
+import { parseJsonObject } from "../app/base/HostValues";
 // The keys live with the host layer, which reads and writes them; the record names them from there.
 export { SAVE_KEY, UNREADABLE_SAVE_KEYS } from "../net/hostRecordKeys";
 
@@ -27,15 +28,8 @@ export interface LocalRecordCopy {
 
 /** Reads a local copy defensively: null for anything that is not one. */
 export function parseLocalCopy(text: string | null): LocalRecordCopy | null {
-  if (!text) return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (data === null || typeof data !== "object" || Array.isArray(data)) return null;
-  const c = data as Record<string, unknown>;
+  const c = text ? parseJsonObject(text) : null;
+  if (!c) return null;
   const n = c.saveCount;
   if (typeof c.player !== "string" || typeof c.record !== "string") return null;
   if (typeof n !== "number" || !Number.isSafeInteger(n) || n < 0) return null;
@@ -48,18 +42,10 @@ export function parseLocalCopy(text: string | null): LocalRecordCopy | null {
  * counts as an empty member.
  */
 export function parsePlayerSaveRecord(text: unknown): Map<string, string> | null {
-  if (typeof text !== "string" || text === "") return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (data === null || typeof data !== "object" || Array.isArray(data)) return null;
-  const proto = Object.getPrototypeOf(data);
-  if (proto !== Object.prototype && proto !== null) return null;
+  const data = typeof text === "string" && text !== "" ? parseJsonObject(text) : null;
+  if (!data) return null;
   const out = new Map<string, string>();
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(data)) {
     if (typeof v === "string") out.set(k, v);
     else if (typeof v === "number" && Number.isFinite(v)) out.set(k, String(v));
     else if (typeof v === "boolean") out.set(k, String(v));

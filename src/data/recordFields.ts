@@ -6,7 +6,7 @@ import { LStorage } from "../app/base/LStorage";
 import { TimeUtil } from "../app/base/TimeUtil";
 import { GameConfig } from "../config/GameConfig";
 import type { GameData, PlainFields } from "./GameData";
-import { safePictureUrl, safeText, safeWhole } from "../app/base/HostValues";
+import { parseJsonObject, safePictureUrl, safeText, safeWhole } from "../app/base/HostValues";
 import type { SAVE_COUNT_KEY } from "./PlayerSaveRecord";
 import type { RandomUserItem, RandomUserList } from "./RandomUserItem";
 
@@ -103,15 +103,8 @@ export function listText(list: readonly number[] | null | undefined): string {
 
 /** The stored challenger list read defensively; null for anything that is not such a list. */
 export function parseRandomUserList(text: string | null): RandomUserList | null {
-  if (!text) return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (data === null || typeof data !== "object" || Array.isArray(data)) return null;
-  const d = data as { time?: unknown; userList?: unknown };
+  const d = text ? parseJsonObject(text) : null;
+  if (!d) return null;
   if (!Array.isArray(d.userList)) return null;
   const userList: RandomUserItem[] = [];
   for (const it of d.userList) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { safeText } from "./HostValues";
+import { parseJsonObject, safeText } from "./HostValues";
 import { FormartUtils } from "./FormartUtils";
 import { FianlRankItemData } from "../../data/FianlRankItemData";
 import { ScoreServerRequest } from "../../data/ScoreServerRequest";
@@ -48,5 +48,19 @@ describe("names from hosts and servers", () => {
     });
     const rows = ScoreServerRequest.readTopList({ list: [row("\u202eevil", 9), row("\u202e\u200f", 7)] });
     expect(rows?.map((r) => r.name)).toEqual(["evil"]);
+  });
+});
+
+describe("parseJsonObject", () => {
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ["{}", {}],
+    ["[1]", null],
+    ["null", null],
+    ["3", null],
+    ['"{}"', null],
+    ["{", null],
+  ])("%s reads as %j", (text, want) => {
+    expect(parseJsonObject(text)).toEqual(want);
   });
 });

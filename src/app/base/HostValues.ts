@@ -69,3 +69,16 @@ export function safeWhole(value: unknown, fallback = 0): number {
         : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
+
+/** A text of JSON that holds an object of members (not a list, not null), or null for anything else. */
+export function parseJsonObject(text: string): Record<string, unknown> | null {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return data !== null && typeof data === "object" && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : null;
+}
